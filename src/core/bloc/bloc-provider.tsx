@@ -1,0 +1,144 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Cubit, CubitClass, StateOf } from './cubit';
+
+type Registry = ReadonlyMap<CubitClass<Cubit<unknown>>, Cubit<unknown>>;
+
+const BlocContext = createContext<Registry>(new Map());
+
+type ProviderProps<C extends Cubit<unknown>> = {
+  /** The key the cubit is found under: its class, or an abstract base it stands for. */
+  type: CubitClass<C>;
+  children?: ReactNode;
+} & (
+  | {
+      /** Built on first render and closed when the provider goes. */ create: () => C;
+      value?: never;
+    }
+  | { /** Owned elsewhere; never closed here. */ value: C; create?: never }
+);
+
+export function BlocProvider<C extends Cubit<unknown>>(props: ProviderProps<C>) {
+  const parent = useContext(BlocContext);
+  const created = useRef<C | null>(null);
+  if (props.create && created.current === null) created.current = props.create();
+  const cubit = (props.value ?? created.current) as C;
+
+  const ownsCubit = props.create !== undefined;
+  useEffect(() => {
+    if (!ownsCubit) return;
+    const owned = created.current;
+    return () => {
+      void owned?.close();
+      created.current = null;
+    };
+  }, [ownsCubit]);
+
+  const registry = useMemo(() => {
+    const next = new Map(parent);
+    next.set(props.type as CubitClass<Cubit<unknown>>, cubit);
+    return next;
+  }, [parent, props.type, cubit]);
+
+  return <BlocContext.Provider value={registry}>{props.children}</BlocContext.Provider>;
+}
+
+/** Provides several cubits; the first in the list is outermost. */
+export function MultiBlocProvider({
+  providers,
+  children,
+}: {
+  providers: ReadonlyArray<(child: ReactNode) => ReactNode>;
+  children: ReactNode;
+}) {
+  return <>{providers.reduceRight<ReactNode>((child, wrap) => wrap(child), children)}</>;
+}
+
+/** The nearest provided cubit of the given type; throws when none is provided. */
+export function useBloc<C extends Cubit<unknown>>(type: CubitClass<C>): C {
+  const registry = useContext(BlocContext);
+  const cubit = registry.get(type as CubitClass<Cubit<unknown>>);
+  if (!cubit) throw new Error(`No provider of ${type.name} above this view.`);
+  return cubit as C;
+}
+
+/** The cubit's state, re-rendering on every change. */
+export function useBlocState<C extends Cubit<unknown>>(type: CubitClass<C>): StateOf<C> {
+  return useCubitState(useBloc(type));
+}
+
+export function useCubitState<C extends Cubit<unknown>>(cubit: C): StateOf<C> {
+  return useSyncExternalStore(
+    (onChange) => {
+      const sub = cubit.stream.listen(() => onChange());
+      return () => sub.cancel();
+    },
+    () => cubit.state as StateOf<C>,
+    () => cubit.state as StateOf<C>,
+  );
+}
+
+/** Rebuilds with the state; `buildWhen` (previous, next) can skip a rebuild. */
+export function BlocBuilder<C extends Cubit<unknown>>(props: {
+  type: CubitClass<C>;
+  buildWhen?: (previous: StateOf<C>, next: StateOf<C>) => boolean;
+  builder: (state: StateOf<C>) => ReactNode;
+}) {
+  const cubit = useBloc(props.type);
+  const [shown, setShown] = useState<StateOf<C>>(cubit.state as StateOf<C>);
+  const buildWhen = useRef(props.buildWhen);
+  buildWhen.current = props.buildWhen;
+
+  useEffect(() => {
+    setShown(cubit.state as StateOf<C>);
+    let previous = cubit.state as StateOf<C>;
+    const sub = cubit.stream.listen((value) => {
+      const next = value as StateOf<C>;
+      const rebuild = buildWhen.current?.(previous, next) ?? true;
+      previous = next;
+      if (rebuild) setShown(next);
+    });
+    return () => sub.cancel();
+  }, [cubit]);
+
+  return <>{props.builder(shown)}</>;
+}
+
+/** Runs `listener` for state changes (not the state at mount); renders its children unchanged. */
+export function BlocListener<C extends Cubit<unknown>>(props: {
+  type: CubitClass<C>;
+  listenWhen?: (previous: StateOf<C>, next: StateOf<C>) => boolean;
+  listener: (state: StateOf<C>) => void;
+  children?: ReactNode;
+}) {
+  const cubit = useBloc(props.type);
+  useBlocListener(cubit, props.listener, props.listenWhen);
+  return <>{props.children}</>;
+}
+
+export function useBlocListener<C extends Cubit<unknown>>(
+  cubit: C,
+  listener: (state: StateOf<C>) => void,
+  listenWhen?: (previous: StateOf<C>, next: StateOf<C>) => boolean,
+): void {
+  const latest = useRef({ listener, listenWhen });
+  latest.current = { listener, listenWhen };
+  useEffect(() => {
+    let previous = cubit.state as StateOf<C>;
+    const sub = cubit.stream.listen((value) => {
+      const next = value as StateOf<C>;
+      const run = latest.current.listenWhen?.(previous, next) ?? true;
+      previous = next;
+      if (run) latest.current.listener(next);
+    });
+    return () => sub.cancel();
+  }, [cubit]);
+}

@@ -1,0 +1,55 @@
+export type SqlValue = string | number | bigint | Uint8Array | null;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlStatement {
+  sql: string;
+  args?: readonly SqlValue[];
+}
+
+export interface RunResult {
+  /** Rows changed by an INSERT, UPDATE or DELETE. */
+  changes: number;
+  lastInsertRowid: number;
+}
+
+/** The statements of a transaction; no other caller's statement runs while it is open. */
+export interface SqlTransaction {
+  execute(sql: string, args?: readonly SqlValue[]): Promise<RunResult>;
+  query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
+  batch(statements: readonly SqlStatement[]): Promise<RunResult[]>;
+}
+
+/** One open database. Every call is asynchronous so the browser can keep SQLite in a worker. */
+export interface SqlConnection extends SqlTransaction {
+  /**
+   * Runs `work` inside BEGIN … COMMIT (ROLLBACK when it throws), queuing other callers until it
+   * ends.
+   */
+  transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
+  /** Runs all statements in one transaction in a single round trip. */
+  batchInTransaction(statements: readonly SqlStatement[]): Promise<RunResult[]>;
+  close(): Promise<void>;
+}
+
+/** What SQLite said went wrong; `code` is SQLite's primary result code name ("SQLITE_CORRUPT"). */
+export class SqlError extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+  ) {
+    super(message);
+    this.name = 'SqlError';
+  }
+
+  /** The file is damaged or is not a database at all. */
+  get isCorruption(): boolean {
+    return this.code === 'SQLITE_CORRUPT' || this.code === 'SQLITE_NOTADB';
+  }
+}
+
+/** Opens database files by name in the platform's databases folder. */
+export abstract class SqlDriver {
+  abstract open(name: string): Promise<SqlConnection>;
+  abstract exists(name: string): Promise<boolean>;
+  abstract rename(from: string, to: string): Promise<void>;
+}

@@ -1,0 +1,2 @@
+// Shared set-up for Vitest: nothing global yet beyond the Node environment.
+export {};
