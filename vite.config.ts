@@ -1,6 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// The end-to-end run builds its probe pages too; the app's own build never contains them.
+const e2ePages = process.env.NUVRA_E2E_PAGES === '1';
+
 export default defineConfig({
   plugins: [react()],
   worker: { format: 'es' },
@@ -8,5 +11,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    ...(e2ePages && {
+      rolldownOptions: {
+        input: { main: 'index.html', probe: 'tests/e2e/pages/platform-probe.html' },
+      },
+    }),
   },
 });

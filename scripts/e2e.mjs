@@ -2,5 +2,9 @@
 // backend (started in test mode by playwright.config.ts).
 import { execSync } from 'node:child_process';
 
-execSync('node_modules/.bin/vite build --logLevel warn', { stdio: 'inherit' });
+execSync('node_modules/.bin/vite build --logLevel warn', {
+  stdio: 'inherit',
+  // Adds the probe pages that the specs drive (tests/e2e/pages).
+  env: { ...process.env, NUVRA_E2E_PAGES: '1' },
+});
 execSync('node_modules/.bin/playwright test', { stdio: 'inherit' });

@@ -10,11 +10,11 @@ import {
 } from 'react';
 import type { Cubit, CubitClass, StateOf } from './cubit';
 
-type Registry = ReadonlyMap<CubitClass<Cubit<unknown>>, Cubit<unknown>>;
+type Registry = ReadonlyMap<CubitClass<Cubit<any>>, Cubit<any>>;
 
 const BlocContext = createContext<Registry>(new Map());
 
-type ProviderProps<C extends Cubit<unknown>> = {
+type ProviderProps<C extends Cubit<any>> = {
   /** The key the cubit is found under: its class, or an abstract base it stands for. */
   type: CubitClass<C>;
   children?: ReactNode;
@@ -26,7 +26,7 @@ type ProviderProps<C extends Cubit<unknown>> = {
   | { /** Owned elsewhere; never closed here. */ value: C; create?: never }
 );
 
-export function BlocProvider<C extends Cubit<unknown>>(props: ProviderProps<C>) {
+export function BlocProvider<C extends Cubit<any>>(props: ProviderProps<C>) {
   const parent = useContext(BlocContext);
   const created = useRef<C | null>(null);
   if (props.create && created.current === null) created.current = props.create();
@@ -44,7 +44,7 @@ export function BlocProvider<C extends Cubit<unknown>>(props: ProviderProps<C>) 
 
   const registry = useMemo(() => {
     const next = new Map(parent);
-    next.set(props.type as CubitClass<Cubit<unknown>>, cubit);
+    next.set(props.type as CubitClass<Cubit<any>>, cubit);
     return next;
   }, [parent, props.type, cubit]);
 
@@ -63,19 +63,19 @@ export function MultiBlocProvider({
 }
 
 /** The nearest provided cubit of the given type; throws when none is provided. */
-export function useBloc<C extends Cubit<unknown>>(type: CubitClass<C>): C {
+export function useBloc<C extends Cubit<any>>(type: CubitClass<C>): C {
   const registry = useContext(BlocContext);
-  const cubit = registry.get(type as CubitClass<Cubit<unknown>>);
+  const cubit = registry.get(type as CubitClass<Cubit<any>>);
   if (!cubit) throw new Error(`No provider of ${type.name} above this view.`);
   return cubit as C;
 }
 
 /** The cubit's state, re-rendering on every change. */
-export function useBlocState<C extends Cubit<unknown>>(type: CubitClass<C>): StateOf<C> {
+export function useBlocState<C extends Cubit<any>>(type: CubitClass<C>): StateOf<C> {
   return useCubitState(useBloc(type));
 }
 
-export function useCubitState<C extends Cubit<unknown>>(cubit: C): StateOf<C> {
+export function useCubitState<C extends Cubit<any>>(cubit: C): StateOf<C> {
   return useSyncExternalStore(
     (onChange) => {
       const sub = cubit.stream.listen(() => onChange());
@@ -87,7 +87,7 @@ export function useCubitState<C extends Cubit<unknown>>(cubit: C): StateOf<C> {
 }
 
 /** Rebuilds with the state; `buildWhen` (previous, next) can skip a rebuild. */
-export function BlocBuilder<C extends Cubit<unknown>>(props: {
+export function BlocBuilder<C extends Cubit<any>>(props: {
   type: CubitClass<C>;
   buildWhen?: (previous: StateOf<C>, next: StateOf<C>) => boolean;
   builder: (state: StateOf<C>) => ReactNode;
@@ -113,7 +113,7 @@ export function BlocBuilder<C extends Cubit<unknown>>(props: {
 }
 
 /** Runs `listener` for state changes (not the state at mount); renders its children unchanged. */
-export function BlocListener<C extends Cubit<unknown>>(props: {
+export function BlocListener<C extends Cubit<any>>(props: {
   type: CubitClass<C>;
   listenWhen?: (previous: StateOf<C>, next: StateOf<C>) => boolean;
   listener: (state: StateOf<C>) => void;
@@ -124,7 +124,7 @@ export function BlocListener<C extends Cubit<unknown>>(props: {
   return <>{props.children}</>;
 }
 
-export function useBlocListener<C extends Cubit<unknown>>(
+export function useBlocListener<C extends Cubit<any>>(
   cubit: C,
   listener: (state: StateOf<C>) => void,
   listenWhen?: (previous: StateOf<C>, next: StateOf<C>) => boolean,

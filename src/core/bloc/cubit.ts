@@ -41,6 +41,6 @@ export abstract class Cubit<S> {
 }
 
 /** The class of a cubit, used as the key under which providers hand it out. */
-export type CubitClass<C extends Cubit<unknown>> = abstract new (...args: any[]) => C;
+export type CubitClass<C extends Cubit<any>> = abstract new (...args: any[]) => C;
 
 export type StateOf<C> = C extends Cubit<infer S> ? S : never;

@@ -12,7 +12,10 @@ export interface RunResult {
   lastInsertRowid: number;
 }
 
-/** The statements of a transaction; no other caller's statement runs while it is open. */
+/**
+ * The statements of a transaction; no other caller's statement runs while it is open. Its
+ * methods reject once the transaction has ended.
+ */
 export interface SqlTransaction {
   execute(sql: string, args?: readonly SqlValue[]): Promise<RunResult>;
   query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
@@ -23,7 +26,8 @@ export interface SqlTransaction {
 export interface SqlConnection extends SqlTransaction {
   /**
    * Runs `work` inside BEGIN … COMMIT (ROLLBACK when it throws), queuing other callers until it
-   * ends.
+   * ends. `work` must use `tx`, not this connection: a call on the connection would wait for the
+   * transaction to end.
    */
   transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
   /** Runs all statements in one transaction in a single round trip. */
@@ -47,9 +51,16 @@ export class SqlError extends Error {
   }
 }
 
-/** Opens database files by name in the platform's databases folder. */
+/**
+ * Opens database files by name (a plain file name, no folders) in the platform's databases
+ * folder.
+ */
 export abstract class SqlDriver {
   abstract open(name: string): Promise<SqlConnection>;
   abstract exists(name: string): Promise<boolean>;
+  /**
+   * Moves a closed file to a new name, keeping its bytes. The moved file need not open again as
+   * a database: the browser keeps such files outside SQLite's own storage.
+   */
   abstract rename(from: string, to: string): Promise<void>;
 }

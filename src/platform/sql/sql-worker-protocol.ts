@@ -1,0 +1,28 @@
+import type { SqlStatement } from './index';
+import type { StatementResult } from './queued-sql-connection';
+
+/** Messages from the page to the database worker; `id` pairs each answer with its request. */
+export type SqlWorkerRequest =
+  | { id: number; kind: 'open'; name: string }
+  | { id: number; kind: 'perform'; connection: number; statements: SqlStatement[]; atomic: boolean }
+  | { id: number; kind: 'close'; connection: number }
+  | { id: number; kind: 'exists'; name: string }
+  | { id: number; kind: 'rename'; from: string; to: string };
+
+export interface SqlWorkerAnswers {
+  open: number;
+  perform: StatementResult[];
+  close: null;
+  exists: boolean;
+  rename: null;
+}
+
+/** An error as it crosses to the page: `code` is set when SQLite (or the lock) named one. */
+export interface SqlWorkerFailure {
+  message: string;
+  code?: string;
+}
+
+export type SqlWorkerResponse =
+  | { id: number; ok: true; value: SqlWorkerAnswers[keyof SqlWorkerAnswers] }
+  | { id: number; ok: false; error: SqlWorkerFailure };

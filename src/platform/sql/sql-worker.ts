@@ -1,0 +1,262 @@
+// The browser's SQLite: wasm in this dedicated worker, files in the Origin Private File System
+// through the "opfs-sahpool" VFS. Only one tab may hold that VFS, so a Web Lock guards it.
+import sqlite3InitModule, {
+  type BindingSpec,
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
+import { checkedFileName } from './checked-file-name';
+import { SqlError, type SqlRow, type SqlStatement } from './index';
+import { primaryCodeName } from './primary-code-name';
+import type { StatementResult } from './queued-sql-connection';
+import { SerialQueue } from './serial-queue';
+import type {
+  SqlWorkerAnswers,
+  SqlWorkerFailure,
+  SqlWorkerRequest,
+  SqlWorkerResponse,
+} from './sql-worker-protocol';
+
+const lockName = 'nuvra-sqlite';
+// A reloading tab's old worker may still hold the lock for a moment.
+const lockRetryDelaysMs = [100, 250, 500];
+// Files moved aside leave the pool: it has a fixed number of slots that the live database needs.
+const asideFolder = 'databases-aside';
+
+type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0];
+
+interface Pool {
+  sqlite3: Sqlite3Static;
+  util: SAHPoolUtil;
+}
+
+interface SyncAccessHandle {
+  write(data: Uint8Array, options?: { at: number }): number;
+  truncate(size: number): void;
+  flush(): void;
+  close(): void;
+}
+
+const scope = self as unknown as {
+  postMessage(message: SqlWorkerResponse): void;
+  onmessage: ((event: MessageEvent<SqlWorkerRequest>) => void) | null;
+};
+
+const connections = new Map<number, Database>();
+let nextConnection = 1;
+let lockHeld = false;
+let pooled: Promise<Pool> | null = null;
+let sqlite: Sqlite3Static | null = null;
+const queue = new SerialQueue();
+
+scope.onmessage = (event) => {
+  const request = event.data;
+  void queue.run(async () => {
+    try {
+      scope.postMessage({ id: request.id, ok: true, value: await handle(request) });
+    } catch (error) {
+      scope.postMessage({ id: request.id, ok: false, error: toFailure(error) });
+    }
+  });
+};
+
+async function handle(
+  request: SqlWorkerRequest,
+): Promise<SqlWorkerAnswers[keyof SqlWorkerAnswers]> {
+  switch (request.kind) {
+    case 'open': {
+      const { util } = await pool();
+      const db = new util.OpfsSAHPoolDb(poolPath(request.name));
+      const id = nextConnection++;
+      connections.set(id, db);
+      return id;
+    }
+    case 'perform':
+      return perform(connectionOf(request.connection), request.statements, request.atomic);
+    case 'close':
+      connectionOf(request.connection).close();
+      connections.delete(request.connection);
+      return null;
+    case 'exists': {
+      const { util } = await pool();
+      if (util.getFileNames().includes(poolPath(request.name))) return true;
+      return (await asideFile(request.name, false)) !== null;
+    }
+    case 'rename':
+      await rename(request.from, request.to);
+      return null;
+  }
+}
+
+function pool(): Promise<Pool> {
+  pooled ??= install().catch((error: unknown) => {
+    pooled = null;
+    throw error;
+  });
+  return pooled;
+}
+
+async function install(): Promise<Pool> {
+  await holdLock();
+  const sqlite3 = await sqlite3InitModule();
+  sqlite = sqlite3;
+  try {
+    // By default a failed start removes the pool's folder, and with it every database; keep the
+    // files, and let a later open try again (an option the package's types do not list yet).
+    const options: PoolOptions & { forceReinitIfPreviouslyFailed: boolean } = {
+      initialCapacity: 6,
+      preserveOnInitFailure: true,
+      forceReinitIfPreviouslyFailed: true,
+    };
+    const util = await sqlite3.installOpfsSAHPoolVfs(options);
+    return { sqlite3, util };
+  } catch (error) {
+    // Without Web Locks the access handles are the only guard: another tab holds them.
+    if (error instanceof DOMException && error.name === 'NoModificationAllowedError') {
+      throw openElsewhere();
+    }
+    throw new SqlError(
+      `The browser storage cannot hold the database: ${describe(error)}`,
+      'SQLITE_CANTOPEN',
+    );
+  }
+}
+
+async function holdLock(): Promise<void> {
+  if (lockHeld || !navigator.locks) return;
+  for (let attempt = 0; ; attempt++) {
+    if (await tryLock()) {
+      lockHeld = true;
+      return;
+    }
+    if (attempt >= lockRetryDelaysMs.length) throw openElsewhere();
+    await new Promise((done) => setTimeout(done, lockRetryDelaysMs[attempt]));
+  }
+}
+
+function tryLock(): Promise<boolean> {
+  return new Promise<boolean>((resolve, reject) => {
+    navigator.locks
+      .request(lockName, { mode: 'exclusive', ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        // Held for the worker's whole life: the tab owns the database until it closes.
+        return lock ? new Promise<never>(() => {}) : undefined;
+      })
+      .catch(reject);
+  });
+}
+
+function openElsewhere(): SqlError {
+  return new SqlError('The database is open in another tab of the app.', 'SQLITE_BUSY');
+}
+
+function perform(
+  db: Database,
+  statements: readonly SqlStatement[],
+  atomic: boolean,
+): StatementResult[] {
+  if (!atomic) return statements.map((statement) => runOne(db, statement));
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    const results = statements.map((statement) => runOne(db, statement));
+    db.exec('COMMIT');
+    return results;
+  } catch (error) {
+    try {
+      if (!sqlite?.capi.sqlite3_get_autocommit(db)) db.exec('ROLLBACK');
+    } catch {
+      // The statement's own error is the one worth reporting.
+    }
+    throw error;
+  }
+}
+
+function runOne(db: Database, { sql, args }: SqlStatement): StatementResult {
+  const statement = db.prepare(sql);
+  try {
+    if (args && args.length > 0) statement.bind(args as BindingSpec);
+    const reader = statement.columnCount > 0;
+    const rows: SqlRow[] = [];
+    while (statement.step()) rows.push(statement.get({}) as SqlRow);
+    if (reader) return { rows, changes: 0, lastInsertRowid: 0 };
+    const capi = sqlite!.capi;
+    return {
+      rows,
+      changes: db.changes(),
+      lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(db)),
+    };
+  } finally {
+    statement.finalize();
+  }
+}
+
+async function rename(from: string, to: string): Promise<void> {
+  const { util } = await pool();
+  const source = poolPath(from);
+  let bytes: Uint8Array;
+  if (util.getFileNames().includes(source)) {
+    bytes = util.exportFile(source);
+  } else {
+    const file = await asideFile(from, false);
+    if (!file) throw new Error(`No database file named ${from}`);
+    bytes = new Uint8Array(await (await file.getFile()).arrayBuffer());
+  }
+  const target = await asideFile(to, true);
+  const access = (await (
+    target as unknown as { createSyncAccessHandle(): Promise<SyncAccessHandle> }
+  ).createSyncAccessHandle()) as SyncAccessHandle;
+  try {
+    access.truncate(0);
+    access.write(bytes, { at: 0 });
+    access.flush();
+  } finally {
+    access.close();
+  }
+  if (util.getFileNames().includes(source)) util.unlink(source);
+  else await (await asideFolderHandle(false))?.removeEntry(checkedFileName(from));
+}
+
+async function asideFolderHandle(create: boolean): Promise<FileSystemDirectoryHandle | null> {
+  const root = await navigator.storage.getDirectory();
+  try {
+    return await root.getDirectoryHandle(asideFolder, { create });
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'NotFoundError') return null;
+    throw error;
+  }
+}
+
+async function asideFile(name: string, create: boolean): Promise<FileSystemFileHandle | null> {
+  const folder = await asideFolderHandle(create);
+  if (!folder) return null;
+  try {
+    return await folder.getFileHandle(checkedFileName(name), { create });
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'NotFoundError') return null;
+    throw error;
+  }
+}
+
+function poolPath(name: string): string {
+  // The pool keys its files by absolute path.
+  return `/${checkedFileName(name)}`;
+}
+
+function connectionOf(id: number): Database {
+  const db = connections.get(id);
+  if (!db) throw new SqlError('The database connection is closed.', 'SQLITE_MISUSE');
+  return db;
+}
+
+function toFailure(error: unknown): SqlWorkerFailure {
+  if (error instanceof SqlError) return { message: error.message, code: error.code };
+  if (sqlite && error instanceof sqlite.SQLite3Error) {
+    return { message: error.message, code: primaryCodeName(error.resultCode) };
+  }
+  return { message: describe(error) };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message || error.name : String(error);
+}
