@@ -1,0 +1,93 @@
+// Request parameters that the screens hand to the use cases. None is sent as a body.
+
+export class CheckSubjectSyncParams {
+  constructor(readonly subjectId: number) {}
+}
+
+export class DownloadSubjectIconParams {
+  constructor(readonly iconUrl: string) {}
+}
+
+export class LessonsParams {
+  constructor(readonly subjectId: number) {}
+}
+
+export class TagParams {
+  constructor(
+    readonly subjectId: number,
+    readonly isExam: boolean,
+  ) {}
+}
+
+/** A lesson's questions of one type; no type id means every type of the lesson. */
+export class QuestionsInLessonWithTypeParams {
+  constructor(
+    readonly lessonId: number,
+    readonly questionTypeId?: number,
+  ) {}
+}
+
+export class FavoriteGroupsQuestionsParams {
+  constructor(
+    readonly lessonId: number,
+    readonly questionTypeId?: number,
+  ) {}
+}
+
+export class EditedQuestionsByLessonParams {
+  constructor(
+    readonly lessonId: number,
+    readonly questionTypeId?: number,
+  ) {}
+}
+
+export class IncorrectAnswerGroupsQuestionsParams {
+  constructor(
+    readonly lessonId: number,
+    readonly questionTypeId?: number,
+  ) {}
+}
+
+export class QuestionsInSubjectByTag {
+  constructor(readonly tagId: number) {}
+}
+
+export class SearchQuestionsParams {
+  constructor(
+    readonly searchQuery: string,
+    readonly subjectId: number,
+  ) {}
+}
+
+export class QuizFilterParams {
+  constructor(
+    readonly subjectId: number,
+    readonly lessonIds: readonly number[],
+    readonly questionTypeIds: readonly number[],
+    readonly tagIds: readonly number[],
+  ) {}
+}
+
+export class GetAvailableLessonsParams {
+  constructor(
+    readonly subjectId: number,
+    readonly questionTypeIds: readonly number[],
+    readonly tagIds: readonly number[],
+  ) {}
+}
+
+export class GetAvailableTypesParams {
+  constructor(
+    readonly subjectId: number,
+    readonly lessonIds: readonly number[],
+    readonly tagIds: readonly number[],
+  ) {}
+}
+
+export class GetAvailableTagsParams {
+  constructor(
+    readonly subjectId: number,
+    readonly lessonIds: readonly number[],
+    readonly questionTypeIds: readonly number[],
+  ) {}
+}

@@ -1,0 +1,65 @@
+import type { EnvironmentSource } from '../../platform/environment';
+
+export class EnvNotInitializedError extends Error {
+  override name = 'EnvNotInitializedError';
+  constructor() {
+    super('The environment was read before it was loaded.');
+  }
+}
+
+/** The loaded `.env` asset: `KEY=VALUE` lines, read once at start-up. */
+export class Env {
+  private static values: ReadonlyMap<string, string> | null = null;
+
+  /** Rejects when the source does; the caller then installs `useEmpty()`. */
+  static async load(source: EnvironmentSource): Promise<void> {
+    Env.values = Env.parse(await source.loadText());
+  }
+
+  /** An environment without keys, so every reader falls back to its default. */
+  static useEmpty(): void {
+    Env.values = new Map();
+  }
+
+  static get isLoaded(): boolean {
+    return Env.values !== null;
+  }
+
+  /** The value of `key`, or undefined when the file has no such key. */
+  static get(key: string): string | undefined {
+    if (!Env.values) throw new EnvNotInitializedError();
+    return Env.values.get(key);
+  }
+
+  static resetForTests(): void {
+    Env.values = null;
+  }
+
+  static parse(text: string): Map<string, string> {
+    const values = new Map<string, string>();
+    for (const rawLine of text.split(/\r?\n/)) {
+      const line = rawLine.trim();
+      if (line === '' || line.startsWith('#')) continue;
+      const eq = line.indexOf('=');
+      if (eq <= 0) continue;
+      const key = line
+        .slice(0, eq)
+        .trim()
+        .replace(/^export\s+/, '');
+      if (key === '') continue;
+      values.set(key, parseValue(line.slice(eq + 1).trim()));
+    }
+    return values;
+  }
+}
+
+function parseValue(value: string): string {
+  const quote = value[0];
+  if ((quote === '"' || quote === "'") && value.length >= 2) {
+    const end = value.indexOf(quote, 1);
+    if (end > 0) return value.slice(1, end);
+  }
+  // An unquoted value may carry a trailing comment; a "#" inside a URL has no blank before it.
+  const comment = value.search(/\s#/);
+  return comment >= 0 ? value.slice(0, comment).trimEnd() : value;
+}
