@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precacheServiceWorker } from './scripts/precache-plugin.js';
 
 // The end-to-end run builds its probe pages too; the app's own build never contains them.
 const e2ePages = process.env.NUVRA_E2E_PAGES === '1';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precacheServiceWorker()],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
@@ -13,7 +14,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     ...(e2ePages && {
       rolldownOptions: {
-        input: { main: 'index.html', probe: 'tests/e2e/pages/platform-probe.html' },
+        input: {
+          main: 'index.html',
+          probe: 'tests/e2e/pages/platform-probe.html',
+          kitProbe: 'tests/e2e/pages/kit-probe.html',
+        },
       },
     }),
   },

@@ -1,4 +1,28 @@
 import { createRoot } from 'react-dom/client';
+import './core/theme/fonts';
+import { initApp } from './core/app/init-app';
+import { MyApp } from './core/app/my-app';
+import { log } from './core/helper/log';
+import { createBrowserPorts } from './platform/browser-ports';
+import { installGlobalErrorHooks } from './platform/error-hooks/web';
+import { registerServiceWorker } from './platform/service-worker/web';
 
-// Start-up sequence lands with the app spine; for now the shell only mounts.
-createRoot(document.getElementById('root')!).render(<div>Nuvra School</div>);
+/** The process entry: error hooks, start-up preparation, then the root view. */
+export async function main(): Promise<void> {
+  installGlobalErrorHooks((error) => log('Uncaught error: ', error));
+  try {
+    await initApp(createBrowserPorts());
+  } catch (error) {
+    log('initApp failed: ', error);
+  }
+
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error, info) => log('View error: ', error, info.componentStack ?? undefined),
+  });
+  root.render(<MyApp />);
+
+  // Only a production build keeps an offline copy of itself; the dev server always serves fresh.
+  if (import.meta.env.PROD) registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
+}
+
+void main();

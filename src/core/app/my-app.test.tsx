@@ -1,0 +1,158 @@
+// @vitest-environment happy-dom
+import { useTheme } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { tmpdir } from 'node:os';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ThemeCubit } from '../../features/settings/presentation/theme-cubit';
+import { FakeConnectivity } from '../../platform/connectivity/node';
+import { StaticEnvironmentSource } from '../../platform/environment/node';
+import { NodeFileSystem } from '../../platform/files/node';
+import { MemoryHistory } from '../../platform/history/node';
+import { ManualLifecycle } from '../../platform/lifecycle/node';
+import { MemoryPreferences } from '../../platform/preferences/node';
+import { MemorySecureStore } from '../../platform/secure-store/node';
+import { BetterSqliteDriver } from '../../platform/sql/node';
+import { RecordingUrlLauncher } from '../../platform/url-launcher/node';
+import { useBloc } from '../bloc/bloc-provider';
+import { Cubit } from '../bloc/cubit';
+import { getIt } from '../di/service-locator';
+import { setupServicesLocator } from '../di/setup-services-locator';
+import { setLogSink } from '../helper/log';
+import type { AppRouter } from '../routes/app-router';
+import { MaterialPageRoute } from '../routes/navigator/app-route';
+import { navigatorKey } from '../routes/navigator/navigator-key';
+import { Rise } from '../shared/widgets/rise';
+import { ThemeToggleButton } from '../shared/widgets/theme-toggle-button';
+import { MyApp } from './my-app';
+
+class ProbeCubit extends Cubit<number> {
+  constructor() {
+    super(0);
+  }
+}
+
+let secureStore: MemorySecureStore;
+let preferences: MemoryPreferences;
+let lines: string[];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  getIt.reset();
+  secureStore = new MemorySecureStore();
+  preferences = new MemoryPreferences();
+  setupServicesLocator({
+    preferences,
+    secureStore,
+    connectivity: new FakeConnectivity(),
+    environment: new StaticEnvironmentSource({ text: '' }),
+    sql: new BetterSqliteDriver(tmpdir()),
+    files: new NodeFileSystem(tmpdir()),
+    history: new MemoryHistory(),
+    lifecycle: new ManualLifecycle(),
+    urlLauncher: new RecordingUrlLauncher(),
+  });
+  lines = [];
+  restoreLog = setLogSink((line) => lines.push(line));
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  restoreLog();
+  getIt.reset();
+});
+
+/** A page that shows what the app hands its pages. */
+function Probe() {
+  const mode = useTheme().palette.mode;
+  return (
+    <div>
+      <span data-testid="mode">{mode}</span>
+      <ThemeToggleButton />
+      <Rise>
+        <span>ظهور</span>
+      </Rise>
+    </div>
+  );
+}
+
+async function startApp() {
+  render(<MyApp />);
+  // The stored choices load asynchronously.
+  await act(async () => {});
+  return navigatorKey.currentState!;
+}
+
+async function openProbe() {
+  const nav = navigatorKey.currentState!;
+  await act(async () => void nav.push(new MaterialPageRoute({ name: '/probe' }, () => <Probe />)));
+}
+
+describe('MyApp', () => {
+  it('starts on the root route, which shows the invalid-link page for now', async () => {
+    const nav = await startApp();
+    expect(nav.currentRouteName).toBe('/');
+    expect(screen.getByRole('heading').textContent).toBe('رابط غير صالح');
+    expect(screen.getByText(/^يبدو أن هناك خطأ في الرابط/).textContent).toMatch(/ \/$/);
+  });
+
+  it('starts in the stored theme and stores the toggled one', async () => {
+    await secureStore.write('theme', 'dark_mode_theme');
+    await startApp();
+    await openProbe();
+    expect(screen.getByTestId('mode').textContent).toBe('dark');
+
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: 'الوضع الفاتح / الداكن' })),
+    );
+    expect(screen.getByTestId('mode').textContent).toBe('light');
+    expect(await secureStore.read('theme')).toBe('light_mode_theme');
+  });
+
+  it('builds a new router and route observer for each theme state', async () => {
+    const nav = await startApp();
+    const before = nav.routeGenerator as AppRouter;
+    const held = before.getCubit(ProbeCubit, () => new ProbeCubit());
+    let themeCubit: ThemeCubit | undefined;
+    function Grab() {
+      themeCubit = useBloc(ThemeCubit);
+      return null;
+    }
+    await act(async () => void nav.push(new MaterialPageRoute({ name: '/grab' }, () => <Grab />)));
+
+    await act(async () => themeCubit!.changeTheme('dark'));
+    const after = nav.routeGenerator as AppRouter;
+    expect(after).not.toBe(before);
+    expect(after.getCubit(ProbeCubit, () => new ProbeCubit())).not.toBe(held);
+    expect(held.isClosed).toBe(false);
+
+    // The new observer never saw "/grab" pushed.
+    lines = [];
+    act(() => void nav.pop());
+    expect(lines).toContain('Warning: Attempted to pop from empty route history');
+  });
+
+  it('turns animations off when the student asks for it', async () => {
+    await preferences.setBool('reduce_animations', true);
+    await startApp();
+    await openProbe();
+    expect((screen.getByText('ظهور').parentElement as HTMLElement).dataset.rise).toBe('still');
+  });
+
+  it('shows the error view in a page that fails and logs the error', async () => {
+    function Broken(): never {
+      throw new Error('no such subject');
+    }
+    // React prints caught errors to the console as well; the log line is what counts here.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const nav = await startApp();
+    await act(
+      async () => void nav.push(new MaterialPageRoute({ name: '/broken' }, () => <Broken />)),
+    );
+    expect(screen.getByText('أوبس!')).toBeTruthy();
+    expect(lines.some((line) => line.startsWith('View error: no such subject'))).toBe(true);
+    // The rest of the app goes on: the page can be left.
+    act(() => void nav.pop());
+    expect(nav.currentRouteName).toBe('/');
+  });
+});

@@ -1,0 +1,137 @@
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { MotionCubit } from '../../features/settings/presentation/motion-cubit';
+import { ThemeCubit } from '../../features/settings/presentation/theme-cubit';
+import type { ThemeState } from '../../features/settings/presentation/theme-state';
+import { AppHistory } from '../../platform/history';
+import { AppLifecycle } from '../../platform/lifecycle';
+import { MultiBlocProvider, useBlocState } from '../bloc/bloc-provider';
+import { getIt } from '../di/service-locator';
+import { AppRouter } from '../routes/app-router';
+import { HistorySync, routeNameFromFragment } from '../routes/navigator/history-sync';
+import { navigatorKey } from '../routes/navigator/navigator-key';
+import { NavigatorState } from '../routes/navigator/navigator-state';
+import { NavigatorView } from '../routes/navigator/navigator-view';
+import { RouteObserverService } from '../routes/route-observer-service';
+import { AppSnackBarHost } from '../shared/widgets/app-snack-bar';
+import { AppTheme } from '../theme/app-theme';
+import { createRtlCache } from '../theme/rtl-cache';
+import { AppErrorBoundary } from './app-error-boundary';
+import { appProviders } from './app-providers';
+import { ReduceMotionScope } from './reduce-motion-scope';
+
+/** The root view: app-wide cubits, the theme, and the navigator with its pages. */
+export function MyApp() {
+  const [cache] = useState(createRtlCache);
+  return (
+    <CacheProvider value={cache}>
+      <AppErrorBoundary standalone>
+        <MultiBlocProvider providers={appProviders}>
+          <ThemedApp />
+        </MultiBlocProvider>
+      </AppErrorBoundary>
+    </CacheProvider>
+  );
+}
+
+/** A router and a route observer made for one theme state. */
+interface RouterSet {
+  router: AppRouter;
+  observer: RouteObserverService;
+}
+
+function ThemedApp() {
+  const themeState = useBlocState(ThemeCubit);
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const appTheme = getIt.get(AppTheme);
+  const dark = themeState.themeMode === 'dark' || (themeState.themeMode === 'system' && systemDark);
+
+  const routers = useRouterSet(themeState);
+  const navigator = useAppNavigator(routers);
+  useAppResumed(onAppResumed);
+
+  return (
+    <ThemeProvider theme={dark ? appTheme.dark : appTheme.light}>
+      <CssBaseline />
+      <PageWrapper>
+        <NavigatorView navigator={navigator} wrapPage={wrapPage} />
+      </PageWrapper>
+      <AppSnackBarHost />
+    </ThemeProvider>
+  );
+}
+
+/**
+ * Every theme state gets a new router (its cubit cache starts empty) and a new observer (its
+ * history starts empty); the pages already open keep what they hold.
+ */
+function useRouterSet(themeState: ThemeState): RouterSet {
+  const [current, setCurrent] = useState(() => ({ themeState, ...newRouterSet() }));
+  if (current.themeState === themeState) return current;
+  const next = { themeState, ...newRouterSet() };
+  setCurrent(next);
+  return next;
+}
+
+function newRouterSet(): RouterSet {
+  return { router: new AppRouter(), observer: new RouteObserverService() };
+}
+
+/** The one navigator of the app, in step with the page's history and reachable by `navigatorKey`. */
+function useAppNavigator({ router, observer }: RouterSet): NavigatorState {
+  const history = getIt.get(AppHistory);
+  const [navigator] = useState(
+    () =>
+      new NavigatorState({
+        router,
+        observers: [observer],
+        initialRouteName: routeNameFromFragment(history.fragment),
+      }),
+  );
+
+  useLayoutEffect(() => {
+    navigator.configure(router, [observer]);
+  }, [navigator, router, observer]);
+
+  useLayoutEffect(() => {
+    navigatorKey.attach(navigator);
+    const sync = new HistorySync(navigator, history);
+    sync.start();
+    return () => {
+      sync.stop();
+      navigatorKey.attach(null);
+    };
+  }, [navigator, history]);
+
+  return navigator;
+}
+
+/** Calls `onResumed` each time the app comes back to the foreground. */
+function useAppResumed(onResumed: () => void): void {
+  useEffect(() => {
+    const sub = getIt.get(AppLifecycle).onResumed(onResumed);
+    return () => sub.cancel();
+  }, [onResumed]);
+}
+
+/**
+ * Back in the foreground: the exam target is synchronised again, then the update check runs
+ * again; neither is awaited. Both join here with their features.
+ */
+function onAppResumed(): void {}
+
+/**
+ * Between the navigator and the app: the update listener (bound to the update check's cubit
+ * when that lands) and the animations-disabled flag for every page.
+ */
+function PageWrapper({ children }: { children: ReactNode }) {
+  const reduced = useBlocState(MotionCubit);
+  return <ReduceMotionScope reduced={reduced}>{children}</ReduceMotionScope>;
+}
+
+function wrapPage(content: ReactNode): ReactNode {
+  return <AppErrorBoundary>{content}</AppErrorBoundary>;
+}

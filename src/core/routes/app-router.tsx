@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { CubitProviderMixin } from './cubit-provider-mixin';
+import { InvalidRoutePage } from './invalid-route-page';
+import { AppRoutes } from './app-routes';
+import {
+  MaterialPageRoute,
+  type AppRoute,
+  type PageTransition,
+  type RouteSettings,
+} from './navigator/app-route';
+import type { RouteGenerator } from './navigator/navigator-state';
+import { SlidingPageRouteBuilder } from './sliding-page-route-builder';
+
+interface RouteEntry {
+  transition: PageTransition;
+  /** False: the page goes on the stack without its settings, so it has no name. */
+  named?: boolean;
+  /**
+   * Reads the arguments that must be checked at once and returns the page's builder; until a
+   * screen has one, its name shows the invalid-link page.
+   */
+  page?: (settings: RouteSettings, router: AppRouter) => () => ReactNode;
+}
+
+const material: RouteEntry = { transition: 'material' };
+const slide: RouteEntry = { transition: 'slide' };
+
+/** The route table; names match exactly and case-sensitively. */
+const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>([
+  [AppRoutes.splash, material],
+  [AppRoutes.login, material],
+  [AppRoutes.registerPhoneInfo, slide],
+  [AppRoutes.resetPasswordPhone, slide],
+  [AppRoutes.changePhone, { transition: 'material', named: false }],
+  [AppRoutes.home, slide],
+  [AppRoutes.registerPersonalInfo, slide],
+  [AppRoutes.registerSchoolInfo, slide],
+  [AppRoutes.subjectDetails, slide],
+  [AppRoutes.sharedQuestion, slide],
+  [AppRoutes.sharedVideo, slide],
+  [AppRoutes.questions, slide],
+  [AppRoutes.questionsFromTag, slide],
+  [AppRoutes.questionsFromSearch, slide],
+  [AppRoutes.profile, slide],
+  [AppRoutes.examCountdown, slide],
+  [AppRoutes.contactUs, slide],
+  [AppRoutes.notifications, slide],
+  [AppRoutes.storage, slide],
+  [AppRoutes.studyTimer, slide],
+  [AppRoutes.todo, slide],
+  [AppRoutes.aboutNuvra, slide],
+  [AppRoutes.aboutDevelopers, slide],
+  [AppRoutes.questionsAndAnswers, slide],
+  [AppRoutes.otp, slide],
+  [AppRoutes.resetPassword, slide],
+  [AppRoutes.quizSelection, slide],
+  [AppRoutes.questionsFromQuiz, slide],
+  [AppRoutes.teachers, slide],
+  [AppRoutes.videoPlayer, slide],
+  [AppRoutes.videoPlayerWebview, slide],
+  [AppRoutes.videoPlayerHls, slide],
+]);
+
+/** The names the table knows, in its order. */
+export const knownRouteNames: readonly string[] = [...routeTable.keys()];
+
+/**
+ * Turns route names into pages. Each root build makes a new router, so its cubit cache starts
+ * empty after a theme change.
+ */
+export class AppRouter extends CubitProviderMixin implements RouteGenerator {
+  generateRoute = (settings: RouteSettings): AppRoute => {
+    const entry = settings.name === null ? undefined : routeTable.get(settings.name);
+    const builder = entry?.page?.(settings, this);
+    if (!entry || !builder) return invalidRoute(settings);
+    const routeSettings: RouteSettings = entry.named === false ? { name: null } : settings;
+    return entry.transition === 'slide'
+      ? new SlidingPageRouteBuilder(routeSettings, builder)
+      : new MaterialPageRoute(routeSettings, builder);
+  };
+}
+
+function invalidRoute(settings: RouteSettings): AppRoute {
+  return new MaterialPageRoute(settings, () => <InvalidRoutePage name={settings.name} />);
+}

@@ -1,0 +1,18 @@
+import type { Theme } from '@mui/material/styles';
+import { lerpColor } from '../../theme/color-utils';
+
+// Written as for left-to-right: the style cache mirrors "to bottom right" into the top start to
+// bottom end diagonal of a right-to-left layout. Use them in `sx` or styled components.
+
+/** The fill of coloured tiles: the colour, darkening toward the bottom end corner. */
+export function tileGradient(color: string): string {
+  return `linear-gradient(to bottom right, ${color}, ${lerpColor(color, '#0F172A', 0.35)})`;
+}
+
+/** The fill of the hero header, from the theme's primary tone. */
+export function heroGradient(theme: Theme): string {
+  const { scheme } = theme;
+  const base = theme.palette.mode === 'light' ? scheme.primary : scheme.primaryContainer;
+  const stops = [lerpColor(base, '#FFFFFF', 0.12), base, lerpColor(base, '#000000', 0.3)];
+  return `linear-gradient(to bottom right, ${stops[0]} 0%, ${stops[1]} 50%, ${stops[2]} 100%)`;
+}

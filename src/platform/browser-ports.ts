@@ -1,0 +1,26 @@
+import type { PlatformPorts } from './ports';
+import type { ShellPorts } from './shell-ports';
+import { BrowserConnectivity } from './connectivity/web';
+import { FetchEnvironmentSource } from './environment/web';
+import { OpfsFileSystem } from './files/web';
+import { WindowHistory } from './history/web';
+import { DocumentLifecycle } from './lifecycle/web';
+import { LocalStoragePreferences } from './preferences/web';
+import { WebCryptoSecureStore } from './secure-store/web';
+import { OpfsSqliteDriver } from './sql/web';
+import { WindowUrlLauncher } from './url-launcher/web';
+
+/** The browser's implementation of every port; nothing here does work until first used. */
+export function createBrowserPorts(): PlatformPorts & ShellPorts {
+  return {
+    preferences: new LocalStoragePreferences(),
+    secureStore: new WebCryptoSecureStore(),
+    connectivity: new BrowserConnectivity(),
+    environment: new FetchEnvironmentSource(),
+    sql: new OpfsSqliteDriver(),
+    files: new OpfsFileSystem(),
+    history: new WindowHistory(),
+    lifecycle: new DocumentLifecycle(),
+    urlLauncher: new WindowUrlLauncher(),
+  };
+}
