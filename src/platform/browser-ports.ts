@@ -1,5 +1,4 @@
 import type { PlatformPorts } from './ports';
-import type { ShellPorts } from './shell-ports';
 import { BrowserConnectivity } from './connectivity/web';
 import { FetchEnvironmentSource } from './environment/web';
 import { OpfsFileSystem } from './files/web';
@@ -8,10 +7,11 @@ import { DocumentLifecycle } from './lifecycle/web';
 import { LocalStoragePreferences } from './preferences/web';
 import { WebCryptoSecureStore } from './secure-store/web';
 import { OpfsSqliteDriver } from './sql/web';
+import { BrowserTrustStore } from './tls/web';
 import { WindowUrlLauncher } from './url-launcher/web';
 
 /** The browser's implementation of every port; nothing here does work until first used. */
-export function createBrowserPorts(): PlatformPorts & ShellPorts {
+export function createBrowserPorts(): PlatformPorts {
   return {
     preferences: new LocalStoragePreferences(),
     secureStore: new WebCryptoSecureStore(),
@@ -19,6 +19,7 @@ export function createBrowserPorts(): PlatformPorts & ShellPorts {
     environment: new FetchEnvironmentSource(),
     sql: new OpfsSqliteDriver(),
     files: new OpfsFileSystem(),
+    trustStore: new BrowserTrustStore(),
     history: new WindowHistory(),
     lifecycle: new DocumentLifecycle(),
     urlLauncher: new WindowUrlLauncher(),

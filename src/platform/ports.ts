@@ -1,13 +1,18 @@
 import type { Connectivity } from './connectivity';
 import type { EnvironmentSource } from './environment';
 import type { FileSystem } from './files';
+import type { AppHistory } from './history';
+import type { AppLifecycle } from './lifecycle';
 import type { PreferenceStore } from './preferences';
 import type { SecureStore } from './secure-store';
 import type { SqlDriver } from './sql';
+import type { TrustStore } from './tls';
+import type { UrlLauncher } from './url-launcher';
 
 /**
- * Everything the app needs from its host. The browser entry builds these from web APIs; tests
- * build them from Node (see `createNodePorts`). `setupServicesLocator` registers each one.
+ * Everything the app needs from its host. The browser entry builds these from web APIs
+ * (`createBrowserPorts`); tests and tools build them from Node (`createNodePorts`).
+ * `setupServicesLocator` registers each one.
  */
 export interface PlatformPorts {
   preferences: PreferenceStore;
@@ -16,4 +21,8 @@ export interface PlatformPorts {
   environment: EnvironmentSource;
   sql: SqlDriver;
   files: FileSystem;
+  trustStore: TrustStore;
+  history: AppHistory;
+  lifecycle: AppLifecycle;
+  urlLauncher: UrlLauncher;
 }

@@ -4,15 +4,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { tmpdir } from 'node:os';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeCubit } from '../../features/settings/presentation/theme-cubit';
-import { FakeConnectivity } from '../../platform/connectivity/node';
-import { StaticEnvironmentSource } from '../../platform/environment/node';
-import { NodeFileSystem } from '../../platform/files/node';
-import { MemoryHistory } from '../../platform/history/node';
-import { ManualLifecycle } from '../../platform/lifecycle/node';
-import { MemoryPreferences } from '../../platform/preferences/node';
-import { MemorySecureStore } from '../../platform/secure-store/node';
-import { BetterSqliteDriver } from '../../platform/sql/node';
-import { RecordingUrlLauncher } from '../../platform/url-launcher/node';
+import { createNodePorts } from '../../platform/node-ports';
+import type { MemoryPreferences } from '../../platform/preferences/node';
+import type { MemorySecureStore } from '../../platform/secure-store/node';
 import { useBloc } from '../bloc/bloc-provider';
 import { Cubit } from '../bloc/cubit';
 import { getIt } from '../di/service-locator';
@@ -38,19 +32,10 @@ let restoreLog: () => void;
 
 beforeEach(() => {
   getIt.reset();
-  secureStore = new MemorySecureStore();
-  preferences = new MemoryPreferences();
-  setupServicesLocator({
-    preferences,
-    secureStore,
-    connectivity: new FakeConnectivity(),
-    environment: new StaticEnvironmentSource({ text: '' }),
-    sql: new BetterSqliteDriver(tmpdir()),
-    files: new NodeFileSystem(tmpdir()),
-    history: new MemoryHistory(),
-    lifecycle: new ManualLifecycle(),
-    urlLauncher: new RecordingUrlLauncher(),
-  });
+  const ports = createNodePorts({ root: tmpdir() });
+  secureStore = ports.secureStore;
+  preferences = ports.preferences;
+  setupServicesLocator(ports);
   lines = [];
   restoreLog = setLogSink((line) => lines.push(line));
 });

@@ -1,0 +1,36 @@
+import { join } from 'node:path';
+import { FakeConnectivity } from './connectivity/node';
+import { StaticEnvironmentSource } from './environment/node';
+import { NodeFileSystem } from './files/node';
+import { MemoryHistory } from './history/node';
+import { ManualLifecycle } from './lifecycle/node';
+import { MemoryPreferences } from './preferences/node';
+import { MemorySecureStore } from './secure-store/node';
+import { BetterSqliteDriver } from './sql/node';
+import { NodeTrustStore } from './tls/node';
+import { RecordingUrlLauncher } from './url-launcher/node';
+
+export interface NodePortsOptions {
+  /** The app's folder: documents, temp and databases live below it. */
+  root: string;
+  /** The `.env` values (BASEURL, SUBJECT); none means an empty file. */
+  env?: Readonly<Record<string, string>>;
+}
+
+/** Node implementations of every port, with the concrete types so tests can steer them. */
+export function createNodePorts(options: NodePortsOptions) {
+  return {
+    preferences: new MemoryPreferences(),
+    secureStore: new MemorySecureStore(),
+    connectivity: new FakeConnectivity(),
+    environment: new StaticEnvironmentSource({ values: options.env ?? {} }),
+    sql: new BetterSqliteDriver(join(options.root, 'databases'), { busyTimeoutMs: 0 }),
+    files: new NodeFileSystem(options.root),
+    trustStore: new NodeTrustStore(),
+    history: new MemoryHistory(),
+    lifecycle: new ManualLifecycle(),
+    urlLauncher: new RecordingUrlLauncher(),
+  };
+}
+
+export type NodePorts = ReturnType<typeof createNodePorts>;
