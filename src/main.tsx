@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import './core/theme/fonts';
-import { initApp } from './core/app/init-app';
+import { initApp, initRemoteServices } from './core/app/init-app';
 import { MyApp } from './core/app/my-app';
 import { log } from './core/helper/log';
 import { createBrowserPorts } from './platform/browser-ports';
@@ -20,6 +20,7 @@ export async function main(): Promise<void> {
     onUncaughtError: (error, info) => log('View error: ', error, info.componentStack ?? undefined),
   });
   root.render(<MyApp />);
+  void initRemoteServices();
 
   // Only a production build keeps an offline copy of itself; the dev server always serves fresh.
   if (import.meta.env.PROD) registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);

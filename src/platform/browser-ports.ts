@@ -1,10 +1,13 @@
 import type { PlatformPorts } from './ports';
 import { BrowserConnectivity } from './connectivity/web';
+import { BrowserDeviceInfoSource } from './device-info/web';
 import { FetchEnvironmentSource } from './environment/web';
 import { OpfsFileSystem } from './files/web';
 import { WindowHistory } from './history/web';
 import { DocumentLifecycle } from './lifecycle/web';
+import { BrowserLocalNotifications } from './notifications/web';
 import { LocalStoragePreferences } from './preferences/web';
+import { BrowserPushClient } from './push/web';
 import { WebCryptoSecureStore } from './secure-store/web';
 import { OpfsSqliteDriver } from './sql/web';
 import { BrowserTrustStore } from './tls/web';
@@ -12,8 +15,9 @@ import { WindowUrlLauncher } from './url-launcher/web';
 
 /** The browser's implementation of every port; nothing here does work until first used. */
 export function createBrowserPorts(): PlatformPorts {
+  const preferences = new LocalStoragePreferences();
   return {
-    preferences: new LocalStoragePreferences(),
+    preferences,
     secureStore: new WebCryptoSecureStore(),
     connectivity: new BrowserConnectivity(),
     environment: new FetchEnvironmentSource(),
@@ -23,5 +27,8 @@ export function createBrowserPorts(): PlatformPorts {
     history: new WindowHistory(),
     lifecycle: new DocumentLifecycle(),
     urlLauncher: new WindowUrlLauncher(),
+    deviceInfo: new BrowserDeviceInfoSource(preferences),
+    push: new BrowserPushClient(),
+    localNotifications: new BrowserLocalNotifications(),
   };
 }

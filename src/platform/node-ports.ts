@@ -1,10 +1,13 @@
 import { join } from 'node:path';
 import { FakeConnectivity } from './connectivity/node';
+import { FakeDeviceInfoSource } from './device-info/node';
 import { StaticEnvironmentSource } from './environment/node';
 import { NodeFileSystem } from './files/node';
 import { MemoryHistory } from './history/node';
 import { ManualLifecycle } from './lifecycle/node';
+import { RecordingLocalNotifications } from './notifications/node';
 import { MemoryPreferences } from './preferences/node';
+import { FakePushClient } from './push/node';
 import { MemorySecureStore } from './secure-store/node';
 import { BetterSqliteDriver } from './sql/node';
 import { NodeTrustStore } from './tls/node';
@@ -30,6 +33,9 @@ export function createNodePorts(options: NodePortsOptions) {
     history: new MemoryHistory(),
     lifecycle: new ManualLifecycle(),
     urlLauncher: new RecordingUrlLauncher(),
+    deviceInfo: new FakeDeviceInfoSource(),
+    push: new FakePushClient(),
+    localNotifications: new RecordingLocalNotifications(),
   };
 }
 

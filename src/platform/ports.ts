@@ -1,9 +1,12 @@
 import type { Connectivity } from './connectivity';
+import type { DeviceInfoSource } from './device-info';
 import type { EnvironmentSource } from './environment';
 import type { FileSystem } from './files';
 import type { AppHistory } from './history';
 import type { AppLifecycle } from './lifecycle';
+import type { LocalNotifications } from './notifications';
 import type { PreferenceStore } from './preferences';
+import type { PushClient } from './push';
 import type { SecureStore } from './secure-store';
 import type { SqlDriver } from './sql';
 import type { TrustStore } from './tls';
@@ -25,4 +28,7 @@ export interface PlatformPorts {
   history: AppHistory;
   lifecycle: AppLifecycle;
   urlLauncher: UrlLauncher;
+  deviceInfo: DeviceInfoSource;
+  push: PushClient;
+  localNotifications: LocalNotifications;
 }

@@ -5,13 +5,17 @@ import { SqlDB } from '../databases/local_database/sql-db';
 import { getIt } from '../di/service-locator';
 import { setupServicesLocator } from '../di/setup-services-locator';
 import { log } from '../helper/log';
+import { DeviceInfoService } from '../services/device-info-service';
+import { NotificationService } from '../services/notification-service';
 import { Env } from '../utils/env';
+import { withTimeout } from '../utils/with-timeout';
+import { PushClient } from '../../platform/push';
 import type { PlatformPorts } from '../../platform/ports';
 
 /**
  * Prepares what the first screen needs, in order: the `.env` asset (an empty environment when it
- * is missing), the registry, the database, and last the token interceptor after the retry
- * interceptor. The environment and database steps log their own failure and let the rest run;
+ * is missing), the registry, the device information (10 s at most), the database, and last the token interceptor after the retry
+ * interceptor. The environment, device and database steps log their own failure and let the rest run;
  * any other failure ends this and is logged by `main`.
  */
 export async function initApp(ports: PlatformPorts): Promise<void> {
@@ -19,10 +23,16 @@ export async function initApp(ports: PlatformPorts): Promise<void> {
     await Env.load(ports.environment);
   } catch (error) {
     log('.env not loaded, using defaults: ', error);
-    Env.useEmpty();
+    Env.loadEmpty();
   }
 
   setupServicesLocator(ports);
+
+  try {
+    await withTimeout(getIt.get(DeviceInfoService).init(), 10_000);
+  } catch (error) {
+    log('Device info init failed: ', error);
+  }
 
   try {
     await getIt.get(SqlDB).initialDb();
@@ -32,4 +42,14 @@ export async function initApp(ports: PlatformPorts): Promise<void> {
 
   const consumer = getIt.get(ApiConsumer);
   if (consumer instanceof DioConsumer) consumer.addInterceptors(getIt.get(AuthInterceptor));
+}
+
+/** Push messaging starts late and is never awaited: the app runs without it when it fails. */
+export async function initRemoteServices(): Promise<void> {
+  try {
+    await withTimeout(getIt.get(PushClient).initialize(), 10_000);
+    await withTimeout(NotificationService.instance.initializeApp(), 15_000);
+  } catch (error) {
+    log('Remote services init failed: ', error);
+  }
 }

@@ -1,17 +1,40 @@
-import { ChangeThemeUsecase } from '../../features/settings/domain/change-theme-usecase';
-import { GetThemeUsecase } from '../../features/settings/domain/get-theme-usecase';
+import { AuthLocalDataSource } from '../../features/auth/data/auth-local-data-source';
+import { AuthRemoteDataSource } from '../../features/auth/data/auth-remote-data-source';
+import { AuthRepositoryImpl } from '../../features/auth/data/auth-repository-impl';
+import { AuthRepository } from '../../features/auth/domain/auth-repository';
+import { DeleteTokenUseCase } from '../../features/auth/domain/delete-token-use-case';
+import { GetOtpCodeUseCase } from '../../features/auth/domain/get-otp-code-use-case';
+import { GetTokenUseCase } from '../../features/auth/domain/get-token-use-case';
+import { LoginUseCase } from '../../features/auth/domain/login-use-case';
+import { LogoutUseCase } from '../../features/auth/domain/logout-use-case';
+import { RegisterUseCase } from '../../features/auth/domain/register-use-case';
+import { ResetPasswordUseCase } from '../../features/auth/domain/reset-password-use-case';
+import { SaveTokenUseCase } from '../../features/auth/domain/save-token-use-case';
+import { SendOtpUseCase } from '../../features/auth/domain/send-otp-use-case';
+import { VerifyOtpUseCase } from '../../features/auth/domain/verify-otp-use-case';
+import { CertificateRemoteDataSource } from '../../features/certificates/data/certificate-remote-data-source';
+import { CertificateRepositoryImpl } from '../../features/certificates/data/certificate-repository-impl';
+import { CertificateRepository } from '../../features/certificates/domain/certificate-repository';
+import { GetCertificatesUseCase } from '../../features/certificates/domain/get-certificates-use-case';
 import { ThemeLocaDataSource } from '../../features/settings/data/theme-loca-data-source';
 import { ThemeRepositoryImpl } from '../../features/settings/data/theme-repository-impl';
+import { ChangeThemeUsecase } from '../../features/settings/domain/change-theme-usecase';
+import { GetThemeUsecase } from '../../features/settings/domain/get-theme-usecase';
 import { ThemeRepository } from '../../features/settings/domain/theme-repository';
+import { VideoStorageService } from '../../features/video/data/video-storage-service';
 import { Connectivity } from '../../platform/connectivity';
+import { DeviceInfoSource } from '../../platform/device-info';
 import { EnvironmentSource } from '../../platform/environment';
 import { FileSystem } from '../../platform/files';
 import { AppHistory } from '../../platform/history';
 import { AppLifecycle } from '../../platform/lifecycle';
+import { LocalNotifications } from '../../platform/notifications';
 import type { PlatformPorts } from '../../platform/ports';
 import { PreferenceStore } from '../../platform/preferences';
+import { PushClient } from '../../platform/push';
 import { SecureStore } from '../../platform/secure-store';
 import { SqlDriver } from '../../platform/sql';
+import { TrustStore } from '../../platform/tls';
 import { UrlLauncher } from '../../platform/url-launcher';
 import { ApiConsumer } from '../databases/api/api-consumer';
 import { AuthInterceptor } from '../databases/api/auth-interceptor';
@@ -20,27 +43,17 @@ import { DioConsumer } from '../databases/api/dio-consumer';
 import { AuthEventBus, ClockEventBus } from '../databases/api/event-buses';
 import { SecureStorageHelper } from '../databases/cache/secure-storage-helper';
 import { SharedPrefsHelper } from '../databases/cache/shared-prefs-helper';
-import { SqlDB } from '../databases/local_database/sql-db';
-import { TrustStore } from '../../platform/tls';
 import { NetworkInfo, NetworkInfoConnectivity } from '../databases/connection/network-info';
+import { SqlDB } from '../databases/local_database/sql-db';
+import { DeviceInfoService } from '../services/device-info-service';
 import { AppTheme } from '../theme/app-theme';
-import { getIt } from './service-locator';
+import { getIt, type Token } from './service-locator';
 
 /** Fills the registry once; every entry but the ports is built on its first lookup. */
 export function setupServicesLocator(ports: PlatformPorts): void {
-  // The host's services, as the entry point built them.
-  getIt.registerSingleton(PreferenceStore, ports.preferences);
-  getIt.registerSingleton(SecureStore, ports.secureStore);
-  getIt.registerSingleton(Connectivity, ports.connectivity);
-  getIt.registerSingleton(EnvironmentSource, ports.environment);
-  getIt.registerSingleton(SqlDriver, ports.sql);
-  getIt.registerSingleton(FileSystem, ports.files);
-  getIt.registerSingleton(TrustStore, ports.trustStore);
-  getIt.registerSingleton(AppHistory, ports.history);
-  getIt.registerSingleton(AppLifecycle, ports.lifecycle);
-  getIt.registerSingleton(UrlLauncher, ports.urlLauncher);
+  registerPorts(ports);
 
-  // Infrastructure.
+  // Infrastructure and video services.
   getIt.registerLazySingleton(SharedPrefsHelper, () => {
     const helper = new SharedPrefsHelper(getIt.get(PreferenceStore));
     void helper.init();
@@ -58,8 +71,30 @@ export function setupServicesLocator(ports: PlatformPorts): void {
     () => new NetworkInfoConnectivity(getIt.get(Connectivity)),
   );
   getIt.registerLazySingleton(AppTheme, () => new AppTheme());
+  getIt.registerLazySingleton(
+    DeviceInfoService,
+    () => new DeviceInfoService(getIt.get(DeviceInfoSource)),
+  );
   SqlDB.instance.attach(ports.sql);
   getIt.registerSingleton(SqlDB, SqlDB.instance);
+  getIt.registerLazySingleton(
+    VideoStorageService,
+    () => new VideoStorageService(getIt.get(FileSystem), getIt.get(SharedPrefsHelper)),
+  );
+
+  // Remote data sources.
+  getIt.registerLazySingleton(
+    AuthRemoteDataSource,
+    () => new AuthRemoteDataSource(getIt.get(ApiConsumer)),
+  );
+  getIt.registerLazySingleton(
+    AuthLocalDataSource,
+    () => new AuthLocalDataSource(getIt.get(SecureStorageHelper)),
+  );
+  getIt.registerLazySingleton(
+    CertificateRemoteDataSource,
+    () => new CertificateRemoteDataSource(getIt.get(ApiConsumer)),
+  );
 
   // Local data sources.
   getIt.registerLazySingleton(
@@ -69,28 +104,72 @@ export function setupServicesLocator(ports: PlatformPorts): void {
 
   // Repositories, under their abstract types.
   getIt.registerLazySingleton(
+    AuthRepository,
+    () =>
+      new AuthRepositoryImpl(
+        getIt.get(NetworkInfo),
+        getIt.get(AuthRemoteDataSource),
+        getIt.get(AuthLocalDataSource),
+      ),
+  );
+  getIt.registerLazySingleton(
+    CertificateRepository,
+    () =>
+      new CertificateRepositoryImpl(getIt.get(CertificateRemoteDataSource), getIt.get(NetworkInfo)),
+  );
+  getIt.registerLazySingleton(
     ThemeRepository,
     () => new ThemeRepositoryImpl(getIt.get(NetworkInfo), getIt.get(ThemeLocaDataSource)),
   );
 
   // Use cases.
+  registerWith(RegisterUseCase, AuthRepository);
+  registerWith(LoginUseCase, AuthRepository);
+  registerWith(GetTokenUseCase, AuthRepository);
+  registerWith(SaveTokenUseCase, AuthRepository);
+  registerWith(DeleteTokenUseCase, AuthRepository);
   getIt.registerLazySingleton(
-    ChangeThemeUsecase,
-    () => new ChangeThemeUsecase(getIt.get(ThemeRepository)),
+    LogoutUseCase,
+    () => new LogoutUseCase(getIt.get(AuthRepository), getIt.get(VideoStorageService)),
   );
-  getIt.registerLazySingleton(
-    GetThemeUsecase,
-    () => new GetThemeUsecase(getIt.get(ThemeRepository)),
-  );
+  registerWith(SendOtpUseCase, AuthRepository);
+  registerWith(VerifyOtpUseCase, AuthRepository);
+  registerWith(ResetPasswordUseCase, AuthRepository);
+  registerWith(GetOtpCodeUseCase, AuthRepository);
+  registerWith(GetCertificatesUseCase, CertificateRepository);
+  registerWith(ChangeThemeUsecase, ThemeRepository);
+  registerWith(GetThemeUsecase, ThemeRepository);
 
   // Last: the token interceptor, which start-up appends after the retry interceptor.
   getIt.registerLazySingleton(
     AuthInterceptor,
     () =>
       new AuthInterceptor(
-        { call: () => getIt.get(SecureStorageHelper).getData('token') },
+        getIt.get(GetTokenUseCase),
         AuthEventBus.instance,
         ClockEventBus.instance,
       ),
   );
+}
+
+/** The host's services, as the entry point built them. */
+function registerPorts(ports: PlatformPorts): void {
+  getIt.registerSingleton(PreferenceStore, ports.preferences);
+  getIt.registerSingleton(SecureStore, ports.secureStore);
+  getIt.registerSingleton(Connectivity, ports.connectivity);
+  getIt.registerSingleton(EnvironmentSource, ports.environment);
+  getIt.registerSingleton(SqlDriver, ports.sql);
+  getIt.registerSingleton(FileSystem, ports.files);
+  getIt.registerSingleton(TrustStore, ports.trustStore);
+  getIt.registerSingleton(AppHistory, ports.history);
+  getIt.registerSingleton(AppLifecycle, ports.lifecycle);
+  getIt.registerSingleton(UrlLauncher, ports.urlLauncher);
+  getIt.registerSingleton(DeviceInfoSource, ports.deviceInfo);
+  getIt.registerSingleton(PushClient, ports.push);
+  getIt.registerSingleton(LocalNotifications, ports.localNotifications);
+}
+
+/** A one-operation use case built from its one repository. */
+function registerWith<R, U>(useCase: new (repository: R) => U, repository: Token<R>): void {
+  getIt.registerLazySingleton(useCase, () => new useCase(getIt.get(repository)));
 }

@@ -34,7 +34,7 @@ describe('Env', () => {
   it('passes a missing file on to the caller, who can fall back to an empty environment', async () => {
     await expect(Env.load(new StaticEnvironmentSource({ path: 'no/such/.env' }))).rejects.toThrow();
     expect(Env.isLoaded).toBe(false);
-    Env.useEmpty();
+    Env.loadEmpty();
     expect(Env.get('BASEURL')).toBeUndefined();
   });
 });

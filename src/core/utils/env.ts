@@ -11,13 +11,13 @@ export class EnvNotInitializedError extends Error {
 export class Env {
   private static values: ReadonlyMap<string, string> | null = null;
 
-  /** Rejects when the source does; the caller then installs `useEmpty()`. */
+  /** Rejects when the source does; the caller then installs `loadEmpty()`. */
   static async load(source: EnvironmentSource): Promise<void> {
     Env.values = Env.parse(await source.loadText());
   }
 
   /** An environment without keys, so every reader falls back to its default. */
-  static useEmpty(): void {
+  static loadEmpty(): void {
     Env.values = new Map();
   }
 

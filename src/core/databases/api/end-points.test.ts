@@ -17,7 +17,7 @@ describe('EndPoints', () => {
   });
 
   it('falls back to the defaults and keeps what it read first', async () => {
-    Env.useEmpty();
+    Env.loadEmpty();
     expect(EndPoints.baseUrl).toBe('http://localhost:4174/newapi/');
     expect(EndPoints.subject).toBe('subject');
     await load({ BASEURL: 'https://later.example/newapi/', SUBJECT: 'later' });
@@ -27,7 +27,7 @@ describe('EndPoints', () => {
 
   it("takes the build's default base URL when the environment has none", () => {
     vi.stubEnv('VITE_DEFAULT_BASE_URL', 'https://build.example/newapi/');
-    Env.useEmpty();
+    Env.loadEmpty();
     expect(EndPoints.baseUrl).toBe('https://build.example/newapi/');
   });
 

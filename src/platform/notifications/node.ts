@@ -1,0 +1,45 @@
+import {
+  LocalNotifications,
+  type LocalNotification,
+  type NotificationChannel,
+  type NotificationPermission,
+  type NotificationTapHandler,
+} from './index';
+
+/** Records what would have been shown; `tap` plays a tap on a shown notification. */
+export class RecordingLocalNotifications extends LocalNotifications {
+  readonly shown: LocalNotification[] = [];
+  readonly channels: NotificationChannel[] = [];
+  initializeCalls = 0;
+  icon: string | null = null;
+  currentPermission: NotificationPermission = 'granted';
+  private onTap: NotificationTapHandler | null = null;
+
+  async initialize(options: { icon: string; onTap: NotificationTapHandler }): Promise<void> {
+    this.initializeCalls++;
+    this.icon = options.icon;
+    this.onTap = options.onTap;
+  }
+
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    this.channels.push(channel);
+  }
+
+  async permission(): Promise<NotificationPermission> {
+    return this.currentPermission;
+  }
+
+  async requestPermission(): Promise<NotificationPermission> {
+    return this.currentPermission;
+  }
+
+  async show(notification: LocalNotification): Promise<boolean> {
+    if (this.currentPermission !== 'granted') return false;
+    this.shown.push(notification);
+    return true;
+  }
+
+  tap(payload: string | null = null): void {
+    this.onTap?.(payload);
+  }
+}
