@@ -1,8 +1,10 @@
 import { Router } from '../router';
 import { registerAuthRoutes } from './auth';
 import { registerCertificateRoutes } from './certificates';
+import { registerCoursesRoutes } from './courses';
 import { registerHealthRoutes } from './health';
 import { Sessions } from './sessions';
+import { registerSubjectRoutes } from './subjects';
 
 /** Every feature's routes; a feature adds its own `register…Routes` here. */
 export function createRouter(): Router {
@@ -11,5 +13,7 @@ export function createRouter(): Router {
   registerHealthRoutes(router);
   registerAuthRoutes(router, sessions);
   registerCertificateRoutes(router);
+  registerSubjectRoutes(router, sessions);
+  registerCoursesRoutes(router, sessions);
   return router;
 }

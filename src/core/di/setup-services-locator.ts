@@ -16,6 +16,31 @@ import { CertificateRemoteDataSource } from '../../features/certificates/data/ce
 import { CertificateRepositoryImpl } from '../../features/certificates/data/certificate-repository-impl';
 import { CertificateRepository } from '../../features/certificates/domain/certificate-repository';
 import { GetCertificatesUseCase } from '../../features/certificates/domain/get-certificates-use-case';
+import { CoursesSubjectLocalDataSource } from '../../features/courses/data/courses-subject-local-data-source';
+import { CoursesSubjectsRemoteDataSource } from '../../features/courses/data/courses-subjects-remote-data-source';
+import { CoursesSubjectsRepositoryImpl } from '../../features/courses/data/courses-subjects-repository-impl';
+import { CoursesSubjectsRepository } from '../../features/courses/domain/courses-subjects-repository';
+import { GetCoursesSubjectsUseCase } from '../../features/courses/domain/get-courses-subjects-use-case';
+import { SyncCoursesSubjectsUseCase } from '../../features/courses/domain/sync-courses-subjects-use-case';
+import { LessonsLocalDataSource } from '../../features/lessons/data/lessons-local-data-source';
+import { LessonsRemoteDataSource } from '../../features/lessons/data/lessons-remote-data-source';
+import { LessonsRepositoryImpl } from '../../features/lessons/data/lessons-repository-impl';
+import { GetLessonsUseCase } from '../../features/lessons/domain/get-lessons-use-case';
+import { GetLessonsWithEditedQuestionsUseCase } from '../../features/lessons/domain/get-lessons-with-edited-questions-use-case';
+import { GetLessonsWithFavoriteGroupsUseCase } from '../../features/lessons/domain/get-lessons-with-favorite-groups-use-case';
+import { GetLessonsWithIncorrectAnswerGroupsUseCase } from '../../features/lessons/domain/get-lessons-with-incorrect-answer-groups-use-case';
+import { LessonsRepository } from '../../features/lessons/domain/lessons-repository';
+import { SubjectLocalDataSource } from '../../features/subjects/data/subject-local-data-source';
+import { SubjectRemoteDataSource } from '../../features/subjects/data/subject-remote-data-source';
+import { SubjectRepositoryImpl } from '../../features/subjects/data/subject-repository-impl';
+import { GetSubjectsUseCase } from '../../features/subjects/domain/get-subjects-use-case';
+import { IsSubjectsLoadedUsecase } from '../../features/subjects/domain/is-subjects-loaded-usecase';
+import { SubjectRepository } from '../../features/subjects/domain/subject-repository';
+import { TagLocalDataSource } from '../../features/tags/data/tag-local-data-source';
+import { TagRemoteDataSource } from '../../features/tags/data/tag-remote-data-source';
+import { TagRepositoryImpl } from '../../features/tags/data/tag-repository-impl';
+import { GetTagsOrExamsUseCase } from '../../features/tags/domain/get-tags-or-exams-use-case';
+import { TagRepository } from '../../features/tags/domain/tag-repository';
 import { ThemeLocaDataSource } from '../../features/settings/data/theme-loca-data-source';
 import { ThemeRepositoryImpl } from '../../features/settings/data/theme-repository-impl';
 import { ChangeThemeUsecase } from '../../features/settings/domain/change-theme-usecase';
@@ -84,6 +109,22 @@ export function setupServicesLocator(ports: PlatformPorts): void {
 
   // Remote data sources.
   getIt.registerLazySingleton(
+    LessonsRemoteDataSource,
+    () => new LessonsRemoteDataSource(getIt.get(ApiConsumer)),
+  );
+  getIt.registerLazySingleton(
+    SubjectRemoteDataSource,
+    () => new SubjectRemoteDataSource(getIt.get(ApiConsumer)),
+  );
+  getIt.registerLazySingleton(
+    CoursesSubjectsRemoteDataSource,
+    () => new CoursesSubjectsRemoteDataSource(getIt.get(ApiConsumer)),
+  );
+  getIt.registerLazySingleton(
+    TagRemoteDataSource,
+    () => new TagRemoteDataSource(getIt.get(ApiConsumer)),
+  );
+  getIt.registerLazySingleton(
     AuthRemoteDataSource,
     () => new AuthRemoteDataSource(getIt.get(ApiConsumer)),
   );
@@ -98,11 +139,52 @@ export function setupServicesLocator(ports: PlatformPorts): void {
 
   // Local data sources.
   getIt.registerLazySingleton(
+    SubjectLocalDataSource,
+    () => new SubjectLocalDataSource(SqlDB.instance),
+  );
+  getIt.registerLazySingleton(
+    CoursesSubjectLocalDataSource,
+    () => new CoursesSubjectLocalDataSource(SqlDB.instance),
+  );
+  getIt.registerLazySingleton(
+    LessonsLocalDataSource,
+    () => new LessonsLocalDataSource(getIt.get(SqlDB)),
+  );
+  getIt.registerLazySingleton(TagLocalDataSource, () => new TagLocalDataSource(getIt.get(SqlDB)));
+  getIt.registerLazySingleton(
     ThemeLocaDataSource,
     () => new ThemeLocaDataSource(getIt.get(SecureStorageHelper)),
   );
 
   // Repositories, under their abstract types.
+  getIt.registerLazySingleton(
+    LessonsRepository,
+    () => new LessonsRepositoryImpl(getIt.get(LessonsLocalDataSource)),
+  );
+  getIt.registerLazySingleton(
+    SubjectRepository,
+    () =>
+      new SubjectRepositoryImpl(
+        getIt.get(SubjectRemoteDataSource),
+        getIt.get(SubjectLocalDataSource),
+        getIt.get(AuthLocalDataSource),
+        getIt.get(NetworkInfo),
+      ),
+  );
+  getIt.registerLazySingleton(
+    CoursesSubjectsRepository,
+    () =>
+      new CoursesSubjectsRepositoryImpl(
+        getIt.get(CoursesSubjectsRemoteDataSource),
+        getIt.get(CoursesSubjectLocalDataSource),
+        getIt.get(AuthLocalDataSource),
+        getIt.get(NetworkInfo),
+      ),
+  );
+  getIt.registerLazySingleton(
+    TagRepository,
+    () => new TagRepositoryImpl(getIt.get(TagLocalDataSource)),
+  );
   getIt.registerLazySingleton(
     AuthRepository,
     () =>
@@ -123,6 +205,12 @@ export function setupServicesLocator(ports: PlatformPorts): void {
   );
 
   // Use cases.
+  registerWith(GetLessonsUseCase, LessonsRepository);
+  registerWith(GetSubjectsUseCase, SubjectRepository);
+  registerWith(SyncCoursesSubjectsUseCase, CoursesSubjectsRepository);
+  registerWith(GetCoursesSubjectsUseCase, CoursesSubjectsRepository);
+  registerWith(IsSubjectsLoadedUsecase, SubjectRepository);
+  registerWith(GetTagsOrExamsUseCase, TagRepository);
   registerWith(RegisterUseCase, AuthRepository);
   registerWith(LoginUseCase, AuthRepository);
   registerWith(GetTokenUseCase, AuthRepository);
@@ -137,6 +225,9 @@ export function setupServicesLocator(ports: PlatformPorts): void {
   registerWith(ResetPasswordUseCase, AuthRepository);
   registerWith(GetOtpCodeUseCase, AuthRepository);
   registerWith(GetCertificatesUseCase, CertificateRepository);
+  registerWith(GetLessonsWithEditedQuestionsUseCase, LessonsRepository);
+  registerWith(GetLessonsWithFavoriteGroupsUseCase, LessonsRepository);
+  registerWith(GetLessonsWithIncorrectAnswerGroupsUseCase, LessonsRepository);
   registerWith(ChangeThemeUsecase, ThemeRepository);
   registerWith(GetThemeUsecase, ThemeRepository);
 

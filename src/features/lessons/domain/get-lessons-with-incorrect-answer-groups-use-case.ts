@@ -1,0 +1,10 @@
+import type { LessonsParams } from '../../../core/databases/params/params';
+import type { LessonsRepository, LessonsResult } from './lessons-repository';
+
+export class GetLessonsWithIncorrectAnswerGroupsUseCase {
+  constructor(private readonly repository: LessonsRepository) {}
+
+  call(params: LessonsParams): LessonsResult {
+    return this.repository.getLessonsWithIncorrectAnswerGroups(params);
+  }
+}

@@ -1,0 +1,19 @@
+import type { ApiConsumer } from '../../../core/databases/api/api-consumer';
+import { EndPoints } from '../../../core/databases/api/end-points';
+import type { DownloadSubjectIconParams } from '../../../core/databases/params/params';
+import { asJsonMap } from '../../../core/utils/json-fields';
+import { SubjectResponseModel } from './subject-response-model';
+
+export class SubjectRemoteDataSource {
+  constructor(private readonly api: ApiConsumer) {}
+
+  /** Every subject, the question types and the subject-certificate links. */
+  async getSubjects(): Promise<SubjectResponseModel> {
+    const body = await this.api.get(EndPoints.subject);
+    return SubjectResponseModel.fromMap(asJsonMap(body, 'The subjects answer'));
+  }
+
+  downloadSubjectIcon(params: DownloadSubjectIconParams): Promise<Uint8Array> {
+    return this.api.get(params.iconUrl, { responseType: 'bytes' });
+  }
+}
