@@ -13,6 +13,8 @@ describe('the offline copy', () => {
     ['tests/e2e/pages/kit-probe.html', false],
     ['sw.js', false],
     ['.env', false],
+    ['assets/arab-C4CYPgyC.svg', false],
+    ['icons/icon.svg', true],
   ])('%s is kept: %s', (file, kept) => {
     expect(isPrecached(file)).toBe(kept);
   });

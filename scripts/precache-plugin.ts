@@ -16,6 +16,9 @@ export function isPrecached(fileName: string): boolean {
   if (fileName === serviceWorkerFile) return false;
   if (fileName.startsWith('tests/')) return false;
   if (fileName === '.env' || fileName.endsWith('/.env')) return false;
+  // Hashed SVGs are the country flags (the app's own icons live in public/): they only serve the
+  // sign-in's country sheet, which needs the network anyway.
+  if (/^assets\/[^/]+\.svg$/.test(fileName)) return false;
   return true;
 }
 

@@ -1,10 +1,12 @@
 import type { PlatformPorts } from './ports';
+import { FetchAssetBundle } from './assets/web';
 import { BrowserConnectivity } from './connectivity/web';
 import { BrowserDeviceInfoSource } from './device-info/web';
 import { FetchEnvironmentSource } from './environment/web';
 import { OpfsFileSystem } from './files/web';
 import { WindowHistory } from './history/web';
 import { DocumentLifecycle } from './lifecycle/web';
+import { BrowserIncomingLinks } from './links/web';
 import { BrowserLocalNotifications } from './notifications/web';
 import { LocalStoragePreferences } from './preferences/web';
 import { BrowserPushClient } from './push/web';
@@ -30,5 +32,8 @@ export function createBrowserPorts(): PlatformPorts {
     deviceInfo: new BrowserDeviceInfoSource(preferences),
     push: new BrowserPushClient(),
     localNotifications: new BrowserLocalNotifications(),
+    // Built before the history sync starts, so the start link leaves the address first.
+    links: new BrowserIncomingLinks(),
+    assets: new FetchAssetBundle(),
   };
 }

@@ -1,10 +1,12 @@
 import { join } from 'node:path';
+import { FolderAssetBundle } from './assets/node';
 import { FakeConnectivity } from './connectivity/node';
 import { FakeDeviceInfoSource } from './device-info/node';
 import { StaticEnvironmentSource } from './environment/node';
 import { NodeFileSystem } from './files/node';
 import { MemoryHistory } from './history/node';
 import { ManualLifecycle } from './lifecycle/node';
+import { FakeIncomingLinks } from './links/node';
 import { RecordingLocalNotifications } from './notifications/node';
 import { MemoryPreferences } from './preferences/node';
 import { FakePushClient } from './push/node';
@@ -36,6 +38,8 @@ export function createNodePorts(options: NodePortsOptions) {
     deviceInfo: new FakeDeviceInfoSource(),
     push: new FakePushClient(),
     localNotifications: new RecordingLocalNotifications(),
+    links: new FakeIncomingLinks(),
+    assets: new FolderAssetBundle('public'),
   };
 }
 

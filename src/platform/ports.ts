@@ -1,9 +1,11 @@
+import type { AssetBundle } from './assets';
 import type { Connectivity } from './connectivity';
 import type { DeviceInfoSource } from './device-info';
 import type { EnvironmentSource } from './environment';
 import type { FileSystem } from './files';
 import type { AppHistory } from './history';
 import type { AppLifecycle } from './lifecycle';
+import type { IncomingLinks } from './links';
 import type { LocalNotifications } from './notifications';
 import type { PreferenceStore } from './preferences';
 import type { PushClient } from './push';
@@ -31,4 +33,6 @@ export interface PlatformPorts {
   deviceInfo: DeviceInfoSource;
   push: PushClient;
   localNotifications: LocalNotifications;
+  links: IncomingLinks;
+  assets: AssetBundle;
 }

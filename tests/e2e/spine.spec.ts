@@ -13,36 +13,44 @@ async function expectInvalidLinkFor(page: Page, name: string) {
   );
 }
 
+/** The app starts at its splash, which leads a visitor without a session to sign-in. */
+async function expectSignInScreen(page: Page) {
+  await expect(page.locator('[data-state="shown"]').last()).toHaveAttribute(
+    'data-route',
+    '/login-screen',
+    { timeout: 15_000 },
+  );
+}
+
 test('starts right to left in Arabic on the root route', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-  await expectInvalidLinkFor(page, '/');
-  await expect(page.getByRole('heading')).toHaveCSS('font-family', /Cairo/);
+  await expect(page.locator('[data-route="/"]')).toBeAttached();
+  await expectSignInScreen(page);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCSS('font-family', /Cairo/);
 });
 
 test.describe('routes named in the address', () => {
-  for (const name of ['/x', '/login-screen/', '/Login-screen']) {
-    test(`"${name}" shows the invalid-link page naming it, and back leaves it`, async ({
+  for (const name of ['/x', '/login-screen/', '/Login-screen', '/unknown']) {
+    test(`"${name}" typed while the app runs opens the invalid-link page naming it, and back leaves it`, async ({
       page,
     }) => {
-      await page.goto(`/#${name}`);
+      await page.goto('/');
+      await expectSignInScreen(page);
+      await page.evaluate((fragment) => {
+        location.hash = `#${fragment}`;
+      }, name);
       await expectInvalidLinkFor(page, name);
       await page.goBack();
-      await expectInvalidLinkFor(page, '/');
-      await expect(page).toHaveURL(/\/$/);
+      await expectSignInScreen(page);
     });
   }
 
-  test('a name typed into the address while the app runs opens on top', async ({ page }) => {
-    await page.goto('/');
-    await expectInvalidLinkFor(page, '/');
-    await page.evaluate(() => {
-      location.hash = '#/unknown';
-    });
-    await expectInvalidLinkFor(page, '/unknown');
-    await page.goBack();
-    await expectInvalidLinkFor(page, '/');
+  test('a route named in the address at start is not opened over the splash', async ({ page }) => {
+    await page.goto('/#/x');
+    await expectSignInScreen(page);
+    await expect(page.locator('[data-route="/x"]')).toHaveCount(0);
   });
 });
 
@@ -104,13 +112,13 @@ test('dialogs are on the navigator: back closes one, and its page stays', async 
 
 test('after a first visit the app starts without a network', async ({ page, context }) => {
   await page.goto('/');
-  await expectInvalidLinkFor(page, '/');
+  await expectSignInScreen(page);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
   await context.setOffline(true);
   await page.reload();
-  await expectInvalidLinkFor(page, '/');
+  await expectSignInScreen(page);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await context.setOffline(false);
 });

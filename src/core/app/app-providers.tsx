@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../bloc/bloc-provider';
+import { AuthCubit } from '../../features/auth/presentation/auth-cubit';
 import { MotionCubit } from '../../features/settings/presentation/motion-cubit';
 import { ThemeCubit } from '../../features/settings/presentation/theme-cubit';
 
@@ -14,6 +15,18 @@ export const appProviders: ReadonlyArray<(child: ReactNode) => ReactNode> = [
       create={() => {
         const cubit = new ThemeCubit();
         void cubit.getTheme();
+        return cubit;
+      }}
+    >
+      {child}
+    </BlocProvider>
+  ),
+  (child) => (
+    <BlocProvider
+      type={AuthCubit}
+      create={() => {
+        const cubit = new AuthCubit();
+        void cubit.checkToken();
         return cubit;
       }}
     >

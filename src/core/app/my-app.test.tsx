@@ -12,6 +12,7 @@ import { Cubit } from '../bloc/cubit';
 import { getIt } from '../di/service-locator';
 import { setupServicesLocator } from '../di/setup-services-locator';
 import { setLogSink } from '../helper/log';
+import { Env } from '../utils/env';
 import type { AppRouter } from '../routes/app-router';
 import { MaterialPageRoute } from '../routes/navigator/app-route';
 import { navigatorKey } from '../routes/navigator/navigator-key';
@@ -35,6 +36,8 @@ beforeEach(() => {
   const ports = createNodePorts({ root: tmpdir() });
   secureStore = ports.secureStore;
   preferences = ports.preferences;
+  // As start-up leaves it without a `.env`: the session holder's HTTP client reads it.
+  Env.loadEmpty();
   setupServicesLocator(ports);
   lines = [];
   restoreLog = setLogSink((line) => lines.push(line));
@@ -45,6 +48,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   restoreLog();
   getIt.reset();
+  Env.resetForTests();
 });
 
 /** A page that shows what the app hands its pages. */
@@ -74,11 +78,10 @@ async function openProbe() {
 }
 
 describe('MyApp', () => {
-  it('starts on the root route, which shows the invalid-link page for now', async () => {
+  it('starts on the root route, which shows the splash', async () => {
     const nav = await startApp();
     expect(nav.currentRouteName).toBe('/');
-    expect(screen.getByRole('heading').textContent).toBe('رابط غير صالح');
-    expect(screen.getByText(/^يبدو أن هناك خطأ في الرابط/).textContent).toMatch(/ \/$/);
+    expect(screen.getByTestId('splash')).toBeTruthy();
   });
 
   it('starts in the stored theme and stores the toggled one', async () => {

@@ -11,7 +11,7 @@ import { AppLifecycle } from '../../platform/lifecycle';
 import { MultiBlocProvider, useBlocState } from '../bloc/bloc-provider';
 import { getIt } from '../di/service-locator';
 import { AppRouter } from '../routes/app-router';
-import { HistorySync, routeNameFromFragment } from '../routes/navigator/history-sync';
+import { HistorySync } from '../routes/navigator/history-sync';
 import { navigatorKey } from '../routes/navigator/navigator-key';
 import { NavigatorState } from '../routes/navigator/navigator-state';
 import { NavigatorView } from '../routes/navigator/navigator-view';
@@ -83,14 +83,9 @@ function newRouterSet(): RouterSet {
 /** The one navigator of the app, in step with the page's history and reachable by `navigatorKey`. */
 function useAppNavigator({ router, observer }: RouterSet): NavigatorState {
   const history = getIt.get(AppHistory);
-  const [navigator] = useState(
-    () =>
-      new NavigatorState({
-        router,
-        observers: [observer],
-        initialRouteName: routeNameFromFragment(history.fragment),
-      }),
-  );
+  // Every start begins at the splash, which checks the session before any page is shown; a
+  // route named in the address at start is not restored over it.
+  const [navigator] = useState(() => new NavigatorState({ router, observers: [observer] }));
 
   useLayoutEffect(() => {
     navigator.configure(router, [observer]);

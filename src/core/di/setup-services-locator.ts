@@ -47,12 +47,14 @@ import { ChangeThemeUsecase } from '../../features/settings/domain/change-theme-
 import { GetThemeUsecase } from '../../features/settings/domain/get-theme-usecase';
 import { ThemeRepository } from '../../features/settings/domain/theme-repository';
 import { VideoStorageService } from '../../features/video/data/video-storage-service';
+import { AssetBundle } from '../../platform/assets';
 import { Connectivity } from '../../platform/connectivity';
 import { DeviceInfoSource } from '../../platform/device-info';
 import { EnvironmentSource } from '../../platform/environment';
 import { FileSystem } from '../../platform/files';
 import { AppHistory } from '../../platform/history';
 import { AppLifecycle } from '../../platform/lifecycle';
+import { IncomingLinks } from '../../platform/links';
 import { LocalNotifications } from '../../platform/notifications';
 import type { PlatformPorts } from '../../platform/ports';
 import { PreferenceStore } from '../../platform/preferences';
@@ -258,6 +260,8 @@ function registerPorts(ports: PlatformPorts): void {
   getIt.registerSingleton(DeviceInfoSource, ports.deviceInfo);
   getIt.registerSingleton(PushClient, ports.push);
   getIt.registerSingleton(LocalNotifications, ports.localNotifications);
+  getIt.registerSingleton(IncomingLinks, ports.links);
+  getIt.registerSingleton(AssetBundle, ports.assets);
 }
 
 /** A one-operation use case built from its one repository. */

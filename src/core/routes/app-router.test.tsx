@@ -2,7 +2,10 @@
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { LoginScreen } from '../../features/auth/presentation/screens/login-screen';
+import { DudovurSplashScreen } from '../../features/splash/presentation/dudovur-splash-screen';
 import { AppTheme } from '../theme/app-theme';
 import { createRtlCache } from '../theme/rtl-cache';
 import { AppRouter, knownRouteNames } from './app-router';
@@ -29,21 +32,29 @@ describe('AppRouter.generateRoute', () => {
     expect(knownRouteNames).toHaveLength(32);
   });
 
+  it.each(['/unknown', '/login-screen/', '/Login-screen', '/login-screen?x=1', 'login-screen'])(
+    'shows the invalid-link page naming %j',
+    (name) => {
+      const route = renderPage(name);
+      expect(route).toBeInstanceOf(MaterialPageRoute);
+      expect(route.settings.name).toBe(name);
+      expect(screen.getByRole('heading').textContent).toBe('رابط غير صالح');
+      expect(screen.getByText(/^يبدو أن هناك خطأ في الرابط/).textContent).toBe(
+        `يبدو أن هناك خطأ في الرابط الرجاء التحقق من صحته ${name}`,
+      );
+    },
+  );
+
   it.each([
-    '/unknown',
-    '/login-screen/',
-    '/Login-screen',
-    '/login-screen?x=1',
-    'login-screen',
-    '/',
-  ])('shows the invalid-link page naming %j', (name) => {
-    const route = renderPage(name);
+    ['/', DudovurSplashScreen],
+    ['/login-screen', LoginScreen],
+  ])('builds %s as a page of its own', (name, screenType) => {
+    const route = new AppRouter().generateRoute({ name });
     expect(route).toBeInstanceOf(MaterialPageRoute);
     expect(route.settings.name).toBe(name);
-    expect(screen.getByRole('heading').textContent).toBe('رابط غير صالح');
-    expect(screen.getByText(/^يبدو أن هناك خطأ في الرابط/).textContent).toBe(
-      `يبدو أن هناك خطأ في الرابط الرجاء التحقق من صحته ${name}`,
-    );
+    // The sign-in screen comes inside the provider of its password toggle.
+    const page = route.build() as ReactElement<{ children?: ReactElement }>;
+    expect(page.type === screenType || page.props.children?.type === screenType).toBe(true);
   });
 
   it('shows the invalid-link page for a route without a name', () => {

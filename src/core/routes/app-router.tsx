@@ -1,4 +1,8 @@
 import type { ReactNode } from 'react';
+import { ObsecureCubit } from '../../features/auth/presentation/obsecure-cubit';
+import { LoginScreen } from '../../features/auth/presentation/screens/login-screen';
+import { DudovurSplashScreen } from '../../features/splash/presentation/dudovur-splash-screen';
+import { BlocProvider } from '../bloc/bloc-provider';
 import { CubitProviderMixin } from './cubit-provider-mixin';
 import { InvalidRoutePage } from './invalid-route-page';
 import { AppRoutes } from './app-routes';
@@ -22,13 +26,22 @@ interface RouteEntry {
   page?: (settings: RouteSettings, router: AppRouter) => () => ReactNode;
 }
 
-const material: RouteEntry = { transition: 'material' };
 const slide: RouteEntry = { transition: 'slide' };
 
 /** The route table; names match exactly and case-sensitively. */
 const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>([
-  [AppRoutes.splash, material],
-  [AppRoutes.login, material],
+  [AppRoutes.splash, { transition: 'material', page: () => () => <DudovurSplashScreen /> }],
+  [
+    AppRoutes.login,
+    {
+      transition: 'material',
+      page: () => () => (
+        <BlocProvider type={ObsecureCubit} create={() => new ObsecureCubit()}>
+          <LoginScreen />
+        </BlocProvider>
+      ),
+    },
+  ],
   [AppRoutes.registerPhoneInfo, slide],
   [AppRoutes.resetPasswordPhone, slide],
   [AppRoutes.changePhone, { transition: 'material', named: false }],
