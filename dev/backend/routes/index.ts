@@ -4,6 +4,7 @@ import { registerCertificateRoutes } from './certificates';
 import { registerCoursesRoutes } from './courses';
 import { registerHealthRoutes } from './health';
 import { Sessions } from './sessions';
+import { registerSubjectSyncRoutes } from './subject-sync';
 import { registerSubjectRoutes } from './subjects';
 
 /** Every feature's routes; a feature adds its own `register…Routes` here. */
@@ -14,6 +15,7 @@ export function createRouter(): Router {
   registerAuthRoutes(router, sessions);
   registerCertificateRoutes(router);
   registerSubjectRoutes(router, sessions);
+  registerSubjectSyncRoutes(router, sessions);
   registerCoursesRoutes(router, sessions);
   return router;
 }

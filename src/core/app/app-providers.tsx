@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../bloc/bloc-provider';
+import { getIt } from '../di/service-locator';
 import { AuthCubit } from '../../features/auth/presentation/auth-cubit';
+import { CoursesSubjectCubit } from '../../features/courses/presentation/courses-subject-cubit';
 import { MotionCubit } from '../../features/settings/presentation/motion-cubit';
+import { IsSubjectsLoadedUsecase } from '../../features/subjects/domain/is-subjects-loaded-usecase';
+import { SubjectCubit } from '../../features/subjects/presentation/subject-cubit';
 import { ThemeCubit } from '../../features/settings/presentation/theme-cubit';
 
 /**
@@ -15,6 +19,33 @@ export const appProviders: ReadonlyArray<(child: ReactNode) => ReactNode> = [
       create={() => {
         const cubit = new ThemeCubit();
         void cubit.getTheme();
+        return cubit;
+      }}
+    >
+      {child}
+    </BlocProvider>
+  ),
+  // The two subject lists are built when a page first reads them, and load from then on.
+  (child) => (
+    <BlocProvider
+      type={SubjectCubit}
+      lazy
+      create={() => {
+        const cubit = new SubjectCubit(getIt.get(IsSubjectsLoadedUsecase));
+        void cubit.getSubjects();
+        return cubit;
+      }}
+    >
+      {child}
+    </BlocProvider>
+  ),
+  (child) => (
+    <BlocProvider
+      type={CoursesSubjectCubit}
+      lazy
+      create={() => {
+        const cubit = new CoursesSubjectCubit(getIt.get(IsSubjectsLoadedUsecase));
+        void cubit.getVideosSubjects();
         return cubit;
       }}
     >

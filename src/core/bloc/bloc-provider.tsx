@@ -10,7 +10,8 @@ import {
 } from 'react';
 import type { Cubit, CubitClass, StateOf } from './cubit';
 
-type Registry = ReadonlyMap<CubitClass<Cubit<any>>, Cubit<any>>;
+/** Each provided type maps to a getter: a lazy provider builds its cubit on the first call. */
+type Registry = ReadonlyMap<CubitClass<Cubit<any>>, () => Cubit<any>>;
 
 const BlocContext = createContext<Registry>(new Map());
 
@@ -20,33 +21,42 @@ type ProviderProps<C extends Cubit<any>> = {
   children?: ReactNode;
 } & (
   | {
-      /** Built on first render and closed when the provider goes. */ create: () => C;
+      /** Built on first render (on the first `useBloc` when `lazy`) and closed when the provider goes. */
+      create: () => C;
+      lazy?: boolean;
       value?: never;
     }
-  | { /** Owned elsewhere; never closed here. */ value: C; create?: never }
+  | { /** Owned elsewhere; never closed here. */ value: C; create?: never; lazy?: never }
 );
 
 export function BlocProvider<C extends Cubit<any>>(props: ProviderProps<C>) {
   const parent = useContext(BlocContext);
-  const created = useRef<C | null>(null);
-  if (props.create && created.current === null) created.current = props.create();
-  const cubit = (props.value ?? created.current) as C;
+  // One holder for the provider's life: the cubit it built, and how to build it.
+  const [owned] = useState(() => ({ cubit: null as C | null, create: props.create }));
+  owned.create = props.create;
+  const lazy = props.lazy === true && props.create !== undefined;
+  if (props.create && !lazy) owned.cubit ??= props.create();
+  const [readOwned] = useState(() => () => {
+    owned.cubit ??= owned.create!();
+    return owned.cubit;
+  });
+  const given = props.value;
 
   const ownsCubit = props.create !== undefined;
   useEffect(() => {
     if (!ownsCubit) return;
-    const owned = created.current;
     return () => {
-      void owned?.close();
-      created.current = null;
+      void owned.cubit?.close();
+      owned.cubit = null;
     };
-  }, [ownsCubit]);
+  }, [ownsCubit, owned]);
 
+  const eager = given ?? (lazy ? null : owned.cubit);
   const registry = useMemo(() => {
     const next = new Map(parent);
-    next.set(props.type as CubitClass<Cubit<any>>, cubit);
+    next.set(props.type as CubitClass<Cubit<any>>, eager === null ? readOwned : () => eager);
     return next;
-  }, [parent, props.type, cubit]);
+  }, [parent, props.type, eager, readOwned]);
 
   return <BlocContext.Provider value={registry}>{props.children}</BlocContext.Provider>;
 }
@@ -65,9 +75,9 @@ export function MultiBlocProvider({
 /** The nearest provided cubit of the given type; throws when none is provided. */
 export function useBloc<C extends Cubit<any>>(type: CubitClass<C>): C {
   const registry = useContext(BlocContext);
-  const cubit = registry.get(type as CubitClass<Cubit<any>>);
-  if (!cubit) throw new Error(`No provider of ${type.name} above this view.`);
-  return cubit as C;
+  const read = registry.get(type as CubitClass<Cubit<any>>);
+  if (!read) throw new Error(`No provider of ${type.name} above this view.`);
+  return read() as C;
 }
 
 /** The cubit's state, re-rendering on every change. */

@@ -41,6 +41,29 @@ import { TagRemoteDataSource } from '../../features/tags/data/tag-remote-data-so
 import { TagRepositoryImpl } from '../../features/tags/data/tag-repository-impl';
 import { GetTagsOrExamsUseCase } from '../../features/tags/domain/get-tags-or-exams-use-case';
 import { TagRepository } from '../../features/tags/domain/tag-repository';
+import { GetQuestionsInLessonByTypeUseCase } from '../../features/questions/domain/get-questions-in-lesson-by-type-use-case';
+import { GetQuestionsInSubjectByTagUseCase } from '../../features/questions/domain/get-questions-in-subject-by-tag-use-case';
+import { UpdateQuestionAnsweredUsecase } from '../../features/questions/domain/update-question-answered-usecase';
+import { UpdateQuestionAnsweredCorrectlyUsecase } from '../../features/questions/domain/update-question-answered-correctly-usecase';
+import { UpdateQuestionCorrectedUsecase } from '../../features/questions/domain/update-question-corrected-usecase';
+import { GetEditedQuestionsByLessonUseCase } from '../../features/questions/domain/get-edited-questions-by-lesson-use-case';
+import { GetFavoriteGroupsQuestionsUseCase } from '../../features/questions/domain/get-favorite-groups-questions-use-case';
+import { GetIncorrectAnswerGroupsQuestionsUseCase } from '../../features/questions/domain/get-incorrect-answer-groups-questions-use-case';
+import { SaveQuestionNoteUseCase } from '../../features/questions/domain/save-question-note-use-case';
+import { ToggleQuestionFavoriteUseCase } from '../../features/questions/domain/toggle-question-favorite-use-case';
+import { ToggleQuestionIncorrectAnswerUseCase } from '../../features/questions/domain/toggle-question-incorrect-answer-use-case';
+import { GetSubjectQuestionsBySearchQueryUseCase } from '../../features/questions/domain/get-subject-questions-by-search-query-use-case';
+import { GetQuestionPhoto } from '../../features/questions/domain/get-question-photo';
+import { GetQuestionHintPhoto } from '../../features/questions/domain/get-question-hint-photo';
+import { QuestionLocalDataSource } from '../../features/questions/data/question-local-data-source';
+import { QuestionRemoteDataSource } from '../../features/questions/data/question-remote-data-source';
+import { QuestionRepositoryImpl } from '../../features/questions/data/question-repository-impl';
+import { QuestionRepository } from '../../features/questions/domain/question-repository';
+import { SubjectDetailLocalDataSource } from '../../features/subjects/data/subject-detail-local-data-source';
+import { SubjectSyncRepositoryImpl } from '../../features/subjects/data/subject-sync-repository-impl';
+import { GetSubjectSyncUseCase } from '../../features/subjects/domain/get-subject-sync-use-case';
+import { IsSubjectSyncedUseCase } from '../../features/subjects/domain/is-subject-synced-use-case';
+import { SubjectSyncRepository } from '../../features/subjects/domain/subject-sync-repository';
 import { ThemeLocaDataSource } from '../../features/settings/data/theme-loca-data-source';
 import { ThemeRepositoryImpl } from '../../features/settings/data/theme-repository-impl';
 import { ChangeThemeUsecase } from '../../features/settings/domain/change-theme-usecase';
@@ -115,6 +138,10 @@ export function setupServicesLocator(ports: PlatformPorts): void {
     () => new LessonsRemoteDataSource(getIt.get(ApiConsumer)),
   );
   getIt.registerLazySingleton(
+    QuestionRemoteDataSource,
+    () => new QuestionRemoteDataSource(getIt.get(ApiConsumer)),
+  );
+  getIt.registerLazySingleton(
     SubjectRemoteDataSource,
     () => new SubjectRemoteDataSource(getIt.get(ApiConsumer)),
   );
@@ -145,12 +172,20 @@ export function setupServicesLocator(ports: PlatformPorts): void {
     () => new SubjectLocalDataSource(SqlDB.instance),
   );
   getIt.registerLazySingleton(
+    SubjectDetailLocalDataSource,
+    () => new SubjectDetailLocalDataSource(SqlDB.instance),
+  );
+  getIt.registerLazySingleton(
     CoursesSubjectLocalDataSource,
     () => new CoursesSubjectLocalDataSource(SqlDB.instance),
   );
   getIt.registerLazySingleton(
     LessonsLocalDataSource,
     () => new LessonsLocalDataSource(getIt.get(SqlDB)),
+  );
+  getIt.registerLazySingleton(
+    QuestionLocalDataSource,
+    () => new QuestionLocalDataSource(getIt.get(SqlDB)),
   );
   getIt.registerLazySingleton(TagLocalDataSource, () => new TagLocalDataSource(getIt.get(SqlDB)));
   getIt.registerLazySingleton(
@@ -164,12 +199,33 @@ export function setupServicesLocator(ports: PlatformPorts): void {
     () => new LessonsRepositoryImpl(getIt.get(LessonsLocalDataSource)),
   );
   getIt.registerLazySingleton(
+    QuestionRepository,
+    () =>
+      new QuestionRepositoryImpl(
+        getIt.get(NetworkInfo),
+        getIt.get(QuestionRemoteDataSource),
+        getIt.get(QuestionLocalDataSource),
+      ),
+  );
+  getIt.registerLazySingleton(
     SubjectRepository,
     () =>
       new SubjectRepositoryImpl(
         getIt.get(SubjectRemoteDataSource),
         getIt.get(SubjectLocalDataSource),
         getIt.get(AuthLocalDataSource),
+        getIt.get(NetworkInfo),
+      ),
+  );
+  // The content sync of one subject, beside the subject list's repository.
+  getIt.registerLazySingleton(
+    SubjectSyncRepository,
+    () =>
+      new SubjectSyncRepositoryImpl(
+        getIt.get(SubjectRemoteDataSource),
+        getIt.get(SubjectLocalDataSource),
+        getIt.get(SubjectDetailLocalDataSource),
+        getIt.get(SharedPrefsHelper),
         getIt.get(NetworkInfo),
       ),
   );
@@ -208,11 +264,13 @@ export function setupServicesLocator(ports: PlatformPorts): void {
 
   // Use cases.
   registerWith(GetLessonsUseCase, LessonsRepository);
+  registerWith(GetQuestionsInLessonByTypeUseCase, QuestionRepository);
   registerWith(GetSubjectsUseCase, SubjectRepository);
   registerWith(SyncCoursesSubjectsUseCase, CoursesSubjectsRepository);
   registerWith(GetCoursesSubjectsUseCase, CoursesSubjectsRepository);
   registerWith(IsSubjectsLoadedUsecase, SubjectRepository);
   registerWith(GetTagsOrExamsUseCase, TagRepository);
+  registerWith(GetQuestionsInSubjectByTagUseCase, QuestionRepository);
   registerWith(RegisterUseCase, AuthRepository);
   registerWith(LoginUseCase, AuthRepository);
   registerWith(GetTokenUseCase, AuthRepository);
@@ -227,9 +285,23 @@ export function setupServicesLocator(ports: PlatformPorts): void {
   registerWith(ResetPasswordUseCase, AuthRepository);
   registerWith(GetOtpCodeUseCase, AuthRepository);
   registerWith(GetCertificatesUseCase, CertificateRepository);
+  registerWith(IsSubjectSyncedUseCase, SubjectSyncRepository);
+  registerWith(GetSubjectSyncUseCase, SubjectSyncRepository);
+  registerWith(UpdateQuestionAnsweredUsecase, QuestionRepository);
+  registerWith(UpdateQuestionAnsweredCorrectlyUsecase, QuestionRepository);
+  registerWith(UpdateQuestionCorrectedUsecase, QuestionRepository);
+  registerWith(GetEditedQuestionsByLessonUseCase, QuestionRepository);
+  registerWith(GetFavoriteGroupsQuestionsUseCase, QuestionRepository);
+  registerWith(GetIncorrectAnswerGroupsQuestionsUseCase, QuestionRepository);
+  registerWith(SaveQuestionNoteUseCase, QuestionRepository);
+  registerWith(ToggleQuestionFavoriteUseCase, QuestionRepository);
+  registerWith(ToggleQuestionIncorrectAnswerUseCase, QuestionRepository);
+  registerWith(GetSubjectQuestionsBySearchQueryUseCase, QuestionRepository);
   registerWith(GetLessonsWithEditedQuestionsUseCase, LessonsRepository);
   registerWith(GetLessonsWithFavoriteGroupsUseCase, LessonsRepository);
   registerWith(GetLessonsWithIncorrectAnswerGroupsUseCase, LessonsRepository);
+  registerWith(GetQuestionPhoto, QuestionRepository);
+  registerWith(GetQuestionHintPhoto, QuestionRepository);
   registerWith(ChangeThemeUsecase, ThemeRepository);
   registerWith(GetThemeUsecase, ThemeRepository);
 

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { ObsecureCubit } from '../../features/auth/presentation/obsecure-cubit';
 import { LoginScreen } from '../../features/auth/presentation/screens/login-screen';
+import { HomeScreen } from '../../features/home/presentation/home-screen';
 import { DudovurSplashScreen } from '../../features/splash/presentation/dudovur-splash-screen';
+import { subjectDetailsPage } from '../../features/subjects/presentation/subject-details/subject-details-route';
 import { BlocProvider } from '../bloc/bloc-provider';
 import { CubitProviderMixin } from './cubit-provider-mixin';
 import { InvalidRoutePage } from './invalid-route-page';
@@ -45,10 +47,10 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
   [AppRoutes.registerPhoneInfo, slide],
   [AppRoutes.resetPasswordPhone, slide],
   [AppRoutes.changePhone, { transition: 'material', named: false }],
-  [AppRoutes.home, slide],
+  [AppRoutes.home, { transition: 'slide', page: () => () => <HomeScreen /> }],
   [AppRoutes.registerPersonalInfo, slide],
   [AppRoutes.registerSchoolInfo, slide],
-  [AppRoutes.subjectDetails, slide],
+  [AppRoutes.subjectDetails, { transition: 'slide', page: subjectDetailsPage }],
   [AppRoutes.sharedQuestion, slide],
   [AppRoutes.sharedVideo, slide],
   [AppRoutes.questions, slide],

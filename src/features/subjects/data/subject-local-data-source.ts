@@ -32,6 +32,19 @@ export class SubjectLocalDataSource {
     await this.syncLinks(response);
   }
 
+  /** Whether the subject's row exists and says its content was synchronised. */
+  async isSubjectSynced(subjectId: number): Promise<boolean> {
+    const rows = await this.db.sqlReadData(
+      `SELECT is_synced FROM ${subjectsTable} WHERE id = ${sqlId(subjectId)}`,
+    );
+    return rows.length > 0 && rows[0].is_synced === 1;
+  }
+
+  /** The same test: only a subject stored complete is refreshed from its cursor. */
+  hasCompleteSubject(subjectId: number): Promise<boolean> {
+    return this.isSubjectSynced(subjectId);
+  }
+
   async saveSubjectIcon(bytes: Uint8Array, subjectId: number): Promise<number> {
     return this.db.updateData(
       subjectsTable,

@@ -3,6 +3,7 @@ import { EndPoints } from '../../../core/databases/api/end-points';
 import type { DownloadSubjectIconParams } from '../../../core/databases/params/params';
 import { asJsonMap } from '../../../core/utils/json-fields';
 import { SubjectResponseModel } from './subject-response-model';
+import { SubjectSyncModel } from './subject-sync-model';
 
 export class SubjectRemoteDataSource {
   constructor(private readonly api: ApiConsumer) {}
@@ -15,5 +16,13 @@ export class SubjectRemoteDataSource {
 
   downloadSubjectIcon(params: DownloadSubjectIconParams): Promise<Uint8Array> {
     return this.api.get(params.iconUrl, { responseType: 'bytes' });
+  }
+
+  /** One subject's content: complete without a cursor, what changed since it with one. */
+  async getSubjectSync(subjectId: number, since: string | null): Promise<SubjectSyncModel> {
+    const body = await this.api.get(EndPoints.subjectSyncEndpoint(subjectId), {
+      queryParameters: since === null ? undefined : { since },
+    });
+    return SubjectSyncModel.fromMap(asJsonMap(body, 'The subject sync answer'));
   }
 }

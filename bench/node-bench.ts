@@ -1,0 +1,15 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { BetterSqliteDriver } from '../src/platform/sql/node';
+import { benchLines, runSyncBench, type BenchOptions } from './sync-bench';
+
+/** The figures in Node, over better-sqlite3 in a temporary folder. */
+export async function nodeBench(options: BenchOptions): Promise<string[]> {
+  const folder = await mkdtemp(join(tmpdir(), 'nuvra-bench-'));
+  try {
+    return benchLines('node', await runSyncBench(new BetterSqliteDriver(folder), options));
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,278 @@
+// The content-sync figures, run the same way over any SQLite driver: better-sqlite3 in Node and
+// the OPFS worker in Chromium.
+import { generateSubject } from '../dev/backend/content/generate-subject';
+import { demoQuestionTypes } from '../dev/backend/content/subjects';
+import { schemaTables } from '../src/core/databases/local_database/schema';
+import { SqlDB } from '../src/core/databases/local_database/sql-db';
+import { SearchQuestionsParams } from '../src/core/databases/params/params';
+import { setLogSink } from '../src/core/helper/log';
+import { QuestionLocalDataSource } from '../src/features/questions/data/question-local-data-source';
+import { SubjectDetailLocalDataSource } from '../src/features/subjects/data/subject-detail-local-data-source';
+import { SubjectSyncModel } from '../src/features/subjects/data/subject-sync-model';
+import type { SqlConnection, SqlDriver, SqlStatement, SqlValue } from '../src/platform/sql';
+
+export interface Figure {
+  name: string;
+  ms: number;
+}
+
+export interface BenchResult {
+  figures: Figure[];
+  /** Each ratio as "what / against". */
+  ratios: { name: string; value: number }[];
+  notes: string[];
+}
+
+export interface BenchOptions {
+  questions: number;
+  rounds: number;
+  /** Also time the list load and the search (Node only asks for them). */
+  reads: boolean;
+}
+
+const subjectId = 900;
+const contentTables = [
+  'subjects',
+  'lessons',
+  'question_groups',
+  'questions',
+  'tag',
+  'question_tag',
+];
+
+interface Timed {
+  reset?: () => Promise<unknown>;
+  work: () => Promise<unknown>;
+}
+
+/**
+ * Median times of each task over `rounds` rounds. The tasks take turns within a round, so a
+ * machine that speeds up or slows down during the run weighs on all of them alike.
+ */
+async function timeTogether(rounds: number, tasks: Timed[]): Promise<number[]> {
+  const runs = tasks.map(() => [] as number[]);
+  for (let round = 0; round < rounds; round++) {
+    for (const [i, task] of tasks.entries()) {
+      await task.reset?.();
+      const start = performance.now();
+      await task.work();
+      runs[i].push(performance.now() - start);
+    }
+  }
+  return runs.map((times) => times.sort((a, b) => a - b)[Math.floor(times.length / 2)]);
+}
+
+export async function runSyncBench(driver: SqlDriver, options: BenchOptions): Promise<BenchResult> {
+  // The sync logs a line per document; the bench prints only its figures.
+  const restoreLog = setLogSink(() => {});
+  try {
+    return await measure(driver, options);
+  } finally {
+    restoreLog();
+  }
+}
+
+async function measure(driver: SqlDriver, options: BenchOptions): Promise<BenchResult> {
+  const figures: Figure[] = [];
+  const ratios: BenchResult['ratios'] = [];
+  const notes: string[] = [];
+  const lessons = Math.max(1, Math.round(options.questions / 2000));
+  const data = generateSubject({
+    seed: 7,
+    subjectId,
+    questions: options.questions,
+    groups: Math.round(options.questions / 5),
+    lessons,
+    tags: 30,
+    photoBase: 'http://localhost/newapi/media/question-photos/',
+  });
+  const model = SubjectSyncModel.fromMap({ data });
+  notes.push(
+    `subject: ${model.questions.length} questions, ${model.questionGroups.length} groups, ` +
+      `${model.lessons.length} lessons, ${model.tags.length} tags, ${model.questionTags.length} links`,
+  );
+
+  const db = new SqlDB({ driver });
+  const app = await db.initialDb();
+  await insertTypes(app);
+  const plain = await driver.open('bench-plain.db');
+  await plain.batch(schemaTables.map((table) => ({ sql: `DROP TABLE IF EXISTS ${table.name}` })));
+  await plain.batch(schemaTables.map((table) => ({ sql: table.createSql })));
+  await insertTypes(plain);
+
+  const sync = new SubjectDetailLocalDataSource(db);
+  const [syncMs, plainMs] = await timeTogether(options.rounds, [
+    { reset: () => clear(app), work: () => sync.syncSubjectDetails(model) },
+    {
+      reset: () => clear(plain),
+      work: () => plain.batchInTransaction(plainInsertStatements(model)),
+    },
+  ]);
+  const [resyncMs] = await timeTogether(options.rounds, [
+    { work: () => sync.syncSubjectDetails(model) },
+  ]);
+  figures.push(
+    { name: `sync of ${model.questions.length} questions into an empty database`, ms: syncMs },
+    { name: 'sync of the same document again (every row an update)', ms: resyncMs },
+    { name: 'plain bulk insert of the same rows (multi-row INSERT, one transaction)', ms: plainMs },
+  );
+  ratios.push(
+    { name: 'first sync / plain insert', value: syncMs / plainMs },
+    { name: 'repeated sync / plain insert', value: resyncMs / plainMs },
+  );
+
+  if (options.reads) {
+    const questions = new QuestionLocalDataSource(db);
+    const lessonId = model.lessons[0].id;
+    const listed = await questions.getQuestionsByLessonAndType(lessonId);
+    const [listMs, selectMs] = await timeTogether(options.rounds, [
+      { work: () => questions.getQuestionsByLessonAndType(lessonId) },
+      { work: () => app.query(plainListSelect(`qg.lesson_id = ${lessonId}`)) },
+    ]);
+    figures.push(
+      { name: `load of one lesson's list (${listed.data.length} questions with tags)`, ms: listMs },
+      { name: 'plain SELECT of the same rows', ms: selectMs },
+    );
+    ratios.push({ name: 'list load / plain SELECT', value: listMs / selectMs });
+
+    const needle = 'حيث';
+    const search = new SearchQuestionsParams(needle, subjectId);
+    const found = await questions.getSubjectQuestionsBySearchQuery(search);
+    const narrow = new SearchQuestionsParams('\\sqrt{81}', subjectId);
+    const narrowFound = await questions.getSubjectQuestionsBySearchQuery(narrow);
+    const ofSubject = `qg.lesson_id IN (SELECT id FROM lessons WHERE subject_id = ${subjectId})`;
+    const [searchMs, narrowMs, subjectSelectMs] = await timeTogether(options.rounds, [
+      { work: () => questions.getSubjectQuestionsBySearchQuery(search) },
+      { work: () => questions.getSubjectQuestionsBySearchQuery(narrow) },
+      { work: () => app.query(plainListSelect(ofSubject)) },
+    ]);
+    figures.push(
+      {
+        name: `search of ${model.questions.length} questions, ${found.data.length} found`,
+        ms: searchMs,
+      },
+      {
+        name: `search of ${model.questions.length} questions, ${narrowFound.data.length} found`,
+        ms: narrowMs,
+      },
+      { name: "plain SELECT of the subject's questions", ms: subjectSelectMs },
+    );
+    ratios.push(
+      { name: 'broad search / plain SELECT', value: searchMs / subjectSelectMs },
+      { name: 'narrow search / plain SELECT', value: narrowMs / subjectSelectMs },
+    );
+  }
+
+  await plain.close();
+  await db.close();
+  return { figures, ratios, notes };
+}
+
+async function insertTypes(connection: SqlConnection): Promise<void> {
+  await connection.batch(
+    demoQuestionTypes.map((t) => ({
+      sql: 'INSERT OR REPLACE INTO types (id, name, type) VALUES (?, ?, ?)',
+      args: [t.id, t.name, t.type],
+    })),
+  );
+}
+
+async function clear(connection: SqlConnection): Promise<void> {
+  await connection.batchInTransaction(
+    contentTables.map((table) => ({ sql: `DELETE FROM ${table}` })),
+  );
+}
+
+/** The rows the sync writes, as plain INSERTs of up to 500 rows each, in one transaction. */
+function plainInsertStatements(model: SubjectSyncModel): SqlStatement[] {
+  const subject = { ...model.subject.toMap(), is_synced: 1 };
+  const statements: SqlStatement[] = [
+    {
+      sql: `INSERT INTO subjects (${Object.keys(subject).join(', ')}) VALUES (${Object.keys(subject)
+        .map(() => '?')
+        .join(', ')})`,
+      args: Object.values(subject),
+    },
+  ];
+  const add = (table: string, columns: string[], rows: SqlValue[][]) => {
+    for (let at = 0; at < rows.length; at += 500) {
+      const chunk = rows.slice(at, at + 500);
+      const tuple = `(${columns.map(() => '?').join(', ')})`;
+      statements.push({
+        sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${chunk.map(() => tuple).join(', ')}`,
+        args: chunk.flat(),
+      });
+    }
+  };
+  add(
+    'lessons',
+    ['id', 'title', 'subject_id', 'display_order'],
+    model.lessons.map((l) => [l.id, l.title, l.subjectId, l.displayOrder]),
+  );
+  add(
+    'question_groups',
+    ['id', 'name', 'lesson_id', 'display_order'],
+    model.questionGroups.map((g) => [g.id, g.name, g.lessonId, g.displayOrder]),
+  );
+  add(
+    'questions',
+    [
+      'id',
+      'question_text',
+      'choices',
+      'right_choice',
+      'is_edited',
+      'hint',
+      'uuid',
+      'question_group_id',
+      'display_order',
+      'type_id',
+      'question_photo',
+      'hint_photo',
+      'natural_order',
+    ],
+    model.questions.map((q) => [
+      q.id,
+      JSON.stringify(q.questionText),
+      JSON.stringify(q.choices),
+      q.rightChoice,
+      q.isEdited ? 1 : 0,
+      JSON.stringify(q.hint),
+      q.uuid,
+      q.questionGroupId,
+      q.displayOrder,
+      q.typeId,
+      q.questionPhoto,
+      q.hintPhoto,
+      q.naturalOrder ? 1 : 0,
+    ]),
+  );
+  add(
+    'tag',
+    ['id', 'name', 'is_exam', 'subject_id', 'display_order'],
+    model.tags.map((t) => [t.id, t.name, t.isExam ? 1 : 0, t.subjectId, t.displayOrder]),
+  );
+  add(
+    'question_tag',
+    ['question_id', 'tag_id'],
+    model.questionTags.map((qt) => [qt.questionId, qt.tagId]),
+  );
+  return statements;
+}
+
+/** The list query's rows without anything the store does with them. */
+function plainListSelect(condition: string): string {
+  return `SELECT q.*, t.type, qg.is_favorite, qg.answer_status, qg.display_order AS gd
+    FROM questions q JOIN question_groups qg ON q.question_group_id = qg.id
+    JOIN types t ON q.type_id = t.id
+    WHERE ${condition} ORDER BY qg.display_order, q.display_order`;
+}
+
+/** The result as the plain lines the bench prints. */
+export function benchLines(where: string, result: BenchResult): string[] {
+  return [
+    ...result.notes.map((note) => `${where}: ${note}`),
+    ...result.figures.map((f) => `${where}: ${f.name}: ${f.ms.toFixed(1)} ms`),
+    ...result.ratios.map((r) => `${where}: ratio ${r.name}: ${r.value.toFixed(2)}`),
+  ];
+}

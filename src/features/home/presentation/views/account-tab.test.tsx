@@ -1,0 +1,81 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Cubit, CubitClass } from '../../../../core/bloc/cubit';
+import { SecureStorageHelper } from '../../../../core/databases/cache/secure-storage-helper';
+import { getIt } from '../../../../core/di/service-locator';
+import { MemoryPreferences } from '../../../../platform/preferences/node';
+import { MemorySecureStore } from '../../../../platform/secure-store/node';
+import { AuthLocalDataSource } from '../../../auth/data/auth-local-data-source';
+import { StudentModel } from '../../../auth/data/student-model';
+import { settle, showInApp } from '../../../auth/presentation/testing/show-in-app';
+import { CertificateModel } from '../../../certificates/data/certificate-model';
+import { MotionCubit } from '../../../settings/presentation/motion-cubit';
+import { AccountTab } from './account-tab';
+
+let motion: MotionCubit;
+let preferences: MemoryPreferences;
+
+beforeEach(() => {
+  getIt.reset();
+  preferences = new MemoryPreferences();
+  motion = new MotionCubit(preferences);
+});
+afterEach(() => {
+  cleanup();
+  getIt.reset();
+});
+
+async function showAccount(first: string | null, last: string | null) {
+  const auth = new AuthLocalDataSource(new SecureStorageHelper(new MemorySecureStore()));
+  await auth.saveUser(
+    new StudentModel({
+      id: 1,
+      firstName: first,
+      fatherName: 'محمد',
+      lastName: last,
+      email: null,
+      phone: null,
+      city: null,
+      school: null,
+      certificate: new CertificateModel(2, 'الفرع الأدبي', null, false),
+      photo: null,
+    }),
+  );
+  getIt.registerSingleton(AuthLocalDataSource, auth);
+  showInApp(<AccountTab />, {
+    cubits: [{ type: MotionCubit as CubitClass<Cubit<any>>, value: motion }],
+  });
+  await settle();
+}
+
+describe('AccountTab', () => {
+  it('heads the page with the initial, the full name and the certificate', async () => {
+    await showAccount(' سارة ', 'العلي');
+    expect(screen.getByTestId('account-avatar').textContent).toBe('س');
+    expect(screen.getByText('سارة العلي')).toBeTruthy();
+    expect(screen.getByText('الفرع الأدبي')).toBeTruthy();
+  });
+
+  it('shows a person and "حسابي" for a student with blank names', async () => {
+    await showAccount('  ', null);
+    expect(screen.getByTestId('account-avatar').querySelector('svg')).not.toBeNull();
+    expect(screen.getByText('حسابي')).toBeTruthy();
+  });
+
+  it('switches the theme mode from its menu and reduced motion from its switch', async () => {
+    await showAccount('سارة', null);
+    const row = screen.getByRole('button', { name: /وضع العرض/ });
+    expect(row.textContent).toContain('تلقائي حسب الهاتف');
+    await act(async () => fireEvent.click(row));
+    const items = screen.getAllByRole('menuitem').map((item) => item.textContent);
+    expect(items).toEqual(['فاتح', 'داكن', 'تلقائي حسب الهاتف']);
+    await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'داكن' })));
+    await settle();
+    expect(screen.getByRole('button', { name: /وضع العرض/ }).textContent).toContain('داكن');
+
+    await act(async () => fireEvent.click(screen.getByLabelText('تقليل الحركات')));
+    expect(motion.state).toBe(true);
+    expect(preferences.getBool('reduce_animations')).toBe(true);
+  });
+});

@@ -1,0 +1,312 @@
+import AnimationRounded from '@mui/icons-material/AnimationRounded';
+import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import ContrastRounded from '@mui/icons-material/ContrastRounded';
+import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import SettingsRounded from '@mui/icons-material/SettingsRounded';
+import UnfoldMoreRounded from '@mui/icons-material/UnfoldMoreRounded';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import ListItemButton from '@mui/material/ListItemButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBloc, useBlocState } from '../../../../core/bloc/bloc-provider';
+import { getIt } from '../../../../core/di/service-locator';
+import { log } from '../../../../core/helper/log';
+import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
+import { HeroPanel } from '../../../../core/shared/widgets/hero-panel';
+import { nuvraCard } from '../../../../core/shared/widgets/nuvra-card';
+import type { IconComponent } from '../../../../core/theme/get-icon-for-name';
+import type { ThemeMode } from '../../../../core/theme/theme-mode';
+import { AuthLocalDataSource } from '../../../auth/data/auth-local-data-source';
+import type { StudentEntity } from '../../../auth/domain/student-entity';
+import { MotionCubit } from '../../../settings/presentation/motion-cubit';
+import { ThemeCubit } from '../../../settings/presentation/theme-cubit';
+import { confirmLogout } from '../confirm-logout';
+
+const dangerColor = '#EF4444';
+
+export const themeModeNames: ReadonlyArray<readonly [ThemeMode, string]> = [
+  ['light', 'فاتح'],
+  ['dark', 'داكن'],
+  ['system', 'تلقائي حسب الهاتف'],
+];
+
+/** The first name and the last name, each only when not blank, joined by one space. */
+export function fullNameOf(student: StudentEntity | null): string {
+  if (!student) return '';
+  return [student.firstName, student.lastName]
+    .map((part) => part?.trim() ?? '')
+    .filter((part) => part !== '')
+    .join(' ');
+}
+
+/** The first character as a reader sees it (a letter with its marks, an emoji). */
+export function initialOf(name: string): string {
+  if (name === '') return '';
+  const [first] = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name);
+  return first?.segment ?? '';
+}
+
+/** The main page's last page: the student's settings and sign-out. */
+export function AccountTab() {
+  const navigator = useNavigator();
+  const [student, setStudent] = useState<StudentEntity | null>(null);
+  const shown = useRef(true);
+  const signingOut = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    getIt
+      .get(AuthLocalDataSource)
+      .getUser()
+      .then(
+        (read) => {
+          if (shown.current) setStudent(read);
+        },
+        (error: unknown) => log('Reading the stored student failed: ', error),
+      );
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const signOut = async () => {
+    // One sign-out at a time: the row does nothing while one runs.
+    if (signingOut.current) return;
+    signingOut.current = true;
+    try {
+      await confirmLogout({ navigator, isShown: () => shown.current });
+    } finally {
+      signingOut.current = false;
+    }
+  };
+
+  return (
+    <Box
+      data-testid="account-tab"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        pt: 'env(safe-area-inset-top, 0px)',
+        pb: '24px',
+      }}
+    >
+      <Header student={student} />
+      <Group title="التطبيق">
+        <ThemeModeRow />
+        <ReduceMotionSwitch />
+      </Group>
+      <Group title="إدارة الحساب">
+        <Row icon={LogoutRounded} title="تسجيل الخروج" onTap={() => void signOut()} />
+      </Group>
+    </Box>
+  );
+}
+
+function Header({ student }: { student: StudentEntity | null }) {
+  const name = fullNameOf(student);
+  return (
+    <HeroPanel padding={{ left: 18, top: 18, right: 18, bottom: 22 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <SettingsRounded aria-hidden sx={{ fontSize: 22 }} />
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 900 }}>
+          الإعدادات
+        </Typography>
+      </Box>
+      <Box sx={{ mt: '14px', display: 'flex', alignItems: 'center', gap: '14px' }}>
+        <Box
+          aria-hidden
+          data-testid="account-avatar"
+          sx={{
+            width: 60,
+            height: 60,
+            flexShrink: 0,
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            bgcolor: 'rgba(255, 255, 255, 0.2)',
+            border: '2px solid rgba(255, 255, 255, 0.35)',
+            display: 'grid',
+            placeItems: 'center',
+            fontSize: 24,
+            fontWeight: 900,
+          }}
+        >
+          {name === '' ? <PersonRounded sx={{ fontSize: 30 }} /> : initialOf(name)}
+        </Box>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontSize: 22, fontWeight: 900, lineHeight: 1.3 }} noWrap>
+            {name === '' ? 'حسابي' : name}
+          </Typography>
+          {student && (
+            <Typography sx={{ fontSize: 12.5, fontWeight: 700, opacity: 0.88 }}>
+              {student.certificate.name}
+            </Typography>
+          )}
+        </Box>
+      </Box>
+    </HeroPanel>
+  );
+}
+
+function Group({ title, children }: { title: string; children: ReactNode }) {
+  const theme = useTheme();
+  const rows = Children.toArray(children);
+  return (
+    <Box component="section" aria-label={title} sx={{ mt: '20px' }}>
+      <Typography
+        component="h3"
+        sx={{ px: '24px', mb: '8px', fontSize: 13, fontWeight: 900, color: theme.scheme.outline }}
+      >
+        {title}
+      </Typography>
+      <Box sx={{ ...nuvraCard(theme), mx: '16px', overflow: 'hidden' }}>
+        {rows.map((row, i) => (
+          <Box key={i}>
+            {i > 0 && <Divider sx={{ mx: '16px', opacity: 0.6 }} />}
+            {row}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function Leading({ icon: Icon, color }: { icon: IconComponent; color: string }) {
+  return (
+    <Box
+      sx={{
+        width: 40,
+        height: 40,
+        flexShrink: 0,
+        borderRadius: '13px',
+        bgcolor: alpha(color, 0.12),
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      <Icon aria-hidden sx={{ fontSize: 22, color }} />
+    </Box>
+  );
+}
+
+function RowTexts({
+  title,
+  subtitle,
+  color,
+}: {
+  title: string;
+  subtitle?: string;
+  color?: string;
+}) {
+  const { scheme } = useTheme();
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography sx={{ fontWeight: 800, fontSize: 15, color }}>{title}</Typography>
+      {subtitle && <Typography sx={{ fontSize: 12, color: scheme.outline }}>{subtitle}</Typography>}
+    </Box>
+  );
+}
+
+const rowSx = { gap: '14px', py: '12px', px: '16px' };
+
+function Row({
+  icon,
+  title,
+  subtitle,
+  onTap,
+  danger = false,
+}: {
+  icon: IconComponent;
+  title: string;
+  subtitle?: string;
+  onTap: () => void;
+  danger?: boolean;
+}) {
+  const theme = useTheme();
+  const color = danger ? dangerColor : theme.scheme.primary;
+  return (
+    <ListItemButton onClick={onTap} sx={rowSx}>
+      <Leading icon={icon} color={color} />
+      <RowTexts title={title} subtitle={subtitle} color={danger ? dangerColor : undefined} />
+      <ArrowForwardIosRounded
+        aria-hidden
+        sx={{
+          fontSize: 16,
+          color: theme.scheme.outline,
+          transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none',
+        }}
+      />
+    </ListItemButton>
+  );
+}
+
+function ThemeModeRow() {
+  const theme = useTheme();
+  const cubit = useBloc(ThemeCubit);
+  const { themeMode } = useBlocState(ThemeCubit);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const current = themeModeNames.find(([mode]) => mode === themeMode)?.[1] ?? '';
+  return (
+    <>
+      <ListItemButton
+        onClick={(event) => setAnchor(event.currentTarget)}
+        aria-haspopup="menu"
+        sx={rowSx}
+      >
+        <Leading icon={ContrastRounded} color={theme.scheme.primary} />
+        <RowTexts title="وضع العرض" subtitle={current} />
+        <UnfoldMoreRounded aria-hidden sx={{ fontSize: 18, color: theme.scheme.outline }} />
+      </ListItemButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {themeModeNames.map(([mode, name]) => (
+          <MenuItem
+            key={mode}
+            selected={mode === themeMode}
+            onClick={() => {
+              setAnchor(null);
+              void cubit.changeTheme(mode);
+            }}
+            sx={{ minHeight: 48, gap: '12px', minWidth: 200 }}
+          >
+            <CheckRounded
+              aria-hidden
+              sx={{
+                fontSize: 20,
+                color: theme.scheme.primary,
+                visibility: mode === themeMode ? 'visible' : 'hidden',
+              }}
+            />
+            {name}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+function ReduceMotionSwitch() {
+  const theme = useTheme();
+  const cubit = useBloc(MotionCubit);
+  const reduced = useBlocState(MotionCubit);
+  return (
+    <Box
+      component="label"
+      sx={{ ...rowSx, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+    >
+      <Leading icon={AnimationRounded} color={theme.scheme.primary} />
+      <RowTexts title="تقليل الحركات" subtitle="يوقف الحركات الزائدة على الأجهزة البطيئة" />
+      <Switch
+        checked={reduced}
+        onChange={(_, value) => void cubit.setReduced(value)}
+        slotProps={{ input: { 'aria-label': 'تقليل الحركات' } }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,7 @@
+export class QuestionPhotoParams {
+  constructor(
+    /** Absolute URL of the photo. */
+    readonly photoUrl: string,
+    readonly questionId: number,
+  ) {}
+}

@@ -1,0 +1,6 @@
+export class SaveQuestionNoteParams {
+  constructor(
+    readonly questionId: number,
+    readonly note: string,
+  ) {}
+}

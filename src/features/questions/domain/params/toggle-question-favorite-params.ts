@@ -1,0 +1,6 @@
+export class ToggleQuestionFavoriteParams {
+  constructor(
+    readonly questionId: number,
+    readonly isFavorite: boolean,
+  ) {}
+}

@@ -1,0 +1,6 @@
+export class UpdateQuestionAnsweredCorrectlyParams {
+  constructor(
+    readonly questionId: number,
+    readonly isAnsweredCorrectly: boolean,
+  ) {}
+}

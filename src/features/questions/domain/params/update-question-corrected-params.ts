@@ -1,0 +1,6 @@
+export class UpdateQuestionCorrectedParams {
+  constructor(
+    readonly questionId: number,
+    readonly isCorrected: boolean,
+  ) {}
+}

@@ -1,0 +1,66 @@
+import Box from '@mui/material/Box';
+import { useBloc, useBlocListener, useCubitState } from '../../../../core/bloc/bloc-provider';
+import { AppErrorWidget } from '../../../../core/shared/widgets/app-error-widget';
+import { showAppSnackBar } from '../../../../core/shared/widgets/app-snack-bar';
+import { CoolLoadingScreen } from '../../../../core/shared/widgets/cool-loading-screen';
+import { LessonsCubit } from '../../../lessons/presentation/lessons-cubit';
+import { ColoredSafeArea } from '../subject-details/colored-safe-area';
+import { LessonAppBarAndBody } from '../subject-details/lesson-app-bar-and-body';
+import { QuizFloatingButton } from '../subject-details/quiz-floating-button';
+import { SubjectRefreshBadge } from '../subject-details/subject-refresh-badge';
+import { SubjectSyncCubit } from '../subject-sync-cubit';
+import {
+  RefreshSubjectDetailsLoading,
+  RefreshSubjectDetailsSuccess,
+  SubjectSyncFailure,
+  SubjectSyncSuccess,
+} from '../subject-sync-state';
+
+/** The page of one question-bank subject: its lessons, tags, past exams and own lists. */
+export function SubjectDetailsScreen() {
+  const sync = useBloc(SubjectSyncCubit);
+  const lessons = useBloc(LessonsCubit);
+  const state = useCubitState(sync);
+
+  useBlocListener(sync, (next) => {
+    if (next instanceof SubjectSyncFailure) showAppSnackBar(next.message);
+    else if (next instanceof RefreshSubjectDetailsSuccess) {
+      void lessons.getRegularLessons(sync.subject.id, true);
+    }
+  });
+
+  let body;
+  if (state instanceof SubjectSyncSuccess) body = <LessonAppBarAndBody />;
+  else if (state instanceof SubjectSyncFailure) {
+    body = (
+      <AppErrorWidget
+        message={state.message}
+        onRetry={() => void sync.getSubjectSync(sync.subject.id)}
+        buttonColor={sync.color}
+        offerConnectionCheck
+      />
+    );
+  } else body = <CoolLoadingScreen color={sync.color} text="جاري التحميل" />;
+
+  return (
+    <ColoredSafeArea color={sync.color}>
+      <Box
+        component="main"
+        data-testid="subject-details-screen"
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {body}
+        {state instanceof RefreshSubjectDetailsLoading && (
+          <SubjectRefreshBadge color={sync.color} />
+        )}
+        <QuizFloatingButton />
+      </Box>
+    </ColoredSafeArea>
+  );
+}
