@@ -103,7 +103,9 @@ test.describe('with a stored session, links that start the app', () => {
       await page.goto(link);
       await expectStack(page, ['/home-screen', '/unknown']);
       await expect(page.getByRole('heading', { name: 'رابط غير صالح' })).toBeVisible();
-      expect((await requests(request)).map((r) => r.path)).toEqual([]);
+      // The main page loads its lists; nothing may reach for a shared question or video.
+      const paths = (await requests(request)).map((r) => r.path);
+      expect(paths.filter((path) => /\/newapi\/(question|youtube-link)/.test(path))).toEqual([]);
     });
   }
 
