@@ -133,3 +133,22 @@ test('the country sheet sets the dial code that sign-in sends', async ({ page, r
     (LoggedRequest & { body: Record<string, unknown> }) | undefined;
   expect(login?.body).toMatchObject({ phone: demo.phone, country_code: '+961' });
 });
+
+test('a 401 on a later request signs the student out and leaves the screen in place', async ({
+  page,
+  request,
+}) => {
+  // The main page's first request is the subject list: the backend no longer knows the session.
+  await request.post(`${backend}/__test/script`, {
+    data: { path: 'subject', answers: [401, { pass: true }] },
+  });
+  await startSignedIn(page);
+  await expect
+    .poll(async () => (await requests(request)).some((r) => r.path === '/newapi/auth/logout'))
+    .toBe(true);
+  await expectStack(page, ['/home-screen']);
+
+  // Signed out: the next start goes to sign-in.
+  await page.reload();
+  await expectStack(page, ['/login-screen']);
+});

@@ -119,7 +119,9 @@ test('the tests and courses pages list the certificate subjects with their icons
 
   // The icons were stored too; then the app starts again without a network.
   await expect
-    .poll(async () => (await requests(request)).filter((r) => r.path.includes('subject-icons')).length)
+    .poll(
+      async () => (await requests(request)).filter((r) => r.path.includes('subject-icons')).length,
+    )
     .toBeGreaterThanOrEqual(3);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -133,7 +135,9 @@ test('the tests and courses pages list the certificate subjects with their icons
   await openPage(page, 'الكورسات', 2);
   await expect(courses.locator('h3')).toHaveText(courseNames);
   await expect
-    .poll(async () => (await cards(courses)).every((c) => c.glyph === 'network' || c.glyph === 'bytes'))
+    .poll(async () =>
+      (await cards(courses)).every((c) => c.glyph === 'network' || c.glyph === 'bytes'),
+    )
     .toBe(true);
   // The refresh behind the lists failed without a word.
   await expect(page.getByTestId('refreshing-badge')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { AppRoutes } from '../../../../core/routes/app-routes';
 import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
 import { tileGradient } from '../../../../core/shared/widgets/gradients';
@@ -47,7 +47,7 @@ export function SubjectCourseCard({
           p: '14px',
           display: 'flex',
           flexDirection: 'column',
-          boxShadow: `0 8px 20px -8px ${color}`,
+          boxShadow: `0 8px 18px -10px ${alpha(color, 0.7)}`,
         }}
       >
         <Box

@@ -91,6 +91,8 @@ export function HomePageView({
 
   const onPointerDown = (event: ReactPointerEvent) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
+    // Menus of a page are portals: their events reach here through the view tree, not the page.
+    if (!viewport.current?.contains(event.target as Node)) return;
     gesture.current = {
       pointerId: event.pointerId,
       startX: event.clientX,

@@ -87,6 +87,23 @@ describe('SubjectsGrid', () => {
     expect(list.dataset.refreshing).toBeUndefined();
   });
 
+  it('a pull that starts on a card refreshes without opening the card', async () => {
+    cubit.set(success([subjectFixture({ id: 1, name: 'الرياضيات' })]));
+    const { navigator } = await showGrid({ [AppRoutes.subjectDetails]: () => <p>subject</p> });
+    const card = screen.getByRole('button', { name: 'الرياضيات' });
+    const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
+    await act(async () => fireEvent.pointerDown(card));
+    await act(async () => {
+      fireEvent.touchStart(card, at(100));
+      for (let y = 110; y <= 400; y += 30) fireEvent.touchMove(card, at(y));
+    });
+    await act(async () => fireEvent.pointerUp(card));
+    await act(async () => fireEvent.touchEnd(card, { touches: [] }));
+    await settle();
+    expect(cubit.calls).toEqual([{ isRefresh: true }]);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
   it('shows the badge only while the list is refreshed in the background', async () => {
     const list = [subjectFixture({ id: 1 })];
     cubit.set(new RefreshSubject(list, [false]));
