@@ -14,6 +14,7 @@ import { WebCryptoSecureStore } from './secure-store/web';
 import { OpfsSqliteDriver } from './sql/web';
 import { BrowserTrustStore } from './tls/web';
 import { WindowUrlLauncher } from './url-launcher/web';
+import { VibrationHaptics } from './haptics/web';
 
 /** The browser's implementation of every port; nothing here does work until first used. */
 export function createBrowserPorts(): PlatformPorts {
@@ -35,5 +36,6 @@ export function createBrowserPorts(): PlatformPorts {
     // Built before the history sync starts, so the start link leaves the address first.
     links: new BrowserIncomingLinks(),
     assets: new FetchAssetBundle(),
+    haptics: new VibrationHaptics(),
   };
 }

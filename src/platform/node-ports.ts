@@ -14,6 +14,7 @@ import { MemorySecureStore } from './secure-store/node';
 import { BetterSqliteDriver } from './sql/node';
 import { NodeTrustStore } from './tls/node';
 import { RecordingUrlLauncher } from './url-launcher/node';
+import { RecordingHaptics } from './haptics/node';
 
 export interface NodePortsOptions {
   /** The app's folder: documents, temp and databases live below it. */
@@ -40,6 +41,7 @@ export function createNodePorts(options: NodePortsOptions) {
     localNotifications: new RecordingLocalNotifications(),
     links: new FakeIncomingLinks(),
     assets: new FolderAssetBundle('public'),
+    haptics: new RecordingHaptics(),
   };
 }
 

@@ -3,6 +3,7 @@ import type { Connectivity } from './connectivity';
 import type { DeviceInfoSource } from './device-info';
 import type { EnvironmentSource } from './environment';
 import type { FileSystem } from './files';
+import type { Haptics } from './haptics';
 import type { AppHistory } from './history';
 import type { AppLifecycle } from './lifecycle';
 import type { IncomingLinks } from './links';
@@ -35,4 +36,5 @@ export interface PlatformPorts {
   localNotifications: LocalNotifications;
   links: IncomingLinks;
   assets: AssetBundle;
+  haptics: Haptics;
 }

@@ -49,6 +49,8 @@ async function swipe(page: Page, dx: number, y = 120) {
   await page.mouse.down();
   for (let step = 1; step <= 8; step += 1) await page.mouse.move(start + (dx * step) / 8, y);
   await page.mouse.up();
+  // A drag that starts while the pages still settle flings on from where they are drawn.
+  await expect(shownPage(page)).toHaveCount(1);
 }
 
 /** Each card's title and what its glyph shows, in list order. */
@@ -88,6 +90,11 @@ test('the main page holds four pages, reached by the bar and by swiping', async 
   await expect(
     page.getByTestId('bottom-bar').getByRole('button', { name: 'الاختبارات', exact: true }),
   ).toHaveAttribute('aria-current', 'page');
+
+  // Back on another page comes home, and the main page stays.
+  await page.goBack();
+  await expect(home(page)).toHaveAttribute('data-page', '0');
+  await expect(home(page)).toBeVisible();
 });
 
 test('the tests and courses pages list the certificate subjects with their icons, also offline', async ({

@@ -86,6 +86,7 @@ import { SecureStore } from '../../platform/secure-store';
 import { SqlDriver } from '../../platform/sql';
 import { TrustStore } from '../../platform/tls';
 import { UrlLauncher } from '../../platform/url-launcher';
+import { Haptics } from '../../platform/haptics';
 import { ApiConsumer } from '../databases/api/api-consumer';
 import { AuthInterceptor } from '../databases/api/auth-interceptor';
 import { CertificatedDio, Dio } from '../databases/api/certificated-dio';
@@ -334,6 +335,7 @@ function registerPorts(ports: PlatformPorts): void {
   getIt.registerSingleton(LocalNotifications, ports.localNotifications);
   getIt.registerSingleton(IncomingLinks, ports.links);
   getIt.registerSingleton(AssetBundle, ports.assets);
+  getIt.registerSingleton(Haptics, ports.haptics);
 }
 
 /** A one-operation use case built from its one repository. */

@@ -172,6 +172,61 @@ describe.each([
     await settle();
     expect(h.names()).toEqual(['/']);
   });
+
+  it('turns back on a guarded route into its guard, and back again leaves it once lifted', async () => {
+    const h = start(make);
+    const home = h.nav.currentRoute!;
+    let backs = 0;
+    const guard = () => {
+      backs += 1;
+      h.nav.setBackGuard(home, null);
+    };
+    h.nav.setBackGuard(home, guard);
+    await settle();
+    expect(h.index()).toBe(0);
+    h.back();
+    await settle();
+    expect(backs).toBe(1);
+    expect(h.names()).toEqual(['/']);
+    // The guard is lifted: the next back would leave our entries; a page pushed now sits on 1.
+    void h.nav.pushNamed('/a');
+    await settle();
+    expect(h.index()).toBe(1);
+    h.back();
+    await settle();
+    expect(h.names()).toEqual(['/']);
+  });
+
+  it('keeps the guard entry under a page pushed over it and meets the guard after popping it', async () => {
+    const h = start(make);
+    const home = h.nav.currentRoute!;
+    let backs = 0;
+    h.nav.setBackGuard(home, () => (backs += 1));
+    await settle();
+    void h.nav.pushNamed('/a');
+    void h.nav.pushNamed('/b');
+    await settle();
+    h.back();
+    await settle();
+    h.back();
+    await settle();
+    expect(h.names()).toEqual(['/']);
+    expect(backs).toBe(0);
+    h.back();
+    await settle();
+    // The guard stays set, so its entry is written again for the next back.
+    expect(backs).toBe(1);
+    h.back();
+    await settle();
+    expect(backs).toBe(2);
+    h.nav.setBackGuard(home, null);
+    await settle();
+    void h.nav.pushNamed('/c');
+    h.nav.pop();
+    await settle();
+    expect(h.names()).toEqual(['/']);
+    expect(h.index()).toBe(0);
+  });
 });
 
 describe('routeNameFromFragment', () => {

@@ -5,6 +5,8 @@ import type { NavigatorState } from './navigator-state';
 interface EntryState {
   nuvraNavigator: string;
   index: number;
+  /** The extra entry above a route whose back button is guarded. */
+  guard?: true;
 }
 
 /** The route a fragment of the address names: "#/x" is "/x"; no fragment is the root. */
@@ -14,16 +16,20 @@ export function routeNameFromFragment(fragment: string): string {
 
 /**
  * Keeps the page's history one entry per route of the navigator, so the back button and the
- * back gesture pop a route. Entry i carries index i; a move to entry i leaves i + 1 routes. The
- * navigator changes at once; the history follows, and a move backwards (which the browser
- * reports later) is waited for before the next change is written.
+ * back gesture pop a route; a route with a back guard gets one more entry above its own, so that
+ * back reaches the guard instead of leaving it. The navigator changes at once; the history
+ * follows, and a move backwards (which the browser reports later) is waited for before the next
+ * change is written.
  */
 export class HistorySync {
   private readonly session = Math.random().toString(36).slice(2);
-  private position = 0;
-  private awaitedIndex: number | null = null;
+  /** Our entries from the first to the current one. */
+  private entries: EntryState[] = [];
+  /** Position in `entries` of a move backwards not yet reported. */
+  private awaited: number | null = null;
   private applying = false;
   private unsubscribe: (() => void) | null = null;
+  private unsubscribeGuards: (() => void) | null = null;
   private popSubscription: Subscription | null = null;
 
   constructor(
@@ -33,65 +39,93 @@ export class HistorySync {
 
   start(): void {
     if (this.unsubscribe) return;
-    this.position = 0;
-    this.history.replace(this.entry(0), this.fragmentOf(0));
+    this.entries = [this.entry(0)];
+    this.history.replace(this.entries[0], this.fragmentOf(0));
     this.unsubscribe = this.navigator.subscribe(() => this.reconcile());
+    this.unsubscribeGuards = this.navigator.subscribeBackGuards(() => this.reconcile());
     this.popSubscription = this.history.onPopState((state) => this.onPopState(state));
     this.reconcile();
   }
 
   stop(): void {
     this.unsubscribe?.();
+    this.unsubscribeGuards?.();
     this.popSubscription?.cancel();
     this.unsubscribe = null;
+    this.unsubscribeGuards = null;
     this.popSubscription = null;
   }
 
+  private get current(): EntryState {
+    return this.entries[this.entries.length - 1]!;
+  }
+
   private reconcile(): void {
-    if (this.applying || this.awaitedIndex !== null) return;
+    if (this.applying || this.awaited !== null) return;
     const top = this.navigator.routes.length - 1;
-    if (top < this.position) {
-      this.awaitedIndex = top;
-      this.history.go(top - this.position);
+    if (top < this.current.index) {
+      let target = this.entries.length - 1;
+      while (target > 0 && this.entries[target]!.index > top) target -= 1;
+      this.goTo(target);
       return;
     }
-    while (this.position < top) {
-      this.position += 1;
-      this.history.push(this.entry(this.position), this.fragmentOf(this.position));
+    while (this.current.index < top) this.pushEntry(this.entry(this.current.index + 1));
+    this.history.replace(this.current, this.fragmentOf(this.current.index));
+
+    const guarded = this.navigator.topBackGuard !== null;
+    if (guarded && !this.current.guard) {
+      this.pushEntry({ ...this.entry(top), guard: true });
+    } else if (!guarded && this.current.guard) {
+      this.goTo(this.entries.length - 2);
     }
-    this.history.replace(this.entry(this.position), this.fragmentOf(this.position));
   }
 
   private onPopState(raw: unknown): void {
     const state = this.ownEntry(raw);
-    if (this.awaitedIndex !== null && state?.index === this.awaitedIndex) {
-      this.awaitedIndex = null;
-      this.position = state.index;
+    if (this.awaited !== null && state && sameEntry(state, this.entries[this.awaited])) {
+      this.entries = this.entries.slice(0, this.awaited + 1);
+      this.awaited = null;
       this.reconcile();
       return;
     }
     // Anything else is the student's own move, and it wins over a move still awaited.
-    this.awaitedIndex = null;
+    this.awaited = null;
     this.applying = true;
     try {
       if (state) {
-        this.position = state.index;
-        this.navigator.popBack(state.index + 1);
+        const backOnGuard =
+          this.current.guard === true && !state.guard && state.index === this.current.index;
+        let found = this.entries.length - 1;
+        while (found >= 0 && !sameEntry(state, this.entries[found])) found -= 1;
+        if (found >= 0) this.entries = this.entries.slice(0, found + 1);
+        else this.entries.push(state);
+        if (backOnGuard) this.navigator.topBackGuard?.();
+        else this.navigator.popBack(state.index + 1);
       } else if (raw === null || raw === undefined) {
         // A fragment typed into the address: a new entry that names a route.
-        this.position += 1;
-        this.history.replace(this.entry(this.position));
+        this.entries.push(this.entry(this.current.index + 1));
+        this.history.replace(this.current);
         this.navigator.pushNamed(routeNameFromFragment(this.history.fragment));
       } else {
         // An entry of an earlier run of the app: back past our first page.
-        this.position = 0;
-        this.history.replace(this.entry(0));
+        this.entries = [this.entry(0)];
+        this.history.replace(this.current);
         this.navigator.popBack(1);
       }
     } finally {
       this.applying = false;
     }
     this.reconcile();
+  }
+
+  private pushEntry(entry: EntryState): void {
+    this.entries.push(entry);
+    this.history.push(entry, this.fragmentOf(entry.index));
+  }
+
+  private goTo(position: number): void {
+    this.awaited = position;
+    this.history.go(position - (this.entries.length - 1));
   }
 
   private entry(index: number): EntryState {
@@ -111,4 +145,8 @@ export class HistorySync {
     if (name === null || name === undefined) return undefined;
     return name === '/' ? null : name;
   }
+}
+
+function sameEntry(a: EntryState, b: EntryState | undefined): boolean {
+  return b !== undefined && a.index === b.index && (a.guard === true) === (b.guard === true);
 }

@@ -32,6 +32,8 @@ export class NavigatorState {
   private observers: readonly NavigatorObserver[];
   private batching = 0;
   private dirty = false;
+  private readonly backGuards = new Map<AppRoute, () => void>();
+  private readonly guardListeners = new Set<() => void>();
 
   constructor(options: NavigatorOptions) {
     this.router = options.router;
@@ -169,6 +171,29 @@ export class NavigatorState {
     });
   }
 
+  /**
+   * While set, the back button on `route` runs `onBack` instead of popping it (the main page turns
+   * back into "go to the home page"); null lifts the guard.
+   */
+  setBackGuard(route: AppRoute, onBack: (() => void) | null): void {
+    if (onBack) this.backGuards.set(route, onBack);
+    else if (!this.backGuards.delete(route)) return;
+    // Only the history cares; the pages need no rebuild.
+    for (const listener of [...this.guardListeners]) listener();
+  }
+
+  /** Calls `listener` after each change of a back guard; returns the function that stops it. */
+  subscribeBackGuards = (listener: () => void): (() => void) => {
+    this.guardListeners.add(listener);
+    return () => void this.guardListeners.delete(listener);
+  };
+
+  /** The guard of the top route, if it has one. */
+  get topBackGuard(): (() => void) | null {
+    const top = this.currentRoute;
+    return (top && this.backGuards.get(top)) ?? null;
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
@@ -211,6 +236,9 @@ export class NavigatorState {
       return;
     }
     this.dirty = false;
+    for (const route of this.backGuards.keys()) {
+      if (!this.stack.includes(route)) this.backGuards.delete(route);
+    }
     for (const listener of [...this.listeners]) listener();
   }
 }

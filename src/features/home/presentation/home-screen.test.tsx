@@ -8,6 +8,8 @@ import { SecureStorageHelper } from '../../../core/databases/cache/secure-storag
 import { getIt } from '../../../core/di/service-locator';
 import { setLogSink } from '../../../core/helper/log';
 import { AppSnackBarHost } from '../../../core/shared/widgets/app-snack-bar';
+import { RecordingHaptics } from '../../../platform/haptics/node';
+import { Haptics } from '../../../platform/haptics';
 import { MemoryPreferences } from '../../../platform/preferences/node';
 import { MemorySecureStore } from '../../../platform/secure-store/node';
 import { AuthLocalDataSource } from '../../auth/data/auth-local-data-source';
@@ -202,6 +204,26 @@ describe('HomeScreen pages', () => {
     await tap('الكورسات');
     await drag(-260);
     expect(home().dataset.page).toBe('1');
+  });
+
+  it('comes back home on back from another page, and lets back leave from home', async () => {
+    const haptics = new RecordingHaptics();
+    getIt.registerSingleton(Haptics, haptics);
+    const { navigator } = await showHome();
+    expect(navigator.topBackGuard).toBeNull();
+
+    await tap('الكورسات');
+    await drag(260);
+    expect(home().dataset.page).toBe('3');
+    // One click for the bar's change and one for the swipe's.
+    expect(haptics.clicks).toBe(2);
+
+    await act(async () => navigator.topBackGuard?.());
+    await settle();
+    expect(home().dataset.page).toBe('0');
+    expect(currentItem()).toBe('الرئيسية');
+    expect(navigator.topBackGuard).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
   });
 });
 

@@ -3,6 +3,8 @@ import SmartDisplayRounded from '@mui/icons-material/SmartDisplayRounded';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
+import { selectionClick } from '../../../core/services/haptic-feedback';
+import { useBackGuard } from '../../../core/routes/navigator/use-back-guard';
 import { useReduceMotion } from '../../../core/app/reduce-motion-scope';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc-provider';
 import { showAppSnackBar } from '../../../core/shared/widgets/app-snack-bar';
@@ -77,8 +79,13 @@ export function HomeScreen() {
 
   const onPageChanged = (index: number) => {
     if (animating.current !== 0) return;
-    if (index !== selectedNow.current) choose(index);
+    if (index === selectedNow.current) return;
+    selectionClick();
+    choose(index);
   };
+
+  // Back on another page comes home first; on the home page it leaves the app.
+  useBackGuard(selected === 0 ? null : () => select(0));
 
   const subjectState = useBlocState(SubjectCubit);
   const courseState = useBlocState(CoursesSubjectCubit);

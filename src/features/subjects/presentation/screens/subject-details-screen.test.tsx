@@ -24,7 +24,7 @@ import { GetSubjectSyncUseCase } from '../../domain/get-subject-sync-use-case';
 import { IsSubjectSyncedUseCase } from '../../domain/is-subject-synced-use-case';
 import { QuestionTypeEntity } from '../../domain/question-type-entity';
 import { SubjectEntity } from '../../domain/subject-entity';
-import { QuizScreenArgs } from '../subject-details/quiz-screen-args';
+import { QuizScreenArgs } from '../../../quiz/domain/quiz-screen-args';
 import { SubjectSyncCubit } from '../subject-sync-cubit';
 import { SubjectDetailsScreen } from './subject-details-screen';
 

@@ -2,7 +2,7 @@ import type { LessonWithOneTypeEntity } from '../../../lessons/domain/lesson-wit
 import type { ScreenType } from '../../../lessons/domain/screen-type';
 import type { TagEntity } from '../../../tags/domain/tag-entity';
 import type { SubjectSyncCubit } from '../subject-sync-cubit';
-import { QuizScreenArgs } from './quiz-screen-args';
+import { QuizScreenArgs } from '../../../quiz/domain/quiz-screen-args';
 
 // The arguments the subject page hands to each question list it opens.
 
