@@ -8,8 +8,15 @@ import { benchLines } from './sync-bench';
 const root = resolve(import.meta.dirname, '..');
 const outDir = resolve(root, '.tmp/bench-dist');
 
-/** The figures in Chromium: a bench page built like the e2e probe pages, over OPFS. */
-export async function browserBench(questions: number, rounds: number): Promise<string[]> {
+/**
+ * The figures in Chromium, from bench pages built like the e2e probe pages, over OPFS: the sync,
+ * then opening a long lesson list in the questions screen.
+ */
+export async function browserBench(
+  questions: number,
+  rounds: number,
+  listQuestions: number,
+): Promise<string[]> {
   const executablePath = findChromium();
   if (!executablePath) return ['chromium: skipped, Chromium was not found (set CHROMIUM_PATH)'];
   await build({
@@ -23,7 +30,12 @@ export async function browserBench(questions: number, rounds: number): Promise<s
       emptyOutDir: true,
       target: 'es2022',
       chunkSizeWarningLimit: 4000,
-      rolldownOptions: { input: { bench: resolve(root, 'bench/browser/sync-bench.html') } },
+      rolldownOptions: {
+        input: {
+          bench: resolve(root, 'bench/browser/sync-bench.html'),
+          list: resolve(root, 'bench/browser/question-list-bench.html'),
+        },
+      },
     },
   });
   const server = await startStaticServer({ root: outDir, port: 0, env: null });
@@ -41,11 +53,21 @@ export async function browserBench(questions: number, rounds: number): Promise<s
     page.setDefaultTimeout(600_000);
     await page.goto(`${server.origin}/bench/browser/sync-bench.html`);
     await page.waitForFunction(() => 'bench' in window);
-    const result = await page.evaluate(([count, times]) => window.bench.run(count, times), [
+    const sync = await page.evaluate(([count, times]) => window.bench.run(count, times), [
       questions,
       rounds,
     ] as const);
-    return benchLines('chromium', result);
+
+    // A phone-sized page, since what is built depends on what is in view.
+    const listPage = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    listPage.setDefaultTimeout(600_000);
+    await listPage.goto(`${server.origin}/bench/browser/question-list-bench.html`);
+    await listPage.waitForFunction(() => 'listBench' in window);
+    const list = await listPage.evaluate(([count, times]) => window.listBench.run(count, times), [
+      listQuestions,
+      rounds,
+    ] as const);
+    return [...benchLines('chromium', sync), ...benchLines('chromium', list)];
   } finally {
     await browser.close();
     await server.close();

@@ -40,7 +40,7 @@ const contentTables = [
   'question_tag',
 ];
 
-interface Timed {
+export interface Timed {
   reset?: () => Promise<unknown>;
   work: () => Promise<unknown>;
 }
@@ -49,7 +49,7 @@ interface Timed {
  * Median times of each task over `rounds` rounds. The tasks take turns within a round, so a
  * machine that speeds up or slows down during the run weighs on all of them alike.
  */
-async function timeTogether(rounds: number, tasks: Timed[]): Promise<number[]> {
+export async function timeTogether(rounds: number, tasks: Timed[]): Promise<number[]> {
   const runs = tasks.map(() => [] as number[]);
   for (let round = 0; round < rounds; round++) {
     for (const [i, task] of tasks.entries()) {
@@ -168,7 +168,7 @@ async function measure(driver: SqlDriver, options: BenchOptions): Promise<BenchR
   return { figures, ratios, notes };
 }
 
-async function insertTypes(connection: SqlConnection): Promise<void> {
+export async function insertTypes(connection: SqlConnection): Promise<void> {
   await connection.batch(
     demoQuestionTypes.map((t) => ({
       sql: 'INSERT OR REPLACE INTO types (id, name, type) VALUES (?, ?, ?)',

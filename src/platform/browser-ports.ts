@@ -15,6 +15,7 @@ import { OpfsSqliteDriver } from './sql/web';
 import { BrowserTrustStore } from './tls/web';
 import { WindowUrlLauncher } from './url-launcher/web';
 import { VibrationHaptics } from './haptics/web';
+import { WebSharePort } from './share/web';
 
 /** The browser's implementation of every port; nothing here does work until first used. */
 export function createBrowserPorts(): PlatformPorts {
@@ -37,5 +38,6 @@ export function createBrowserPorts(): PlatformPorts {
     links: new BrowserIncomingLinks(),
     assets: new FetchAssetBundle(),
     haptics: new VibrationHaptics(),
+    share: new WebSharePort(),
   };
 }

@@ -15,6 +15,7 @@ import { BetterSqliteDriver } from './sql/node';
 import { NodeTrustStore } from './tls/node';
 import { RecordingUrlLauncher } from './url-launcher/node';
 import { RecordingHaptics } from './haptics/node';
+import { RecordingSharePort } from './share/node';
 
 export interface NodePortsOptions {
   /** The app's folder: documents, temp and databases live below it. */
@@ -42,6 +43,7 @@ export function createNodePorts(options: NodePortsOptions) {
     links: new FakeIncomingLinks(),
     assets: new FolderAssetBundle('public'),
     haptics: new RecordingHaptics(),
+    share: new RecordingSharePort(),
   };
 }
 

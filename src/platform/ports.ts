@@ -11,6 +11,7 @@ import type { LocalNotifications } from './notifications';
 import type { PreferenceStore } from './preferences';
 import type { PushClient } from './push';
 import type { SecureStore } from './secure-store';
+import type { SharePort } from './share';
 import type { SqlDriver } from './sql';
 import type { TrustStore } from './tls';
 import type { UrlLauncher } from './url-launcher';
@@ -37,4 +38,5 @@ export interface PlatformPorts {
   links: IncomingLinks;
   assets: AssetBundle;
   haptics: Haptics;
+  share: SharePort;
 }

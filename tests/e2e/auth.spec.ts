@@ -1,28 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { wrongCredentialsMessage } from '../../dev/backend/routes/auth';
+import { backend, demo, expectStack } from './support/app';
 
-const backend = `http://localhost:${process.env.E2E_BACKEND_PORT ?? 4311}`;
-const demo = { phone: '0933000000', password: 'password123' };
 const uuid = '7b1f4c2e-9a3d-4e8b-b2f0-5c6d7e8f9a0b';
 
 interface LoggedRequest {
   method: string;
   path: string;
-}
-
-/** The navigator's stack, bottom first, once pages have finished leaving. */
-function stack(page: Page) {
-  return page
-    .locator('[data-route]')
-    .evaluateAll((pages) =>
-      pages
-        .filter((p) => (p as HTMLElement).dataset.state !== 'leaving')
-        .map((p) => (p as HTMLElement).dataset.route),
-    );
-}
-
-async function expectStack(page: Page, names: string[]) {
-  await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(names);
 }
 
 async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {

@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { backend, demo } from './support/app';
 
-const backend = `http://localhost:${process.env.E2E_BACKEND_PORT ?? 4311}`;
-const demo = { phone: '0933000000', password: 'password123' };
 
 // The demo student's certificate, in display order.
 const subjectNames = ['الفيزياء', 'الرياضيات', 'English', 'الكيمياء'];

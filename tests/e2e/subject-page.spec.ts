@@ -1,42 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-const backend = `http://localhost:${process.env.E2E_BACKEND_PORT ?? 4311}`;
-const demo = { phone: '0933000000', password: 'password123' };
-
-/** The navigator's stack, bottom first, once pages have finished leaving. */
-function stack(page: Page) {
-  return page
-    .locator('[data-route]')
-    .evaluateAll((pages) =>
-      pages
-        .filter((p) => (p as HTMLElement).dataset.state !== 'leaving')
-        .map((p) => (p as HTMLElement).dataset.route),
-    );
-}
-
-async function expectStack(page: Page, names: string[]) {
-  await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(names);
-}
+import { backend, expectStack, openMathematics, startSignedIn } from './support/app';
 
 async function syncRequests(request: APIRequestContext): Promise<number> {
   const logged: { path: string }[] = await (await request.get(`${backend}/__test/requests`)).json();
   return logged.filter((r) => r.path === '/newapi/subject/1/sync').length;
-}
-
-async function startSignedIn(page: Page) {
-  await page.goto('/');
-  await expectStack(page, ['/login-screen']);
-  const screen = page.getByTestId('login-screen');
-  await screen.getByLabel('رقم الهاتف').fill(demo.phone);
-  await screen.getByLabel('كلمة المرور').fill(demo.password);
-  await screen.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await expectStack(page, ['/home-screen']);
-}
-
-async function openMathematics(page: Page) {
-  await page.getByTestId('question-bank-strip').getByRole('button', { name: 'الرياضيات' }).click();
-  await expectStack(page, ['/home-screen', '/subject-details-screen']);
-  return page.getByTestId('subject-details-screen').last();
 }
 
 /** What the stored mathematics subject shows: lessons with their type chips, tags and exams. */

@@ -59,6 +59,14 @@ import { QuestionLocalDataSource } from '../../features/questions/data/question-
 import { QuestionRemoteDataSource } from '../../features/questions/data/question-remote-data-source';
 import { QuestionRepositoryImpl } from '../../features/questions/data/question-repository-impl';
 import { QuestionRepository } from '../../features/questions/domain/question-repository';
+import { QuizLocalDataSource } from '../../features/quiz/data/quiz-local-data-source';
+import { QuizRepositoryImpl } from '../../features/quiz/data/quiz-repository-impl';
+import { GetAvailableLessonsUsecase } from '../../features/quiz/domain/get-available-lessons-usecase';
+import { GetAvailableQuestionsCountUsecase } from '../../features/quiz/domain/get-available-questions-count-usecase';
+import { GetAvailableTagsUsecase } from '../../features/quiz/domain/get-available-tags-usecase';
+import { GetAvailableTypesUsecase } from '../../features/quiz/domain/get-available-types-usecase';
+import { GetQuizQuestionsUsecase } from '../../features/quiz/domain/get-quiz-questions-usecase';
+import { QuizRepository } from '../../features/quiz/domain/quiz-repository';
 import { SubjectDetailLocalDataSource } from '../../features/subjects/data/subject-detail-local-data-source';
 import { SubjectSyncRepositoryImpl } from '../../features/subjects/data/subject-sync-repository-impl';
 import { GetSubjectSyncUseCase } from '../../features/subjects/domain/get-subject-sync-use-case';
@@ -87,6 +95,7 @@ import { SqlDriver } from '../../platform/sql';
 import { TrustStore } from '../../platform/tls';
 import { UrlLauncher } from '../../platform/url-launcher';
 import { Haptics } from '../../platform/haptics';
+import { SharePort } from '../../platform/share';
 import { ApiConsumer } from '../databases/api/api-consumer';
 import { AuthInterceptor } from '../databases/api/auth-interceptor';
 import { CertificatedDio, Dio } from '../databases/api/certificated-dio';
@@ -189,6 +198,7 @@ export function setupServicesLocator(ports: PlatformPorts): void {
     () => new QuestionLocalDataSource(getIt.get(SqlDB)),
   );
   getIt.registerLazySingleton(TagLocalDataSource, () => new TagLocalDataSource(getIt.get(SqlDB)));
+  getIt.registerLazySingleton(QuizLocalDataSource, () => new QuizLocalDataSource(getIt.get(SqlDB)));
   getIt.registerLazySingleton(
     ThemeLocaDataSource,
     () => new ThemeLocaDataSource(getIt.get(SecureStorageHelper)),
@@ -259,6 +269,10 @@ export function setupServicesLocator(ports: PlatformPorts): void {
       new CertificateRepositoryImpl(getIt.get(CertificateRemoteDataSource), getIt.get(NetworkInfo)),
   );
   getIt.registerLazySingleton(
+    QuizRepository,
+    () => new QuizRepositoryImpl(getIt.get(QuizLocalDataSource)),
+  );
+  getIt.registerLazySingleton(
     ThemeRepository,
     () => new ThemeRepositoryImpl(getIt.get(NetworkInfo), getIt.get(ThemeLocaDataSource)),
   );
@@ -288,6 +302,11 @@ export function setupServicesLocator(ports: PlatformPorts): void {
   registerWith(GetCertificatesUseCase, CertificateRepository);
   registerWith(IsSubjectSyncedUseCase, SubjectSyncRepository);
   registerWith(GetSubjectSyncUseCase, SubjectSyncRepository);
+  registerWith(GetQuizQuestionsUsecase, QuizRepository);
+  registerWith(GetAvailableLessonsUsecase, QuizRepository);
+  registerWith(GetAvailableTagsUsecase, QuizRepository);
+  registerWith(GetAvailableTypesUsecase, QuizRepository);
+  registerWith(GetAvailableQuestionsCountUsecase, QuizRepository);
   registerWith(UpdateQuestionAnsweredUsecase, QuestionRepository);
   registerWith(UpdateQuestionAnsweredCorrectlyUsecase, QuestionRepository);
   registerWith(UpdateQuestionCorrectedUsecase, QuestionRepository);
@@ -336,6 +355,7 @@ function registerPorts(ports: PlatformPorts): void {
   getIt.registerSingleton(IncomingLinks, ports.links);
   getIt.registerSingleton(AssetBundle, ports.assets);
   getIt.registerSingleton(Haptics, ports.haptics);
+  getIt.registerSingleton(SharePort, ports.share);
 }
 
 /** A one-operation use case built from its one repository. */

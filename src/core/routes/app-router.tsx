@@ -2,6 +2,13 @@ import type { ReactNode } from 'react';
 import { ObsecureCubit } from '../../features/auth/presentation/obsecure-cubit';
 import { LoginScreen } from '../../features/auth/presentation/screens/login-screen';
 import { HomeScreen } from '../../features/home/presentation/home-screen';
+import {
+  lessonQuestionsPage,
+  quizQuestionsPage,
+  searchQuestionsPage,
+  tagQuestionsPage,
+} from '../../features/questions/presentation/questions-routes';
+import { quizSelectionPage } from '../../features/quiz/presentation/quiz-selection-route';
 import { DudovurSplashScreen } from '../../features/splash/presentation/dudovur-splash-screen';
 import { subjectDetailsPage } from '../../features/subjects/presentation/subject-details/subject-details-route';
 import { BlocProvider } from '../bloc/bloc-provider';
@@ -53,9 +60,9 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
   [AppRoutes.subjectDetails, { transition: 'slide', page: subjectDetailsPage }],
   [AppRoutes.sharedQuestion, slide],
   [AppRoutes.sharedVideo, slide],
-  [AppRoutes.questions, slide],
-  [AppRoutes.questionsFromTag, slide],
-  [AppRoutes.questionsFromSearch, slide],
+  [AppRoutes.questions, { transition: 'slide', page: lessonQuestionsPage }],
+  [AppRoutes.questionsFromTag, { transition: 'slide', page: tagQuestionsPage }],
+  [AppRoutes.questionsFromSearch, { transition: 'slide', page: searchQuestionsPage }],
   [AppRoutes.profile, slide],
   [AppRoutes.examCountdown, slide],
   [AppRoutes.contactUs, slide],
@@ -68,8 +75,8 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
   [AppRoutes.questionsAndAnswers, slide],
   [AppRoutes.otp, slide],
   [AppRoutes.resetPassword, slide],
-  [AppRoutes.quizSelection, slide],
-  [AppRoutes.questionsFromQuiz, slide],
+  [AppRoutes.quizSelection, { transition: 'slide', page: quizSelectionPage }],
+  [AppRoutes.questionsFromQuiz, { transition: 'slide', page: quizQuestionsPage }],
   [AppRoutes.teachers, slide],
   [AppRoutes.videoPlayer, slide],
   [AppRoutes.videoPlayerWebview, slide],

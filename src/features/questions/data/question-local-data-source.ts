@@ -6,7 +6,7 @@ import { describeError, log } from '../../../core/helper/log';
 import type { JsonMap } from '../../../core/utils/json-fields';
 import type { SqlRow, SqlValue } from '../../../platform/sql';
 import { QuestionsResponseModel } from './questions-response-model';
-import { searchableText } from './searchable-text';
+import { searchableText } from '../domain/searchable-text';
 
 /** Which rows a list holds: its condition, extra joins and order (SQL text with our own ids only). */
 interface ListQuery {
@@ -192,40 +192,8 @@ export class QuestionLocalDataSource {
         log(`Error formatting question ${String(row.id)}: `, describeError(error));
       }
     }
-    await this.attachTags(maps);
+    await attachQuestionTags(this.sqlDB, maps);
     return QuestionsResponseModel.fromMap({ data: maps, message: query.description, status: 200 });
-  }
-
-  // One query for the tags of the whole list rather than one per question.
-  private async attachTags(maps: JsonMap[]): Promise<void> {
-    const byQuestion = new Map<number, JsonMap[]>();
-    for (const map of maps) {
-      const tags: JsonMap[] = [];
-      map.tags = tags;
-      byQuestion.set(map.id as number, tags);
-    }
-    if (maps.length === 0) return;
-    let rows: SqlRow[];
-    try {
-      rows = await this.sqlDB.sqlReadData(
-        `SELECT tq.${QuestionTagTable.columnQuestionId} AS question_id, t.id, t.name,
-            t.subject_id, t.is_exam
-          FROM ${QuestionTagTable.tableName} tq JOIN tag t ON t.id = tq.${QuestionTagTable.columnTagId}
-          WHERE tq.${QuestionTagTable.columnQuestionId} IN (SELECT value FROM json_each(?))`,
-        [JSON.stringify([...byQuestion.keys()])],
-      );
-    } catch (error) {
-      log('Error getting question tags: ', error);
-      return;
-    }
-    const seen = new Set<string>();
-    for (const row of rows) {
-      const tags = byQuestion.get(Number(row.question_id));
-      const pair = `${String(row.question_id)}_${String(row.id)}`;
-      if (!tags || seen.has(pair)) continue;
-      seen.add(pair);
-      tags.push({ id: row.id, name: row.name, subject_id: row.subject_id, is_exam: row.is_exam });
-    }
   }
 
   private async writeColumn(
@@ -297,12 +265,47 @@ export class QuestionLocalDataSource {
   }
 }
 
+/**
+ * Sets "tags" on each question map, with one query for the whole list rather than one per
+ * question; a failed read leaves every question without tags.
+ */
+export async function attachQuestionTags(sqlDB: SqlDB, maps: JsonMap[]): Promise<void> {
+  const byQuestion = new Map<number, JsonMap[]>();
+  for (const map of maps) {
+    const tags: JsonMap[] = [];
+    map.tags = tags;
+    byQuestion.set(map.id as number, tags);
+  }
+  if (maps.length === 0) return;
+  let rows: SqlRow[];
+  try {
+    rows = await sqlDB.sqlReadData(
+      `SELECT tq.${QuestionTagTable.columnQuestionId} AS question_id, t.id, t.name,
+          t.subject_id, t.is_exam
+        FROM ${QuestionTagTable.tableName} tq JOIN tag t ON t.id = tq.${QuestionTagTable.columnTagId}
+        WHERE tq.${QuestionTagTable.columnQuestionId} IN (SELECT value FROM json_each(?))`,
+      [JSON.stringify([...byQuestion.keys()])],
+    );
+  } catch (error) {
+    log('Error getting question tags: ', error);
+    return;
+  }
+  const seen = new Set<string>();
+  for (const row of rows) {
+    const tags = byQuestion.get(Number(row.question_id));
+    const pair = `${String(row.question_id)}_${String(row.id)}`;
+    if (!tags || seen.has(pair)) continue;
+    seen.add(pair);
+    tags.push({ id: row.id, name: row.name, subject_id: row.subject_id, is_exam: row.is_exam });
+  }
+}
+
 function typeCondition(typeId: number | null | undefined): string {
   return typeId === undefined || typeId === null ? '' : ` AND q.type_id = ${sqlId(typeId)}`;
 }
 
 /** A stored row as the map the question parse reads. */
-function questionMapOf(row: SqlRow): JsonMap {
+export function questionMapOf(row: SqlRow): JsonMap {
   if (typeof row.id !== 'number' || !Number.isSafeInteger(row.id)) {
     throw new TypeError('the id is not an integer');
   }

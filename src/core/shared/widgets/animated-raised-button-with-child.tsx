@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
-import { lerpColor } from '../../../../core/theme/color-utils';
+import { lerpColor } from '../../theme/color-utils';
 import { useMounted } from './animated-raised-button';
 import { pressMs, wait } from './press-timing';
 

@@ -1,0 +1,169 @@
+import type { ReactNode } from 'react';
+import { BlocProvider } from '../../../core/bloc/bloc-provider';
+import type { CubitProviderMixin } from '../../../core/routes/cubit-provider-mixin';
+import type { RouteSettings } from '../../../core/routes/navigator/app-route';
+import {
+  argumentMap,
+  isInstanceOf,
+  isInteger,
+  isText,
+  readArgument,
+} from '../../../core/routes/route-arguments';
+import { LessonWithOneTypeEntity } from '../../lessons/domain/lesson-with-one-type-entity';
+import { ScreenType } from '../../lessons/domain/screen-type';
+import { QuestionFromQuizArg } from '../../quiz/domain/question-from-quiz-arg';
+import { SubjectEntity } from '../../subjects/domain/subject-entity';
+import { TagEntity } from '../../tags/domain/tag-entity';
+import { QuestionCubit } from './cubit/question-cubit';
+import { QuestionsPage } from './screens/questions-page';
+
+type Direction = 'ltr' | 'rtl';
+const isDirection = (value: unknown): value is Direction => value === 'ltr' || value === 'rtl';
+const isScreenType = (value: unknown): value is ScreenType =>
+  typeof value === 'number' && value in ScreenType;
+
+const resumePrefix: Record<ScreenType, string> = {
+  [ScreenType.regularLessons]: 'lesson:',
+  [ScreenType.favLessons]: 'fav:',
+  [ScreenType.editedLessons]: 'edited:',
+  [ScreenType.incorrectLessons]: 'incorrect:',
+};
+
+/** A lesson list's resume key; the all-types choice has no id and ends in "null". */
+export function lessonResumeKey(screenType: ScreenType, lesson: LessonWithOneTypeEntity): string {
+  return `${resumePrefix[screenType]}${lesson.id}:${lesson.questionType.id ?? 'null'}`;
+}
+
+interface PageSetup {
+  title: string;
+  color: string;
+  direction: Direction;
+  subjectName: string;
+  resumeKey?: string;
+  /** Cached cubits are shared by pages of the same router while they are open. */
+  cached: boolean;
+  load: (cubit: QuestionCubit) => Promise<void>;
+}
+
+function questionsPage(router: CubitProviderMixin, setup: PageSetup): () => ReactNode {
+  const create = () => {
+    const make = () => new QuestionCubit(setup.subjectName);
+    const cubit = setup.cached ? router.getCubit(QuestionCubit, make) : make();
+    void setup.load(cubit);
+    return cubit;
+  };
+  return () => (
+    <BlocProvider type={QuestionCubit} create={create}>
+      <QuestionsPage
+        title={setup.title}
+        color={setup.color}
+        subjectName={setup.subjectName}
+        direction={setup.direction}
+        resumeKey={setup.resumeKey}
+      />
+    </BlocProvider>
+  );
+}
+
+/** "/questions-screen": a lesson's questions of one type, or its favourite, edited or wrong ones. */
+export function lessonQuestionsPage(
+  settings: RouteSettings,
+  router: CubitProviderMixin,
+): () => ReactNode {
+  const map = argumentMap(settings);
+  const lesson = readArgument(
+    map,
+    'lesson',
+    isInstanceOf(LessonWithOneTypeEntity),
+    'a LessonWithOneTypeEntity',
+  );
+  const subject = readArgument(map, 'subject', isInstanceOf(SubjectEntity), 'a SubjectEntity');
+  const color = readArgument(map, 'color', isText, 'a colour');
+  const direction = readArgument(map, 'direction', isDirection, '"ltr" or "rtl"');
+  const screenType = readArgument(map, 'screenType', isScreenType, 'a ScreenType');
+  const typeId = lesson.questionType.id ?? undefined;
+
+  return questionsPage(router, {
+    title: lesson.title,
+    color,
+    direction,
+    subjectName: subject.name,
+    resumeKey: lessonResumeKey(screenType, lesson),
+    cached: true,
+    load: (cubit) => {
+      switch (screenType) {
+        case ScreenType.regularLessons:
+          return cubit.getQuestionsByLessonAndType(lesson.id, typeId);
+        case ScreenType.favLessons:
+          return cubit.getFavoriteGroupsQuestions(lesson.id, typeId);
+        case ScreenType.editedLessons:
+          return cubit.getEditedQuestionsByLesson(lesson.id, typeId);
+        case ScreenType.incorrectLessons:
+          return cubit.getIncorrectAnswerGroupsQuestions(lesson.id, typeId);
+      }
+    },
+  });
+}
+
+/** "/questions-screen-from-tag": a tag's or past exam's questions, always with a cubit of its own. */
+export function tagQuestionsPage(
+  settings: RouteSettings,
+  router: CubitProviderMixin,
+): () => ReactNode {
+  const map = argumentMap(settings);
+  const tag = readArgument(map, 'tag', isInstanceOf(TagEntity), 'a TagEntity');
+  const color = readArgument(map, 'color', isText, 'a colour');
+  const direction = readArgument(map, 'direction', isDirection, '"ltr" or "rtl"');
+  const subjectName = readArgument(map, 'subject_name', isText, 'a text');
+
+  return questionsPage(router, {
+    title: tag.name,
+    color,
+    direction,
+    subjectName,
+    resumeKey: `tag:${tag.id}`,
+    cached: false,
+    load: (cubit) => cubit.getSubjectQuestionsByTag(tag.id),
+  });
+}
+
+/** "/questions-screen-from-search": the questions of a subject that hold the search text. */
+export function searchQuestionsPage(
+  settings: RouteSettings,
+  router: CubitProviderMixin,
+): () => ReactNode {
+  const map = argumentMap(settings);
+  const query = readArgument(map, 'search-query', isText, 'a text');
+  const color = readArgument(map, 'color', isText, 'a colour');
+  const direction = readArgument(map, 'direction', isDirection, '"ltr" or "rtl"');
+  const subjectId = readArgument(map, 'subject-id', isInteger, 'an integer');
+  const subject = readArgument(map, 'subject', isInstanceOf(SubjectEntity), 'a SubjectEntity');
+
+  return questionsPage(router, {
+    title: query,
+    color,
+    direction,
+    subjectName: subject.name,
+    cached: true,
+    load: (cubit) => cubit.getSubjectQuestionsBySearchQuery(query, subjectId),
+  });
+}
+
+/** "/questions-screen-from-quiz": a quiz drawn from the chosen lessons, types and tags. */
+export function quizQuestionsPage(
+  settings: RouteSettings,
+  router: CubitProviderMixin,
+): () => ReactNode {
+  const arg = settings.arguments;
+  if (!(arg instanceof QuestionFromQuizArg)) {
+    throw new TypeError('"/questions-screen-from-quiz" needs a QuestionFromQuizArg.');
+  }
+  return questionsPage(router, {
+    title: 'اختبار عشوائي',
+    color: arg.color,
+    direction: arg.direction,
+    subjectName: arg.subject.name,
+    cached: true,
+    load: (cubit) => cubit.startQuiz(arg),
+  });
+}

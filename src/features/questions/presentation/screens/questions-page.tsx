@@ -1,0 +1,123 @@
+import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
+import Box from '@mui/material/Box';
+import { useEffect } from 'react';
+import { BlocBuilder, useBloc } from '../../../../core/bloc/bloc-provider';
+import { AppErrorWidget } from '../../../../core/shared/widgets/app-error-widget';
+import { showAppSnackBar } from '../../../../core/shared/widgets/app-snack-bar';
+import { CoolLoadingScreen } from '../../../../core/shared/widgets/cool-loading-screen';
+import { NuvraStateCard } from '../../../../core/shared/widgets/nuvra-state-card';
+import { QuestionCubit } from '../cubit/question-cubit';
+import { QuestionFailure, QuestionSuccess, type QuestionState } from '../cubit/question-state';
+import { RichTextDirectionScope } from '../rich-text/rich-text-direction';
+import { BottomActionBar } from '../views/bottom-action-bar';
+import { QuestionList } from '../views/question-list/question-list';
+import { QuestionsHeader } from '../views/questions-header';
+
+export interface QuestionsPageProps {
+  title: string;
+  /** The subject's colour. */
+  color: string;
+  subjectName: string;
+  /** The direction of the whole screen: the subject's content direction. */
+  direction: 'ltr' | 'rtl';
+  /** Where the list keeps its resume point; none keeps none. */
+  resumeKey?: string;
+}
+
+/** One list of questions to work through; the route provides the cubit and starts its load. */
+export function QuestionsPage({ title, color, direction, resumeKey }: QuestionsPageProps) {
+  const cubit = useBloc(QuestionCubit);
+
+  useEffect(() => {
+    const sub = cubit.notices.listen((message) => showAppSnackBar(message));
+    return () => sub.cancel();
+  }, [cubit]);
+
+  return (
+    <RichTextDirectionScope direction={direction}>
+      <Box
+        dir={direction}
+        data-testid="questions-page"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: 'background.default',
+        }}
+      >
+        <QuestionsHeader title={title} color={color} direction={direction} />
+        <BlocBuilder<QuestionCubit>
+          type={QuestionCubit}
+          buildWhen={(previous, next) => !onlyStopwatchChanged(previous, next)}
+          builder={(state) => <QuestionBody state={state} color={color} resumeKey={resumeKey} />}
+        />
+      </Box>
+    </RichTextDirectionScope>
+  );
+}
+
+const nonStopwatchFields = [
+  'questions',
+  'originalQuestions',
+  'correctAnswersCount',
+  'wrongAnswersCount',
+  'expandedImages',
+  'expandedAnswers',
+  'isQuestionsStatesExpanded',
+] as const;
+
+/** The stopwatch's ticks rebuild the header only. */
+function onlyStopwatchChanged(previous: QuestionState, next: QuestionState): boolean {
+  if (!(previous instanceof QuestionSuccess) || !(next instanceof QuestionSuccess)) return false;
+  return nonStopwatchFields.every((field) => previous[field] === next[field]);
+}
+
+function QuestionBody({
+  state,
+  color,
+  resumeKey,
+}: {
+  state: QuestionState;
+  color: string;
+  resumeKey?: string;
+}) {
+  const cubit = useBloc(QuestionCubit);
+  if (state instanceof QuestionFailure) {
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
+        <AppErrorWidget message={state.message} />
+      </Box>
+    );
+  }
+  if (!(state instanceof QuestionSuccess)) {
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CoolLoadingScreen color={color} text="جاري التحميل" />
+      </Box>
+    );
+  }
+  return (
+    <>
+      {state.questions.length === 0 ? (
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px' }}>
+          <NuvraStateCard
+            icon={SearchOffRounded}
+            title="لا توجد أسئلة"
+            message="لا توجد أسئلة هنا، أو لا نتائج تطابق البحث."
+            accent={color}
+          />
+        </Box>
+      ) : (
+        <QuestionList
+          color={color}
+          state={state}
+          subjectName={cubit.subjectName}
+          resumeKey={resumeKey}
+        />
+      )}
+      <BottomActionBar color={color} />
+    </>
+  );
+}

@@ -1,0 +1,140 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import ShareRounded from '@mui/icons-material/ShareRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import { tileGradient } from '../../../../../core/shared/widgets/gradients';
+import type { QuestionEntity } from '../../../domain/question-entity';
+import { QuestionTypeEnum } from '../../../domain/question-type-enum';
+import { correctGreen, wrongRed } from './choice-look';
+
+const editedViolet = '#8B5CF6';
+const shareBlue = '#2196F3';
+
+/** The number badge, the kind of the question, its edited mark and its menu. */
+export function CardHeader({
+  question,
+  position,
+  color,
+  onShare,
+}: {
+  question: QuestionEntity;
+  position: number;
+  color: string;
+  onShare: () => void;
+}) {
+  const { scheme } = useTheme();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const written = question.questionType === QuestionTypeEnum.written;
+
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+      <NumberBadge question={question} number={position + 1} color={color} />
+      <Typography
+        noWrap
+        sx={{
+          minWidth: 0,
+          px: '10px',
+          py: '4px',
+          borderRadius: '10px',
+          fontSize: 12,
+          fontWeight: 700,
+          color: scheme.onSurfaceVariant,
+          bgcolor: alpha(scheme.outlineVariant, 0.35),
+        }}
+      >
+        {written ? 'سؤال مقالي' : 'اختيار من متعدد'}
+      </Typography>
+      {question.isEdited && (
+        <Tooltip title="سؤال معدّل" enterTouchDelay={500}>
+          <EditNoteRounded titleAccess="سؤال معدّل" sx={{ color: editedViolet, fontSize: 22 }} />
+        </Tooltip>
+      )}
+      <Box sx={{ flex: 1 }} />
+      <Tooltip title="المزيد" enterTouchDelay={500}>
+        <IconButton
+          aria-label="المزيد"
+          aria-haspopup="menu"
+          onClick={(event) => setMenuAnchor(event.currentTarget)}
+          sx={{ color: scheme.outline }}
+        >
+          <MoreVertRounded />
+        </IconButton>
+      </Tooltip>
+      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+        <MenuItem
+          onClick={() => {
+            setMenuAnchor(null);
+            onShare();
+          }}
+        >
+          <ListItemIcon>
+            <ShareRounded sx={{ color: shareBlue }} />
+          </ListItemIcon>
+          مشاركة السؤال
+        </MenuItem>
+      </Menu>
+    </Box>
+  );
+}
+
+function NumberBadge({
+  question,
+  number,
+  color,
+}: {
+  question: QuestionEntity;
+  number: number;
+  color: string;
+}) {
+  const look = question.isCorrected
+    ? question.isAnsweredCorrectly
+      ? 'right'
+      : 'wrong'
+    : question.userAnswer !== null
+      ? 'picked'
+      : 'plain';
+  const background = {
+    right: correctGreen,
+    wrong: wrongRed,
+    picked: tileGradient(color),
+    plain: alpha(color, 0.12),
+  }[look];
+
+  return (
+    <Box
+      data-testid="question-badge"
+      data-look={look}
+      sx={{
+        width: 36,
+        height: 36,
+        flexShrink: 0,
+        borderRadius: '11px',
+        display: 'grid',
+        placeItems: 'center',
+        fontSize: 15,
+        fontWeight: 900,
+        color: look === 'plain' ? color : '#fff',
+        background,
+        transition: 'background 250ms ease, color 250ms ease',
+      }}
+    >
+      {look === 'right' ? (
+        <CheckRounded aria-hidden sx={{ fontSize: 22 }} />
+      ) : look === 'wrong' ? (
+        <CloseRounded aria-hidden sx={{ fontSize: 22 }} />
+      ) : (
+        number
+      )}
+    </Box>
+  );
+}

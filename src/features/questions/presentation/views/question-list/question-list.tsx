@@ -1,0 +1,281 @@
+import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import { memo, useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { SharedPrefsHelper } from '../../../../../core/databases/cache/shared-prefs-helper';
+import { getIt } from '../../../../../core/di/service-locator';
+import { log } from '../../../../../core/helper/log';
+import type { QuestionEntity } from '../../../domain/question-entity';
+import type { QuestionSuccess } from '../../cubit/question-state';
+import { QuestionCard } from '../question-card/question-card';
+import {
+  clampResumeIndex,
+  dragProgress,
+  dragTarget,
+  glideIntervalMs,
+  glideMs,
+  jumpBeforeGlide,
+  listProgress,
+  thumbHeight,
+  topIndex,
+  type VisibleItem,
+} from './list-geometry';
+import { QuestionSkeleton } from './question-skeleton';
+
+export const resumeKeyPrefix = 'question_resume:';
+const resumeDelayMs = 500;
+const stripWidth = 28;
+
+export interface QuestionListProps {
+  color: string;
+  state: QuestionSuccess;
+  subjectName: string;
+  /** Where the list keeps the question last on top; none keeps nothing. */
+  resumeKey?: string;
+}
+
+/** The cards of the shown questions, with the drag strip for fast travel and the resume point. */
+export function QuestionList({ color, state, subjectName, resumeKey }: QuestionListProps) {
+  const questions = state.questions;
+  const count = questions.length;
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const strip = useRef<HTMLDivElement>(null);
+
+  // Read once, when the list is first shown.
+  const [initialIndex] = useState(() => savedIndex(resumeKey, count));
+  const remembered = useRef(initialIndex);
+  const currentTop = useRef<number | null>(null);
+  const resumeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const searchOpen = useRef(state.isQuestionsStatesExpanded);
+  searchOpen.current = state.isQuestionsStatesExpanded;
+
+  const [idleProgress, setIdleProgress] = useState(0);
+  const [dragValue, setDragValue] = useState<number | null>(null);
+  const [scrubbing, setScrubbing] = useState(false);
+  const drag = useRef({ target: -1, lastScrolledTo: 0, lastGlide: 0, pointerId: -1 });
+  const glideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scrubEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const countNow = useRef(count);
+  countNow.current = count;
+
+  const rememberNow = useCallback(() => {
+    if (!resumeKey) return;
+    const top = currentTop.current;
+    if (top === null || top === remembered.current) return;
+    remembered.current = top;
+    void getIt
+      .get(SharedPrefsHelper)
+      .saveData(resumeKeyPrefix + resumeKey, top)
+      .catch((error: unknown) => log('Saving the resume point failed: ', error));
+  }, [resumeKey]);
+
+  const visibleItems = useCallback((): VisibleItem[] => {
+    const element = scroller.current;
+    if (!element) return [];
+    const box = element.getBoundingClientRect();
+    if (box.height <= 0) return [];
+    const items: VisibleItem[] = [];
+    for (const node of element.querySelectorAll<HTMLElement>('[data-item-index]')) {
+      const rect = node.getBoundingClientRect();
+      items.push({
+        index: Number(node.dataset.itemIndex),
+        leading: (rect.top - box.top) / box.height,
+        trailing: (rect.bottom - box.top) / box.height,
+      });
+    }
+    return items.filter((item) => item.trailing > 0 && item.leading < 1);
+  }, []);
+
+  // Visible items change with every scroll and every re-measure; read them once a frame.
+  const frame = useRef(0);
+  const onVisibleChange = useCallback(() => {
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const items = visibleItems();
+      setIdleProgress(listProgress(items, countNow.current));
+      if (!resumeKey || searchOpen.current) return;
+      currentTop.current = topIndex(items);
+      if (resumeTimer.current) clearTimeout(resumeTimer.current);
+      resumeTimer.current = setTimeout(rememberNow, resumeDelayMs);
+    });
+  }, [rememberNow, resumeKey, visibleItems]);
+
+  useEffect(() => {
+    const element = scroller.current;
+    element?.addEventListener('scroll', onVisibleChange, { passive: true });
+    return () => element?.removeEventListener('scroll', onVisibleChange);
+  }, [onVisibleChange]);
+
+  useEffect(
+    () => () => {
+      if (frame.current) cancelAnimationFrame(frame.current);
+      if (resumeTimer.current) clearTimeout(resumeTimer.current);
+      rememberNow();
+      if (glideTimer.current) clearTimeout(glideTimer.current);
+      if (scrubEnd.current) clearTimeout(scrubEnd.current);
+    },
+    [rememberNow],
+  );
+
+  const glide = () => {
+    if (glideTimer.current) clearTimeout(glideTimer.current);
+    glideTimer.current = null;
+    const d = drag.current;
+    const list = virtuoso.current;
+    if (d.target < 0 || d.target === d.lastScrolledTo || !list) return;
+    d.lastGlide = Date.now();
+    const jump = jumpBeforeGlide(d.target, d.lastScrolledTo, countNow.current);
+    if (jump !== null) list.scrollToIndex({ index: jump, align: 'start' });
+    d.lastScrolledTo = d.target;
+    list.scrollToIndex({ index: d.target, align: 'start', behavior: 'smooth' });
+  };
+
+  const dragTo = (clientY: number) => {
+    const box = strip.current?.getBoundingClientRect();
+    if (!box) return;
+    const progress = dragProgress(clientY - box.top, box.height);
+    if (progress === null) return;
+    setDragValue(progress);
+    drag.current.target = dragTarget(progress, countNow.current);
+    const since = Date.now() - drag.current.lastGlide;
+    if (since >= glideIntervalMs) glide();
+    else glideTimer.current ??= setTimeout(glide, glideIntervalMs - since);
+  };
+
+  const onDragStart = (event: PointerEvent<HTMLDivElement>) => {
+    event.preventDefault();
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    if (scrubEnd.current) clearTimeout(scrubEnd.current);
+    scrubEnd.current = null;
+    setScrubbing(true);
+    const top = topIndex(visibleItems()) ?? 0;
+    drag.current = {
+      ...drag.current,
+      target: top,
+      lastScrolledTo: top,
+      pointerId: event.pointerId,
+    };
+    dragTo(event.clientY);
+  };
+
+  const onDragMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag.current.pointerId !== event.pointerId) return;
+    dragTo(event.clientY);
+  };
+
+  const onDragEnd = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag.current.pointerId !== event.pointerId) return;
+    drag.current.pointerId = -1;
+    glide();
+    setDragValue(null);
+    scrubEnd.current = setTimeout(() => {
+      scrubEnd.current = null;
+      setScrubbing(false);
+    }, glideMs);
+  };
+
+  const dragging = dragValue !== null;
+  const progress = dragValue ?? idleProgress;
+
+  return (
+    <Box
+      data-testid="question-list"
+      data-scrubbing={scrubbing}
+      sx={{ position: 'relative', flex: 1, minHeight: 0 }}
+    >
+      <Virtuoso
+        ref={virtuoso}
+        scrollerRef={(element) => {
+          scroller.current = element instanceof HTMLElement ? element : null;
+        }}
+        style={{ height: '100%' }}
+        data={questions as QuestionEntity[]}
+        computeItemKey={(_, question) => question.id}
+        initialTopMostItemIndex={initialIndex}
+        increaseViewportBy={{ top: 300, bottom: 600 }}
+        itemsRendered={onVisibleChange}
+        scrollSeekConfiguration={{
+          enter: (velocity) => Math.abs(velocity) > 2500,
+          exit: (velocity) => Math.abs(velocity) < 120,
+        }}
+        components={{ ScrollSeekPlaceholder: SeekPlaceholder }}
+        itemContent={(index, question) => (
+          <Box
+            data-item-index={index}
+            sx={{ px: '14px', pt: index === 0 ? '14px' : '6px', pb: '6px' }}
+          >
+            {scrubbing ? (
+              <QuestionSkeleton number={index + 1} />
+            ) : (
+              <QuestionCard
+                color={color}
+                question={question}
+                position={index}
+                state={state}
+                subjectName={subjectName}
+              />
+            )}
+          </Box>
+        )}
+      />
+      {count > 1 && (
+        <Box
+          ref={strip}
+          data-testid="drag-strip"
+          onPointerDown={onDragStart}
+          onPointerMove={onDragMove}
+          onPointerUp={onDragEnd}
+          onPointerCancel={onDragEnd}
+          // Inline, so the right-to-left styles leave it on the physical left edge.
+          style={{ left: 0 }}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            width: stripWidth,
+            touchAction: 'none',
+            zIndex: 2,
+          }}
+        >
+          <Box
+            data-testid="drag-thumb"
+            style={{ left: 3 }}
+            sx={{
+              position: 'absolute',
+              height: thumbHeight,
+              width: dragging ? 8 : 5,
+              borderRadius: 8,
+              bgcolor: alpha(color, dragging ? 0.9 : 0.55),
+              transition: 'width 120ms, background-color 120ms',
+              top: `calc(${progress} * (100% - ${thumbHeight}px))`,
+            }}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+const SeekPlaceholder = memo(function SeekPlaceholder({
+  index,
+  height,
+}: {
+  index: number;
+  height: number;
+}) {
+  return (
+    <Box
+      data-item-index={index}
+      sx={{ px: '14px', py: '6px', height, boxSizing: 'border-box', overflow: 'hidden' }}
+    >
+      <QuestionSkeleton number={index + 1} />
+    </Box>
+  );
+});
+
+function savedIndex(resumeKey: string | undefined, count: number): number {
+  if (!resumeKey) return 0;
+  return clampResumeIndex(getIt.get(SharedPrefsHelper).getData(resumeKeyPrefix + resumeKey), count);
+}

@@ -1,0 +1,77 @@
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { alpha } from '@mui/material/styles';
+import { useBloc, useCubitState } from '../../../../core/bloc/bloc-provider';
+import { AppRoutes } from '../../../../core/routes/app-routes';
+import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
+import { QuestionFromQuizArg } from '../../domain/question-from-quiz-arg';
+import { QuizSelectionCubit } from '../quiz-selection-cubit';
+import { QuizSelectionStatus, type QuizSelectionState } from '../quiz-selection-state';
+
+/** Something is chosen and the count is within 1 and the available count. */
+export function canStartQuiz(state: QuizSelectionState): boolean {
+  const chosen =
+    state.selectedLessons.length + state.selectedTags.length + state.selectedTypes.length;
+  return (
+    chosen > 0 &&
+    state.requestedQuestionCount >= 1 &&
+    state.requestedQuestionCount <= state.availableQuestionCount
+  );
+}
+
+export function StartQuizButton() {
+  const navigator = useNavigator();
+  const cubit = useBloc(QuizSelectionCubit);
+  const state = useCubitState(cubit);
+  const { args } = cubit;
+  const loading = [
+    state.availableLessonsStatus,
+    state.availableTagsStatus,
+    state.availableTypesStatus,
+  ].includes(QuizSelectionStatus.loading);
+
+  const start = () =>
+    void navigator.pushNamed(
+      AppRoutes.questionsFromQuiz,
+      new QuestionFromQuizArg(
+        args.subjectId,
+        state.selectedLessons,
+        state.selectedTags,
+        state.selectedTypes,
+        state.requestedQuestionCount,
+        args.direction,
+        args.color,
+        args.subject,
+      ),
+    );
+
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      disableElevation
+      disabled={!canStartQuiz(state)}
+      onClick={start}
+      startIcon={
+        loading ? (
+          <CircularProgress size={18} sx={{ color: '#fff' }} aria-label="جاري التحميل" />
+        ) : (
+          <PlayArrowRounded />
+        )
+      }
+      sx={{
+        height: 54,
+        borderRadius: '16px',
+        fontSize: 16,
+        fontWeight: 900,
+        bgcolor: args.color,
+        color: '#fff',
+        '&:hover': { bgcolor: args.color },
+        '&.Mui-disabled': { bgcolor: alpha(args.color, 0.35), color: 'rgba(255, 255, 255, 0.85)' },
+      }}
+    >
+      ابدأ الاختبار
+    </Button>
+  );
+}
