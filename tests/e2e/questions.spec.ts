@@ -233,3 +233,31 @@ test('a tag list reopens at the question left on top', async ({ page }) => {
   ]);
   expect(Math.abs((cardTop?.y ?? 0) - (listTop?.y ?? 0))).toBeLessThan(40);
 });
+
+test('the drag strip travels the list and lands on the last question with its card', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  const subjectPage = await openMathematics(page);
+  await openLessonType(subjectPage, lessonOne, 'جميع اسئلة الدرس');
+  await expect(card(page, 10001)).toBeVisible();
+
+  const strip = questionsPage(page).getByTestId('drag-strip');
+  const box = (await strip.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(box.x + box.width / 2, box.y + (box.height * step) / 10);
+  }
+  // While the strip is held, placeholders stand in for the cards.
+  await expect(questionsPage(page).getByTestId('question-list')).toHaveAttribute(
+    'data-scrubbing',
+    'true',
+  );
+  await page.mouse.up();
+  await expect(questionsPage(page).getByTestId('question-list')).toHaveAttribute(
+    'data-scrubbing',
+    'false',
+  );
+  await expect(card(page, 10008)).toBeVisible();
+});
