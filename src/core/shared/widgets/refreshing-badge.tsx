@@ -2,15 +2,25 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 
-/**
- * The small spinner that floats over a shown list while it is refreshed in the background;
- * it sits by the physical left edge in either direction.
- */
-export function RefreshingBadge({ color }: { color?: string }) {
+export interface RefreshingBadgeProps {
+  color?: string;
+  /** The physical edge it floats by, whichever way the page runs. */
+  edge?: 'left' | 'right';
+  testId?: string;
+  zIndex?: number;
+}
+
+/** The small spinner that floats over a shown list while it is refreshed in the background. */
+export function RefreshingBadge({
+  color,
+  edge = 'left',
+  testId = 'refreshing-badge',
+  zIndex = 1,
+}: RefreshingBadgeProps) {
   const { scheme } = useTheme();
   return (
     <Box
-      data-testid="refreshing-badge"
+      data-testid={testId}
       sx={{
         position: 'absolute',
         bottom: 16,
@@ -22,9 +32,10 @@ export function RefreshingBadge({ color }: { color?: string }) {
         display: 'grid',
         placeItems: 'center',
         pointerEvents: 'none',
-        zIndex: 1,
+        zIndex,
       }}
-      style={{ left: 16 }}
+      // Inline, so the right-to-left styles leave the edge as it is.
+      style={{ [edge]: 16 }}
     >
       <CircularProgress
         size={22}

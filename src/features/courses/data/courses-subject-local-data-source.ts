@@ -1,5 +1,6 @@
 import type { SqlDB } from '../../../core/databases/local_database/sql-db';
-import { sqlId, sqlIdList } from '../../../core/databases/local_database/sql-id';
+import { sqlId } from '../../../core/databases/local_database/sql-id';
+import { syncIconRows } from '../../../core/databases/local_database/sync-icon-rows';
 import { log } from '../../../core/helper/log';
 import type { SqlValue } from '../../../platform/sql';
 import type { CoursesSubjectsCertificateModel } from './courses-subjects-certificate-model';
@@ -38,32 +39,11 @@ export class CoursesSubjectLocalDataSource {
     );
   }
 
-  private async syncSubjects(subjects: readonly CoursesSubjectModel[]): Promise<void> {
-    const stored = new Map<number, SqlValue>();
-    for (const row of await this.db.sqlReadData(`SELECT id, icon_photo FROM ${subjectsTable}`)) {
-      stored.set(Number(row.id), row.icon_photo);
-    }
-    for (const subject of subjects) {
-      const row = subject.toMap();
-      log(`syncSubjects – map: ${JSON.stringify(row)}`);
-      if (!stored.has(subject.id)) {
-        log(`syncSubjects – inserting new course subject id=${subject.id}`);
-        await this.db.insertData(subjectsTable, row);
-        stored.set(subject.id, subject.iconPhoto);
-        continue;
-      }
-      // The downloaded icon stays until the icon's address changes, so it still shows offline.
-      const keepIcon = stored.get(subject.id) === subject.iconPhoto;
-      await this.db.updateData(
-        subjectsTable,
-        keepIcon ? { ...row, downloaded_icon_photo: undefined } : row,
-        `id = ${sqlId(subject.id)}`,
-      );
-    }
-    await this.db.deleteData(
-      subjectsTable,
-      `id NOT IN ${sqlIdList(subjects.map((subject) => subject.id))}`,
-    );
+  private syncSubjects(subjects: readonly CoursesSubjectModel[]): Promise<void> {
+    return syncIconRows(this.db, subjectsTable, subjects, {
+      row: (map) => log(`syncSubjects – map: ${JSON.stringify(map)}`),
+      insert: (subject) => log(`syncSubjects – inserting new course subject id=${subject.id}`),
+    });
   }
 
   private async syncCourseSubjectCertificates(

@@ -10,6 +10,7 @@ import { CoursesSubjectsRepository } from '../domain/courses-subjects-repository
 import type { CoursesSubjectLocalDataSource } from './courses-subject-local-data-source';
 import type { CoursesSubjectResponseModel } from './courses-subject-response-model';
 import type { CoursesSubjectsRemoteDataSource } from './courses-subjects-remote-data-source';
+import { IconDownloads } from '../../../core/helper/icon-downloads';
 
 export const coursesNoCertificateMessage = 'حدث خطأ في جلب الشهادة الدراسية';
 export const coursesOfflineMessage = 'لا يوجد اتصال بالانترنت.';
@@ -19,7 +20,7 @@ type Result = Either<Failure, readonly CoursesSubjectEntity[]>;
 
 /** The video subjects of the student's certificate, served from the database after one load. */
 export class CoursesSubjectsRepositoryImpl extends CoursesSubjectsRepository {
-  private readonly iconDownloads = new Set<Promise<void>>();
+  private readonly icons = new IconDownloads();
 
   constructor(
     private readonly remote: CoursesSubjectsRemoteDataSource,
@@ -52,7 +53,7 @@ export class CoursesSubjectsRepositoryImpl extends CoursesSubjectsRepository {
 
   /** Resolves once every icon download started so far has ended. */
   async iconDownloadsIdle(): Promise<void> {
-    while (this.iconDownloads.size > 0) await Promise.all(this.iconDownloads);
+    await this.icons.idle();
   }
 
   private async guard(work: (certificateId: string) => Promise<Result>): Promise<Result> {
@@ -77,21 +78,11 @@ export class CoursesSubjectsRepositoryImpl extends CoursesSubjectsRepository {
     return right(await this.local.getAllSubjects(certificateId));
   }
 
-  // Not awaited: the list shows as soon as its rows are written, and icons follow. A failed
-  // download is logged and leaves the stored icon as it was.
   private downloadIcons(response: CoursesSubjectResponseModel): void {
-    for (const subject of response.data.subjectVideos) {
-      const url = subject.iconPhoto;
-      if (url === null) continue;
-      const task = this.remote
-        .downloadSubjectIcon(new DownloadSubjectIconParams(url))
-        .then((bytes) => this.local.saveSubjectIcon(bytes, subject.id))
-        .then(
-          () => undefined,
-          (error: unknown) => log(`downloadIcon failed for subject ${subject.id}: `, error),
-        )
-        .finally(() => this.iconDownloads.delete(task));
-      this.iconDownloads.add(task);
-    }
+    this.icons.start(
+      response.data.subjectVideos,
+      (url) => this.remote.downloadSubjectIcon(new DownloadSubjectIconParams(url)),
+      (bytes, id) => this.local.saveSubjectIcon(bytes, id),
+    );
   }
 }

@@ -1,8 +1,9 @@
 import type { SqlDB } from '../../../core/databases/local_database/sql-db';
 import { SubjectCertificateTable } from '../../../core/databases/local_database/subject-certificate-table';
 import { sqlId, sqlIdList } from '../../../core/databases/local_database/sql-id';
+import { syncIconRows } from '../../../core/databases/local_database/sync-icon-rows';
 import { log } from '../../../core/helper/log';
-import type { SqlRow, SqlValue } from '../../../platform/sql';
+import type { SqlValue } from '../../../platform/sql';
 import { SubjectModel } from './subject-model';
 import type { SubjectResponseModel } from './subject-response-model';
 
@@ -53,33 +54,12 @@ export class SubjectLocalDataSource {
     );
   }
 
-  private async syncSubjects(subjects: readonly SubjectModel[]): Promise<void> {
-    const stored = new Map<number, SqlRow['icon_photo']>();
-    for (const row of await this.db.sqlReadData(`SELECT id, icon_photo FROM ${subjectsTable}`)) {
-      stored.set(Number(row.id), row.icon_photo);
-    }
-    for (const subject of subjects) {
-      const row = subject.toMap();
-      log(`subjectMap: ${JSON.stringify(row)}`);
-      if (!stored.has(subject.id)) {
-        log(`inserting new subject: ${JSON.stringify(row)}`);
-        await this.db.insertData(subjectsTable, row);
-        stored.set(subject.id, subject.iconPhoto);
-        continue;
-      }
-      // The downloaded icon stays until the icon's address changes, so it still shows offline.
-      const keepIcon = stored.get(subject.id) === subject.iconPhoto;
-      await this.db.updateData(
-        subjectsTable,
-        keepIcon ? { ...row, downloaded_icon_photo: undefined } : row,
-        `id = ${sqlId(subject.id)}`,
-      );
-    }
-    // Whatever its certificate: the backend's list is the whole list.
-    await this.db.deleteData(
-      subjectsTable,
-      `id NOT IN ${sqlIdList(subjects.map((subject) => subject.id))}`,
-    );
+  // Whatever its certificate: the backend's list is the whole list.
+  private syncSubjects(subjects: readonly SubjectModel[]): Promise<void> {
+    return syncIconRows(this.db, subjectsTable, subjects, {
+      row: (map) => log(`subjectMap: ${JSON.stringify(map)}`),
+      insert: (_, map) => log(`inserting new subject: ${JSON.stringify(map)}`),
+    });
   }
 
   private async syncTypes(response: SubjectResponseModel): Promise<void> {

@@ -10,6 +10,7 @@ import { SubjectRepository } from '../domain/subject-repository';
 import type { SubjectLocalDataSource } from './subject-local-data-source';
 import type { SubjectRemoteDataSource } from './subject-remote-data-source';
 import type { SubjectResponseModel } from './subject-response-model';
+import { IconDownloads } from '../../../core/helper/icon-downloads';
 
 export const noCertificateMessage = 'حدث خطأ في جلب الشهادة الدراسية';
 export const subjectsOfflineMessage = 'لا يوجد اتصال بالانترنت.';
@@ -17,7 +18,7 @@ export const subjectsLoadFailedMessage = 'تعذّر تحميل المواد، �
 
 /** The subject list, local first; the backend's answer is written to the database whole. */
 export class SubjectRepositoryImpl extends SubjectRepository {
-  private readonly iconDownloads = new Set<Promise<void>>();
+  private readonly icons = new IconDownloads();
 
   constructor(
     private readonly remote: SubjectRemoteDataSource,
@@ -69,24 +70,14 @@ export class SubjectRepositoryImpl extends SubjectRepository {
 
   /** Resolves once every icon download started so far has ended. */
   async iconDownloadsIdle(): Promise<void> {
-    while (this.iconDownloads.size > 0) await Promise.all(this.iconDownloads);
+    await this.icons.idle();
   }
 
-  // Not awaited: the list shows as soon as its rows are written, and icons follow. A failed
-  // download is logged and leaves the stored icon as it was.
   private downloadIcons(response: SubjectResponseModel): void {
-    for (const subject of response.data.subjects) {
-      const url = subject.iconPhoto;
-      if (url === null) continue;
-      const task = this.remote
-        .downloadSubjectIcon(new DownloadSubjectIconParams(url))
-        .then((bytes) => this.local.saveSubjectIcon(bytes, subject.id))
-        .then(
-          () => undefined,
-          (error: unknown) => log(`downloadIcon failed for subject ${subject.id}: `, error),
-        )
-        .finally(() => this.iconDownloads.delete(task));
-      this.iconDownloads.add(task);
-    }
+    this.icons.start(
+      response.data.subjects,
+      (url) => this.remote.downloadSubjectIcon(new DownloadSubjectIconParams(url)),
+      (bytes, id) => this.local.saveSubjectIcon(bytes, id),
+    );
   }
 }

@@ -7,7 +7,7 @@ import { LessonsCubit } from '../../../lessons/presentation/lessons-cubit';
 import { ColoredSafeArea } from '../subject-details/colored-safe-area';
 import { LessonAppBarAndBody } from '../subject-details/lesson-app-bar-and-body';
 import { QuizFloatingButton } from '../subject-details/quiz-floating-button';
-import { SubjectRefreshBadge } from '../subject-details/subject-refresh-badge';
+import { RefreshingBadge } from '../../../../core/shared/widgets/refreshing-badge';
 import { SubjectSyncCubit } from '../subject-sync-cubit';
 import {
   RefreshSubjectDetailsLoading,
@@ -57,7 +57,12 @@ export function SubjectDetailsScreen() {
       >
         {body}
         {state instanceof RefreshSubjectDetailsLoading && (
-          <SubjectRefreshBadge color={sync.color} />
+          <RefreshingBadge
+            color={sync.color}
+            edge="right"
+            testId="subject-refresh-badge"
+            zIndex={4}
+          />
         )}
         <QuizFloatingButton />
       </Box>

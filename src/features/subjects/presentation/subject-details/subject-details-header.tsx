@@ -21,6 +21,7 @@ import { UrlLauncher } from '../../../../platform/url-launcher';
 import { LessonsCubit } from '../../../lessons/presentation/lessons-cubit';
 import { SubjectSyncCubit } from '../subject-sync-cubit';
 import { searchQuestionsArguments } from './subject-navigation';
+import { DecorCircle } from '../../../../core/shared/widgets/decor-circle';
 
 /** The subject's name, counters, progress and the search of its questions. */
 export function SubjectDetailsHeader() {
@@ -56,8 +57,8 @@ export function SubjectDetailsHeader() {
         pb: '18px',
       }}
     >
-      <Circle size={180} sx={{ top: -70, right: noflip(-50), opacity: 0.12 }} />
-      <Circle size={110} sx={{ bottom: -40, left: noflip(-20), opacity: 0.08 }} />
+      <DecorCircle size={180} sx={{ top: -70, right: noflip(-50), opacity: 0.12 }} />
+      <DecorCircle size={110} sx={{ bottom: -40, left: noflip(-20), opacity: 0.08 }} />
 
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
         <Tooltip title="رجوع">
@@ -187,22 +188,5 @@ function SearchField() {
         sx={{ flex: 1, fontSize: 14 }}
       />
     </Box>
-  );
-}
-
-function Circle({ size, sx }: { size: number; sx: Record<string, unknown> }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        position: 'absolute',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        bgcolor: '#fff',
-        zIndex: -1,
-        ...sx,
-      }}
-    />
   );
 }

@@ -17,6 +17,7 @@ import type { IconComponent } from '../../../../core/theme/get-icon-for-name';
 import { noflip } from '../../../../core/theme/rtl-cache';
 import { subjectColor, subjectDirection } from '../../../../core/theme/subject-style';
 import type { SubjectEntity } from '../../domain/subject-entity';
+import { DecorCircle } from '../../../../core/shared/widgets/decor-circle';
 
 const lineClamp = (lines: number) => ({
   display: '-webkit-box',
@@ -106,8 +107,8 @@ function Header({ subject, color }: { subject: SubjectEntity; color: string }) {
         gap: '14px',
       }}
     >
-      <Circle size={120} sx={{ top: -50, right: noflip(-30), opacity: 0.14 }} />
-      <Circle size={70} sx={{ bottom: -30, left: noflip(40), opacity: 0.1 }} />
+      <DecorCircle size={120} sx={{ top: -50, right: noflip(-30), opacity: 0.14 }} />
+      <DecorCircle size={70} sx={{ bottom: -30, left: noflip(40), opacity: 0.1 }} />
       <Box
         sx={{
           width: 52,
@@ -151,23 +152,6 @@ function Header({ subject, color }: { subject: SubjectEntity; color: string }) {
         )}
       </Box>
     </Box>
-  );
-}
-
-function Circle({ size, sx }: { size: number; sx: Record<string, unknown> }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        position: 'absolute',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        bgcolor: '#fff',
-        zIndex: -1,
-        ...sx,
-      }}
-    />
   );
 }
 
