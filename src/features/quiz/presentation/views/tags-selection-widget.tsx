@@ -1,5 +1,4 @@
 import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
-import Box from '@mui/material/Box';
 import { useBloc, useCubitState } from '../../../../core/bloc/bloc-provider';
 import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
 import { QuizSelectionCubit } from '../quiz-selection-cubit';
@@ -8,7 +7,7 @@ import { AllTagsScreen } from './all-tags-screen';
 import { pushQuizPage } from './push-quiz-page';
 import { QuizSection } from './quiz-section';
 import { SectionNote } from './section-note';
-import { SelectChip } from './select-chip';
+import { TagChips } from './tag-chips';
 import { ViewAllLink } from './view-all-link';
 
 /** Tags shown as chips; beyond this many, the rest are behind "عرض الكل". */
@@ -36,17 +35,7 @@ export function TagsSelectionWidget() {
           text="لا توجد وسوم"
         />
       ) : (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-          {tags.slice(0, tagChipLimit).map((tag) => (
-            <SelectChip
-              key={tag.id}
-              label={tag.name}
-              selected={state.selectedTags.includes(tag.id)}
-              color={color}
-              onTap={() => void cubit.toggleTag(tag.id)}
-            />
-          ))}
-        </Box>
+        <TagChips tags={tags.slice(0, tagChipLimit)} />
       )}
     </QuizSection>
   );
