@@ -267,6 +267,8 @@ function AnsweredBar({ state }: { state: QuestionSuccess }) {
       />
       <Typography
         data-testid="answered-text"
+        // Arabic with numbers reads in its own order on a left-to-right subject too.
+        dir="rtl"
         sx={{ fontSize: 12.5, fontWeight: 700, whiteSpace: 'nowrap', opacity: 0.95 }}
       >
         {`حللت ${answered} من ${count}`}
