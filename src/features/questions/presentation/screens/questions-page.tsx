@@ -25,7 +25,13 @@ export interface QuestionsPageProps {
 }
 
 /** One list of questions to work through; the route provides the cubit and starts its load. */
-export function QuestionsPage({ title, color, direction, resumeKey }: QuestionsPageProps) {
+export function QuestionsPage({
+  title,
+  color,
+  subjectName,
+  direction,
+  resumeKey,
+}: QuestionsPageProps) {
   const cubit = useBloc(QuestionCubit);
 
   useEffect(() => {
@@ -51,7 +57,14 @@ export function QuestionsPage({ title, color, direction, resumeKey }: QuestionsP
         <BlocBuilder<QuestionCubit>
           type={QuestionCubit}
           buildWhen={(previous, next) => !onlyStopwatchChanged(previous, next)}
-          builder={(state) => <QuestionBody state={state} color={color} resumeKey={resumeKey} />}
+          builder={(state) => (
+            <QuestionBody
+              state={state}
+              color={color}
+              subjectName={subjectName}
+              resumeKey={resumeKey}
+            />
+          )}
         />
       </Box>
     </RichTextDirectionScope>
@@ -77,13 +90,14 @@ function onlyStopwatchChanged(previous: QuestionState, next: QuestionState): boo
 function QuestionBody({
   state,
   color,
+  subjectName,
   resumeKey,
 }: {
   state: QuestionState;
   color: string;
+  subjectName: string;
   resumeKey?: string;
 }) {
-  const cubit = useBloc(QuestionCubit);
   if (state instanceof QuestionFailure) {
     return (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
@@ -110,12 +124,7 @@ function QuestionBody({
           />
         </Box>
       ) : (
-        <QuestionList
-          color={color}
-          state={state}
-          subjectName={cubit.subjectName}
-          resumeKey={resumeKey}
-        />
+        <QuestionList color={color} state={state} subjectName={subjectName} resumeKey={resumeKey} />
       )}
       <BottomActionBar color={color} />
     </>
