@@ -1,0 +1,11 @@
+import { fileURLToPath } from 'node:url';
+
+// The import aliases of tsconfig.json's "paths", for Vite and Vitest.
+const src = (folder: string) => fileURLToPath(new URL(`../src/${folder}`, import.meta.url));
+
+export const pathAliases = {
+  '@core': src('core'),
+  '@features': src('features'),
+  '@platform': src('platform'),
+  '@test': src('test'),
+};
