@@ -10,19 +10,22 @@ import { BrowserIncomingLinks } from './links/web';
 import { BrowserLocalNotifications } from './notifications/web';
 import { LocalStoragePreferences } from './preferences/web';
 import { BrowserPushClient } from './push/web';
-import { WebCryptoSecureStore } from './secure-store/web';
+import { IndexedDbSecureRecords, WebCryptoSecureStore } from './secure-store/web';
 import { OpfsSqliteDriver } from './sql/web';
 import { BrowserTrustStore } from './tls/web';
 import { WindowUrlLauncher } from './url-launcher/web';
 import { VibrationHaptics } from './haptics/web';
 import { WebSharePort } from './share/web';
+import { InPageLoopbackHost } from './loopback/web';
+import { IndexedDbVideoKeyVault } from './video-key/web';
 
 /** The browser's implementation of every port; nothing here does work until first used. */
 export function createBrowserPorts(): PlatformPorts {
   const preferences = new LocalStoragePreferences();
+  const secureRecords = new IndexedDbSecureRecords();
   return {
     preferences,
-    secureStore: new WebCryptoSecureStore(),
+    secureStore: new WebCryptoSecureStore(secureRecords),
     connectivity: new BrowserConnectivity(),
     environment: new FetchEnvironmentSource(),
     sql: new OpfsSqliteDriver(),
@@ -39,5 +42,7 @@ export function createBrowserPorts(): PlatformPorts {
     assets: new FetchAssetBundle(),
     haptics: new VibrationHaptics(),
     share: new WebSharePort(),
+    loopback: new InPageLoopbackHost(),
+    videoKeys: new IndexedDbVideoKeyVault(secureRecords),
   };
 }

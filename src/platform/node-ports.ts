@@ -16,6 +16,8 @@ import { NodeTrustStore } from './tls/node';
 import { RecordingUrlLauncher } from './url-launcher/node';
 import { RecordingHaptics } from './haptics/node';
 import { RecordingSharePort } from './share/node';
+import { NodeLoopbackHost } from './loopback/node';
+import { SecureStoreVideoKeyVault } from './video-key/node';
 
 export interface NodePortsOptions {
   /** The app's folder: documents, temp and databases live below it. */
@@ -26,9 +28,10 @@ export interface NodePortsOptions {
 
 /** Node implementations of every port, with the concrete types so tests can steer them. */
 export function createNodePorts(options: NodePortsOptions) {
+  const secureStore = new MemorySecureStore();
   return {
     preferences: new MemoryPreferences(),
-    secureStore: new MemorySecureStore(),
+    secureStore,
     connectivity: new FakeConnectivity(),
     environment: new StaticEnvironmentSource({ values: options.env ?? {} }),
     sql: new BetterSqliteDriver(join(options.root, 'databases'), { busyTimeoutMs: 0 }),
@@ -44,6 +47,8 @@ export function createNodePorts(options: NodePortsOptions) {
     assets: new FolderAssetBundle('public'),
     haptics: new RecordingHaptics(),
     share: new RecordingSharePort(),
+    loopback: new NodeLoopbackHost(),
+    videoKeys: new SecureStoreVideoKeyVault(secureStore),
   };
 }
 

@@ -8,6 +8,7 @@ import type { AppHistory } from './history';
 import type { AppLifecycle } from './lifecycle';
 import type { IncomingLinks } from './links';
 import type { LocalNotifications } from './notifications';
+import type { LoopbackHost } from './loopback';
 import type { PreferenceStore } from './preferences';
 import type { PushClient } from './push';
 import type { SecureStore } from './secure-store';
@@ -15,6 +16,7 @@ import type { SharePort } from './share';
 import type { SqlDriver } from './sql';
 import type { TrustStore } from './tls';
 import type { UrlLauncher } from './url-launcher';
+import type { VideoKeyVault } from './video-key';
 
 /**
  * Everything the app needs from its host. The browser entry builds these from web APIs
@@ -39,4 +41,6 @@ export interface PlatformPorts {
   assets: AssetBundle;
   haptics: Haptics;
   share: SharePort;
+  loopback: LoopbackHost;
+  videoKeys: VideoKeyVault;
 }

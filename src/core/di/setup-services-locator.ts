@@ -78,6 +78,7 @@ import { ChangeThemeUsecase } from '../../features/settings/domain/change-theme-
 import { GetThemeUsecase } from '../../features/settings/domain/get-theme-usecase';
 import { ThemeRepository } from '../../features/settings/domain/theme-repository';
 import { VideoStorageService } from '../../features/video/data/video-storage-service';
+import { registerVideoServices } from '@features/video/register-video-services';
 import { AssetBundle } from '../../platform/assets';
 import { Connectivity } from '../../platform/connectivity';
 import { DeviceInfoSource } from '../../platform/device-info';
@@ -96,6 +97,8 @@ import { TrustStore } from '../../platform/tls';
 import { UrlLauncher } from '../../platform/url-launcher';
 import { Haptics } from '../../platform/haptics';
 import { SharePort } from '../../platform/share';
+import { LoopbackHost } from '@platform/loopback';
+import { VideoKeyVault } from '@platform/video-key';
 import { ApiConsumer } from '../databases/api/api-consumer';
 import { AuthInterceptor } from '../databases/api/auth-interceptor';
 import { CertificatedDio, Dio } from '../databases/api/certificated-dio';
@@ -137,10 +140,7 @@ export function setupServicesLocator(ports: PlatformPorts): void {
   );
   SqlDB.instance.attach(ports.sql);
   getIt.registerSingleton(SqlDB, SqlDB.instance);
-  getIt.registerLazySingleton(
-    VideoStorageService,
-    () => new VideoStorageService(getIt.get(FileSystem), getIt.get(SharedPrefsHelper)),
-  );
+  registerVideoServices(getIt);
 
   // Remote data sources.
   getIt.registerLazySingleton(
@@ -356,6 +356,8 @@ function registerPorts(ports: PlatformPorts): void {
   getIt.registerSingleton(AssetBundle, ports.assets);
   getIt.registerSingleton(Haptics, ports.haptics);
   getIt.registerSingleton(SharePort, ports.share);
+  getIt.registerSingleton(LoopbackHost, ports.loopback);
+  getIt.registerSingleton(VideoKeyVault, ports.videoKeys);
 }
 
 /** A one-operation use case built from its one repository. */

@@ -11,11 +11,15 @@ export abstract class PreferenceStore {
   /** Integers only; a value of another type reads as null. */
   abstract getInt(key: string): number | null;
   abstract getBool(key: string): boolean | null;
+  /** Any finite number (an integer reads as its real value); a value of another type is null. */
+  abstract getDouble(key: string): number | null;
   abstract getStringList(key: string): string[] | null;
   abstract setString(key: string, value: string): Promise<boolean>;
   /** Rejects a value that is not a safe integer. */
   abstract setInt(key: string, value: number): Promise<boolean>;
   abstract setBool(key: string, value: boolean): Promise<boolean>;
+  /** Rejects a value that is not a finite number. */
+  abstract setDouble(key: string, value: number): Promise<boolean>;
   abstract setStringList(key: string, value: string[]): Promise<boolean>;
   abstract remove(key: string): Promise<boolean>;
   /** Every stored key, or those that begin with `prefix`. */

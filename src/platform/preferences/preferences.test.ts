@@ -19,8 +19,12 @@ describe.each(stores)('%s', (_name, create) => {
     await prefs.setInt('i', 3);
     await prefs.setBool('b', false);
     await prefs.setStringList('l', ['a', '']);
+    await prefs.setDouble('d', 1.25);
 
     expect(prefs.get('s')).toBe('3');
+    expect(prefs.getDouble('d')).toBe(1.25);
+    expect(prefs.getDouble('i')).toBe(3);
+    expect(prefs.getInt('d')).toBeNull();
     expect(prefs.get('i')).toBe(3);
     expect(prefs.get('b')).toBe(false);
     expect(prefs.get('l')).toEqual(['a', '']);
@@ -38,6 +42,8 @@ describe.each(stores)('%s', (_name, create) => {
     await expect(prefs.setInt('i', 1.5)).rejects.toThrow(TypeError);
     await expect(prefs.setInt('i', Number.MAX_SAFE_INTEGER + 1)).rejects.toThrow(TypeError);
     await expect(prefs.setStringList('i', [1] as unknown as string[])).rejects.toThrow(TypeError);
+    await expect(prefs.setDouble('i', Number.NaN)).rejects.toThrow(TypeError);
+    await expect(prefs.setDouble('i', Number.POSITIVE_INFINITY)).rejects.toThrow(TypeError);
     expect(prefs.getInt('i')).toBe(7);
   });
 
@@ -74,10 +80,10 @@ describe('LocalStoragePreferences', () => {
     const prefs = new LocalStoragePreferences(localStorage, 'p:');
     localStorage.setItem('p:broken', '{not json');
     localStorage.setItem('p:object', '{"a":1}');
-    localStorage.setItem('p:float', '1.5');
+    localStorage.setItem('p:mixed', '[1,"a"]');
     expect(prefs.get('broken')).toBeNull();
     expect(prefs.get('object')).toBeNull();
-    expect(prefs.get('float')).toBeNull();
+    expect(prefs.get('mixed')).toBeNull();
   });
 
   it('answers false when the browser refuses the write', async () => {

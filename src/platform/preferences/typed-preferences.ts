@@ -31,6 +31,11 @@ export abstract class TypedPreferences extends PreferenceStore {
     return typeof value === 'boolean' ? value : null;
   }
 
+  getDouble(key: string): number | null {
+    const value = this.readRaw(key);
+    return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  }
+
   getStringList(key: string): string[] | null {
     const value = this.readRaw(key);
     return Array.isArray(value) ? [...value] : null;
@@ -50,6 +55,13 @@ export abstract class TypedPreferences extends PreferenceStore {
 
   async setBool(key: string, value: boolean): Promise<boolean> {
     if (typeof value !== 'boolean') throw new TypeError(`Preference "${key}" must be a boolean.`);
+    return this.writeRaw(key, value);
+  }
+
+  async setDouble(key: string, value: number): Promise<boolean> {
+    if (typeof value !== 'number' || !Number.isFinite(value)) {
+      throw new TypeError(`Preference "${key}" must be a finite number.`);
+    }
     return this.writeRaw(key, value);
   }
 
@@ -77,7 +89,7 @@ export function isPreferenceValue(value: unknown): value is PreferenceValue {
   return (
     typeof value === 'string' ||
     typeof value === 'boolean' ||
-    Number.isSafeInteger(value) ||
+    (typeof value === 'number' && Number.isFinite(value)) ||
     isStringList(value)
   );
 }

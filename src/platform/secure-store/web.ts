@@ -104,26 +104,27 @@ export class IndexedDbSecureRecords implements SecureRecords {
 
   constructor(private readonly factory: IDBFactory = globalThis.indexedDB) {}
 
-  async keepKey(create: () => Promise<CryptoKey>): Promise<CryptoKey> {
-    const existing = await this.run<CryptoKey | undefined>(keyStore, 'readonly', (store) =>
-      store.get(keyName),
-    );
+  async keepKey(create: () => Promise<CryptoKey>, name: string = keyName): Promise<CryptoKey> {
+    const existing = await this.readKey(name);
     if (existing) return existing;
     // Made outside the transaction: IndexedDB commits a transaction that waits on other work.
     const created = await create();
     try {
-      await this.run(keyStore, 'readwrite', (store) => store.add(created, keyName));
+      await this.run(keyStore, 'readwrite', (store) => store.add(created, name));
       return created;
     } catch (error) {
       // Another tab stored its key first; everyone must use that one.
       if (error instanceof DOMException && error.name === 'ConstraintError') {
-        const winner = await this.run<CryptoKey | undefined>(keyStore, 'readonly', (store) =>
-          store.get(keyName),
-        );
+        const winner = await this.readKey(name);
         if (winner) return winner;
       }
       throw error;
     }
+  }
+
+  /** A key kept under `name` (other ports keep their own keys beside the store's), or none. */
+  readKey(name: string): Promise<CryptoKey | undefined> {
+    return this.run<CryptoKey | undefined>(keyStore, 'readonly', (store) => store.get(name));
   }
 
   get(name: string): Promise<SealedValue | undefined> {

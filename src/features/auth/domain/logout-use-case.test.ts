@@ -41,9 +41,9 @@ async function signedInWithVideo(connected = true): Promise<AuthKit> {
     new LoginBody({ phone: '0933000000', password: 'password123', countryCode: '+963' }),
   );
   expect(result.isRight).toBe(true);
-  await mkdir(join(root, 'documents', '7_segments'), { recursive: true });
-  await writeFile(join(root, 'documents', '7.m3u8'), '#EXTM3U');
-  await writeFile(join(root, 'documents', '7_segments', '0.ts'), 'x');
+  await mkdir(join(root, 'documents', 'videos', '7_segments'), { recursive: true });
+  await writeFile(join(root, 'documents', 'videos', '7.m3u8'), '#EXTM3U');
+  await writeFile(join(root, 'documents', 'videos', '7_segments', '0.ts'), 'x');
   await k.preferences.setString('hls_quality_7', '720');
   k.connectivity.setConnected(connected);
   k.journal.length = 0;
@@ -64,10 +64,10 @@ describe('LogoutUseCase', () => {
     expect(kit.journal).toEqual([
       'delete token',
       'delete user',
-      'delete documents/7.m3u8',
-      'delete documents/7_segments',
+      'delete documents/videos/7.m3u8',
+      'delete documents/videos/7_segments',
     ]);
-    expect(await readdir(join(root, 'documents'))).toEqual([]);
+    expect(await readdir(join(root, 'documents', 'videos'))).toEqual([]);
     expect(kit.preferences.keys()).toEqual([]);
     expect(logoutCalls()).toHaveLength(1);
   });
@@ -88,7 +88,7 @@ describe('LogoutUseCase', () => {
     expect(kit.journal).toEqual([]);
     expect(await kit.storage.getData('token')).not.toBeNull();
     expect(await kit.storage.getData('user')).not.toBeNull();
-    expect(await readdir(join(root, 'documents'))).toEqual(['7.m3u8', '7_segments']);
+    expect(await readdir(join(root, 'documents', 'videos'))).toEqual(['7.m3u8', '7_segments']);
     expect(logoutCalls()).toHaveLength(requests);
   });
 

@@ -51,6 +51,10 @@ class SlowPreferences extends PreferenceStore {
     const v = this.values.get(key);
     return Array.isArray(v) ? v : null;
   }
+  getDouble(key: string) {
+    const v = this.values.get(key);
+    return typeof v === 'number' ? v : null;
+  }
   private write(key: string, value: PreferenceValue) {
     return new Promise<boolean>((done) =>
       this.pending.push(() => {
@@ -69,6 +73,9 @@ class SlowPreferences extends PreferenceStore {
     return this.write(key, value);
   }
   setStringList(key: string, value: string[]) {
+    return this.write(key, value);
+  }
+  setDouble(key: string, value: number) {
     return this.write(key, value);
   }
   async remove(key: string) {

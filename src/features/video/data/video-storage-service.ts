@@ -1,11 +1,12 @@
-import { SharedPrefsHelper } from '../../../core/databases/cache/shared-prefs-helper';
-import { getIt } from '../../../core/di/service-locator';
-import { StreamController, type Stream } from '../../../core/utils/stream';
-import { FileSystem } from '../../../platform/files';
+import { SharedPrefsHelper } from '@core/databases/cache/shared-prefs-helper';
+import { getIt } from '@core/di/service-locator';
+import { StreamController, type Stream } from '@core/utils/stream';
+import { FileSystem } from '@platform/files';
+import { isSafeVideoId, VideoPaths } from './video-paths';
+import { VideoServerService } from './video-server-service';
 
 const playlistSuffix = '.m3u8';
 const segmentsSuffix = '_segments';
-const workingFolder = 'downloads';
 const preferencePrefixes = ['hls_quality_', 'hls_manifest_'] as const;
 
 /** Bytes and number of finished downloads. */
@@ -26,8 +27,9 @@ export interface DownloadSnapshot {
 }
 
 /**
- * The downloaded videos under the documents folder: finished ones are a playlist file
- * "<id>.m3u8" with a folder "<id>_segments" beside it; unfinished ones work inside "downloads".
+ * The downloaded videos in their own folder below the documents folder: finished ones are a
+ * playlist file "<id>.m3u8" with a folder "<id>_segments" beside it; unfinished ones work inside
+ * "downloads". It owns the loopback server that plays the finished ones.
  */
 export class VideoStorageService {
   private readonly queue: DownloadTask[] = [];
@@ -36,10 +38,35 @@ export class VideoStorageService {
   private readonly snapshots = new StreamController<DownloadSnapshot>({ async: true });
   private readonly libraryChanges = new StreamController<void>({ async: true });
 
+  private readonly paths: VideoPaths;
+  private serverInstance: VideoServerService | null;
+
   constructor(
     private readonly files: FileSystem = getIt.get(FileSystem),
     private readonly preferences: SharedPrefsHelper = getIt.get(SharedPrefsHelper),
-  ) {}
+    server?: VideoServerService,
+  ) {
+    this.paths = new VideoPaths(files);
+    this.serverInstance = server ?? null;
+  }
+
+  /** The loopback server; the registry's, unless one was handed in. Nothing is bound yet. */
+  get server(): VideoServerService {
+    this.serverInstance ??= getIt.get(VideoServerService);
+    return this.serverInstance;
+  }
+
+  /**
+   * The loopback URL of a downloaded video's playlist, or null when it has none (the server is
+   * then not started). An id outside the server's pattern can have no copy and gives null.
+   */
+  async getVideoProxyUrl(videoId: string | number): Promise<string | null> {
+    const id = String(videoId);
+    if (!isSafeVideoId(id)) return null;
+    if (!(await this.files.exists(this.paths.playlist(id)))) return null;
+    const binding = await this.server.start();
+    return this.server.playlistUrl(binding, id);
+  }
 
   get snapshotStream(): Stream<DownloadSnapshot> {
     return this.snapshots.stream;
@@ -51,7 +78,7 @@ export class VideoStorageService {
   }
 
   private get root(): string {
-    return this.files.documentsDir;
+    return this.paths.root;
   }
 
   /** The downloads' footprint; nothing stored gives (0, 0). A listing failure is passed on. */
@@ -68,7 +95,7 @@ export class VideoStorageService {
         bytes += await this.files.length(path);
       }
     }
-    const working = `${this.root}/${workingFolder}`;
+    const working = this.paths.downloads;
     if (await this.files.exists(working)) bytes += await this.files.length(working);
     return { bytes, count };
   }
@@ -91,7 +118,7 @@ export class VideoStorageService {
         if (isPlaylist || isSegments) await this.files.delete(`${this.root}/${entry.name}`);
       }
     }
-    const working = `${this.root}/${workingFolder}`;
+    const working = this.paths.downloads;
     if (await this.files.exists(working)) await this.files.delete(working);
 
     for (const prefix of preferencePrefixes) {
