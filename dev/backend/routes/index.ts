@@ -6,6 +6,7 @@ import { registerHealthRoutes } from './health';
 import { Sessions } from './sessions';
 import { registerSubjectSyncRoutes } from './subject-sync';
 import { registerSubjectRoutes } from './subjects';
+import { registerVideoPlaybackRoutes } from './video-playback';
 
 /** Every feature's routes; a feature adds its own `register…Routes` here. */
 export function createRouter(): Router {
@@ -17,5 +18,6 @@ export function createRouter(): Router {
   registerSubjectRoutes(router, sessions);
   registerSubjectSyncRoutes(router, sessions);
   registerCoursesRoutes(router, sessions);
+  registerVideoPlaybackRoutes(router, sessions);
   return router;
 }
