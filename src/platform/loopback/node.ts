@@ -88,5 +88,9 @@ async function serve(
     res.end();
     return;
   }
-  res.end(new Uint8Array(await response.arrayBuffer()));
+  // Chunk by chunk as the body gives them: no second copy of a whole segment.
+  for await (const chunk of response.body) {
+    if (!res.write(chunk)) await new Promise((resolve) => res.once('drain', resolve));
+  }
+  res.end();
 }
