@@ -154,9 +154,9 @@ async function measure(
   return result;
 }
 
-function randomBytes(length: number): Uint8Array {
-  const buffer = nodeRandomBytes(length);
-  return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+function randomBytes(length: number): Uint8Array<ArrayBuffer> {
+  // A copy of its own: Node's pool buffer may be shared, which WebCrypto's types refuse.
+  return Uint8Array.from(nodeRandomBytes(length));
 }
 
 function headersFor(length: number): Record<string, string> {
