@@ -38,6 +38,7 @@ export async function startTestApp(): Promise<TestApp> {
     backend,
     root,
     async close() {
+      await ports.loopback.close();
       await SqlDB.instance.close();
       getIt.reset();
       await backend.close();
