@@ -46,7 +46,11 @@ export class NodeLoopbackHost extends LoopbackHost {
       origin,
       port,
       owns: (url) => hasOrigin(url, origin),
-      fetch: (request) => fetch(request),
+      fetch: async (request) => {
+        // The player's way in, never a way out to other hosts.
+        if (!hasOrigin(request.url, origin)) throw new TypeError('Not a request for this server.');
+        return fetch(request);
+      },
     };
   }
 

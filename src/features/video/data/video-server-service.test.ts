@@ -322,6 +322,9 @@ describe('VideoServerService lifecycle', () => {
     const segmentUrl = new URL('video?id=42&segment=seg_000000.m4s', url!).href;
     const answer = await service.fetch(new Request(segmentUrl, { headers }));
     expect(sha256(new Uint8Array(await answer.arrayBuffer()))).toBe(sha256(segment));
+    await expect(
+      service.fetch(new Request(`http://localhost:${port}/video?id=42`, { headers })),
+    ).rejects.toThrow('Not a request for this server.');
   });
 });
 
