@@ -155,5 +155,25 @@ async function networkFirst(request) {
     throw error;
   }
 }
+
+// ---- Environment: the first visit's copy of .env ----
+// The page read .env before this worker existed, so nothing cached it; without this copy the
+// next offline start would lose the deployed backend.
+self.addEventListener('install', (event) => {
+  event.waitUntil(rememberEnvironment());
+});
+
+async function rememberEnvironment() {
+  try {
+    const url = new URL(BASE + '.env', self.location.href).href;
+    const response = await fetch(url, { cache: 'no-store' });
+    const type = response.headers.get('content-type') ?? '';
+    if (!response.ok || type.includes('text/html')) return;
+    await (await caches.open(RUNTIME)).put(url, response);
+  } catch {
+    // Offline or no .env: the app keeps its own last good copy too.
+  }
+}
+// ---- End of environment ----
 `;
 }

@@ -4,13 +4,19 @@ import { LoginScreen } from '../../features/auth/presentation/screens/login-scre
 import { HomeScreen } from '../../features/home/presentation/home-screen';
 import {
   lessonQuestionsPage,
+  lessonQuestionsRestoration,
   quizQuestionsPage,
   searchQuestionsPage,
+  searchQuestionsRestoration,
   tagQuestionsPage,
+  tagQuestionsRestoration,
 } from '../../features/questions/presentation/questions-routes';
 import { quizSelectionPage } from '../../features/quiz/presentation/quiz-selection-route';
 import { DudovurSplashScreen } from '../../features/splash/presentation/dudovur-splash-screen';
-import { subjectDetailsPage } from '../../features/subjects/presentation/subject-details/subject-details-route';
+import {
+  subjectDetailsPage,
+  subjectDetailsRestoration,
+} from '../../features/subjects/presentation/subject-details/subject-details-route';
 import { BlocProvider } from '../bloc/bloc-provider';
 import { CubitProviderMixin } from './cubit-provider-mixin';
 import { InvalidRoutePage } from './invalid-route-page';
@@ -21,7 +27,8 @@ import {
   type PageTransition,
   type RouteSettings,
 } from './navigator/app-route';
-import type { RouteGenerator } from './navigator/navigator-state';
+import type { RouteGenerator, SavedRoute } from './navigator/navigator-state';
+import { withoutArguments, type RouteRestoration } from './route-restoration';
 import { SlidingPageRouteBuilder } from './sliding-page-route-builder';
 
 interface RouteEntry {
@@ -33,6 +40,8 @@ interface RouteEntry {
    * screen has one, its name shows the invalid-link page.
    */
   page?: (settings: RouteSettings, router: AppRouter) => () => ReactNode;
+  /** How the page is rebuilt after a reload; without one, a reload falls back to the page below. */
+  restore?: RouteRestoration;
 }
 
 const slide: RouteEntry = { transition: 'slide' };
@@ -54,15 +63,30 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
   [AppRoutes.registerPhoneInfo, slide],
   [AppRoutes.resetPasswordPhone, slide],
   [AppRoutes.changePhone, { transition: 'material', named: false }],
-  [AppRoutes.home, { transition: 'slide', page: () => () => <HomeScreen /> }],
+  [
+    AppRoutes.home,
+    { transition: 'slide', page: () => () => <HomeScreen />, restore: withoutArguments },
+  ],
   [AppRoutes.registerPersonalInfo, slide],
   [AppRoutes.registerSchoolInfo, slide],
-  [AppRoutes.subjectDetails, { transition: 'slide', page: subjectDetailsPage }],
+  [
+    AppRoutes.subjectDetails,
+    { transition: 'slide', page: subjectDetailsPage, restore: subjectDetailsRestoration },
+  ],
   [AppRoutes.sharedQuestion, slide],
   [AppRoutes.sharedVideo, slide],
-  [AppRoutes.questions, { transition: 'slide', page: lessonQuestionsPage }],
-  [AppRoutes.questionsFromTag, { transition: 'slide', page: tagQuestionsPage }],
-  [AppRoutes.questionsFromSearch, { transition: 'slide', page: searchQuestionsPage }],
+  [
+    AppRoutes.questions,
+    { transition: 'slide', page: lessonQuestionsPage, restore: lessonQuestionsRestoration },
+  ],
+  [
+    AppRoutes.questionsFromTag,
+    { transition: 'slide', page: tagQuestionsPage, restore: tagQuestionsRestoration },
+  ],
+  [
+    AppRoutes.questionsFromSearch,
+    { transition: 'slide', page: searchQuestionsPage, restore: searchQuestionsRestoration },
+  ],
   [AppRoutes.profile, slide],
   [AppRoutes.examCountdown, slide],
   [AppRoutes.contactUs, slide],
@@ -99,6 +123,20 @@ export class AppRouter extends CubitProviderMixin implements RouteGenerator {
     return entry.transition === 'slide'
       ? new SlidingPageRouteBuilder(routeSettings, builder)
       : new MaterialPageRoute(routeSettings, builder);
+  };
+
+  saveRoute = (route: AppRoute): SavedRoute | null => {
+    const name = route.settings.name;
+    const restore = name === null ? undefined : routeTable.get(name)?.restore;
+    if (name === null || !restore || route.kind !== 'page') return null;
+    const args = restore.save(route.settings.arguments);
+    return args === undefined ? null : { name, args };
+  };
+
+  restoreRoute = (saved: SavedRoute): AppRoute | null => {
+    const entry = routeTable.get(saved.name);
+    if (!entry?.restore || !entry.page) return null;
+    return this.generateRoute({ name: saved.name, arguments: entry.restore.load(saved.args) });
   };
 }
 

@@ -2,7 +2,15 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { keyframes } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useReduceMotion } from '../../app/reduce-motion-scope';
 import { noflip } from '../../theme/rtl-cache';
 import type { AppRoute, ModalRoute, PageRoute } from './app-route';
@@ -104,6 +112,7 @@ export function NavigatorView({ navigator, wrapPage }: NavigatorViewProps) {
                 route={route as PageRoute}
                 covered={index >= 0 && index < lastPageIndex}
                 leaving={mode}
+                atStart={startKeys.current!.has(route.key)}
                 animate={!reduceMotion && !startKeys.current!.has(route.key)}
                 instant={reduceMotion}
                 wrapPage={wrapPage}
@@ -128,6 +137,7 @@ function PageLayer({
   route,
   covered,
   leaving,
+  atStart,
   animate,
   instant,
   wrapPage,
@@ -135,6 +145,8 @@ function PageLayer({
   route: PageRoute;
   covered: boolean;
   leaving: Leaving['mode'] | null;
+  /** Present when the navigator was first shown: the page keeps the browser's own focus. */
+  atStart: boolean;
   animate: boolean;
   instant: boolean;
   wrapPage?: NavigatorViewProps['wrapPage'];
@@ -144,9 +156,30 @@ function PageLayer({
   const enter = `${slide ? slideIn : zoomIn} ${pageTransitionMs}ms ${slide ? easeInOutCubic : emphasized} both`;
   const exit = `${slide ? slideOut : zoomOut} ${pageTransitionMs}ms ${slide ? easeInOutCubic : emphasized} both`;
   const inert = covered || leaving !== null;
+  const layer = useRef<HTMLDivElement>(null);
+  const wasInert = useRef<boolean | null>(null);
+  const focusBeforeCovered = useRef<HTMLElement | null>(null);
+
+  // Before the browser hides a page from assistive technology, focus goes to the page shown:
+  // keyboards and screen readers follow each navigation.
+  useLayoutEffect(() => {
+    const box = layer.current;
+    const before = wasInert.current;
+    wasInert.current = inert;
+    if (!box) return;
+    if (inert) {
+      const active = box.ownerDocument.activeElement;
+      if (active instanceof HTMLElement && box.contains(active))
+        focusBeforeCovered.current = active;
+      return;
+    }
+    if (before === false || (before === null && atStart)) return;
+    focusPage(box, before === true ? focusBeforeCovered.current : null);
+  }, [inert, atStart]);
 
   return (
     <Box
+      ref={layer}
       data-route={route.settings.name ?? ''}
       data-state={leaving ? 'leaving' : covered ? 'covered' : 'shown'}
       aria-hidden={inert || undefined}
@@ -221,6 +254,24 @@ function ModalLayer({
       {body}
     </Dialog>
   );
+}
+
+const focusable =
+  'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** Focuses what opened the page over this one, else its title, else its first control. */
+function focusPage(box: HTMLElement, previous: HTMLElement | null): void {
+  if (previous?.isConnected && box.contains(previous)) {
+    previous.focus({ preventScroll: true });
+    return;
+  }
+  const target =
+    box.querySelector<HTMLElement>('h1') ?? box.querySelector<HTMLElement>(focusable) ?? box;
+  if (!target.matches(focusable) && !target.hasAttribute('tabindex')) {
+    target.setAttribute('tabindex', '-1');
+    target.style.outline = 'none';
+  }
+  target.focus({ preventScroll: true });
 }
 
 function findLastIndex<T>(items: readonly T[], test: (item: T) => boolean): number {

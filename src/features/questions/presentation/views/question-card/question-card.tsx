@@ -91,7 +91,7 @@ function QuestionCardView({ color, question, position, state, subjectName }: Que
             color={color}
             onTap={() => void cubit.toggleExpandedImage(position)}
           />
-          {imageShown && <QuestionImage bytes={question.downloadedQuestionPhoto} color={color} />}
+          {imageShown && <QuestionImage question={question} color={color} />}
         </>
       )}
       {written ? (
