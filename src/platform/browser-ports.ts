@@ -16,6 +16,8 @@ import { BrowserTrustStore } from './tls/web';
 import { WindowUrlLauncher } from './url-launcher/web';
 import { VibrationHaptics } from './haptics/web';
 import { WebSharePort } from './share/web';
+import { InputFilePicker } from './file-picker/web';
+import { WebLocksLock } from './locks/web';
 
 /** The browser's implementation of every port; nothing here does work until first used. */
 export function createBrowserPorts(): PlatformPorts {
@@ -39,5 +41,7 @@ export function createBrowserPorts(): PlatformPorts {
     assets: new FetchAssetBundle(),
     haptics: new VibrationHaptics(),
     share: new WebSharePort(),
+    filePicker: new InputFilePicker(),
+    locks: new WebLocksLock(),
   };
 }

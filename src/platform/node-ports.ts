@@ -16,6 +16,8 @@ import { NodeTrustStore } from './tls/node';
 import { RecordingUrlLauncher } from './url-launcher/node';
 import { RecordingHaptics } from './haptics/node';
 import { RecordingSharePort } from './share/node';
+import { QueuedFilePicker } from './file-picker/node';
+import { ProcessLock } from './locks/node';
 
 export interface NodePortsOptions {
   /** The app's folder: documents, temp and databases live below it. */
@@ -44,6 +46,8 @@ export function createNodePorts(options: NodePortsOptions) {
     assets: new FolderAssetBundle('public'),
     haptics: new RecordingHaptics(),
     share: new RecordingSharePort(),
+    filePicker: new QueuedFilePicker(),
+    locks: new ProcessLock(),
   };
 }
 

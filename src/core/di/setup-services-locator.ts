@@ -96,6 +96,9 @@ import { TrustStore } from '../../platform/tls';
 import { UrlLauncher } from '../../platform/url-launcher';
 import { Haptics } from '../../platform/haptics';
 import { SharePort } from '../../platform/share';
+import { FilePicker } from '../../platform/file-picker';
+import { CrossTabLock } from '../../platform/locks';
+import { registerStudyTimerServices } from '../../features/study_timer/register-study-timer-services';
 import { ApiConsumer } from '../databases/api/api-consumer';
 import { AuthInterceptor } from '../databases/api/auth-interceptor';
 import { CertificatedDio, Dio } from '../databases/api/certificated-dio';
@@ -324,6 +327,7 @@ export function setupServicesLocator(ports: PlatformPorts): void {
   registerWith(GetQuestionHintPhoto, QuestionRepository);
   registerWith(ChangeThemeUsecase, ThemeRepository);
   registerWith(GetThemeUsecase, ThemeRepository);
+  registerStudyTimerServices(getIt);
 
   // Last: the token interceptor, which start-up appends after the retry interceptor.
   getIt.registerLazySingleton(
@@ -356,6 +360,8 @@ function registerPorts(ports: PlatformPorts): void {
   getIt.registerSingleton(AssetBundle, ports.assets);
   getIt.registerSingleton(Haptics, ports.haptics);
   getIt.registerSingleton(SharePort, ports.share);
+  getIt.registerSingleton(FilePicker, ports.filePicker);
+  getIt.registerSingleton(CrossTabLock, ports.locks);
 }
 
 /** A one-operation use case built from its one repository. */
