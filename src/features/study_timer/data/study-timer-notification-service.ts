@@ -7,11 +7,7 @@ import type {
   LocalNotifications,
   NotificationChannel,
 } from '@platform/notifications';
-import {
-  formatClock,
-  StudyPhase,
-  type StudyTimerSettings,
-} from '../domain/study-timer-models';
+import { formatClock, StudyPhase, type StudyTimerSettings } from '../domain/study-timer-models';
 
 export const progressNotificationId = 8610;
 export const completionNotificationId = 8611;
@@ -40,7 +36,10 @@ const progressActions = [
 ] as const;
 
 /** The alert channel of one combination of the sound and vibration switches. */
-export function alertChannel(settings: StudyTimerSettings, withDescription = true): NotificationChannel {
+export function alertChannel(
+  settings: StudyTimerSettings,
+  withDescription = true,
+): NotificationChannel {
   const { soundEnabled: sound, vibrationEnabled: vibration } = settings;
   return {
     id: `nuvra_focus_alert_${sound}_${vibration}`,

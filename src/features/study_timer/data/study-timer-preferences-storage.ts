@@ -1,11 +1,7 @@
 import { log } from '@core/helper/log';
 import type { CrossTabLock } from '@platform/locks';
 import type { PreferenceStore } from '@platform/preferences';
-import {
-  StudyLog,
-  StudyTimerSettings,
-  StudyTimerSnapshot,
-} from '../domain/study-timer-models';
+import { StudyLog, StudyTimerSettings, StudyTimerSnapshot } from '../domain/study-timer-models';
 import {
   maxStudyLogs,
   StudyStatsFormatError,

@@ -44,7 +44,11 @@ function optionalInt(value: unknown): number | null {
 
 function text(value: unknown, fallback: string): string {
   if (value === null || value === undefined) return fallback;
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
 }
 
 function enumOf<E extends string>(members: readonly E[], value: unknown, fallback: E): E {
@@ -218,7 +222,8 @@ export class StudyTimerSnapshot implements StudyTimerSnapshotFields {
       term: text(json.term, currentStudyTerm(now)),
       completedFocusSessions: boundedInt(json.completedFocusSessions, 0, 0, 1_000_000),
       deadlineEpochMs: optionalInt(json.deadlineEpochMs),
-      sessionId: json.sessionId === null || json.sessionId === undefined ? null : text(json.sessionId, ''),
+      sessionId:
+        json.sessionId === null || json.sessionId === undefined ? null : text(json.sessionId, ''),
       startedAtEpochMs: optionalInt(json.startedAtEpochMs),
     });
   }

@@ -127,7 +127,9 @@ export class StudyStatsCubit extends Cubit<StudyStatsState> {
     } catch (error) {
       log('Study statistics import failed: ', error);
       this.say(
-        error instanceof StudyStatsFormatError ? statsMessages.invalidFile : statsMessages.importFailed,
+        error instanceof StudyStatsFormatError
+          ? statsMessages.invalidFile
+          : statsMessages.importFailed,
       );
     } finally {
       if (transferring) this.patch({ transferring: false });

@@ -146,7 +146,10 @@ export class StudyTimerCubit extends Cubit<StudyTimerState> {
       const pending = this.notifications.takePendingAction();
       if (pending !== null) {
         // After the screen has drawn its first frame, as a tap that opened it expects.
-        setTimeout(() => this.guard(this.handleNotificationAction(pending), 'Timer action failed: '), 0);
+        setTimeout(
+          () => this.guard(this.handleNotificationAction(pending), 'Timer action failed: '),
+          0,
+        );
       }
       await this.syncRunningTimer(true);
       if (this.state.snapshot.status === StudyTimerStatus.running) {
