@@ -11,6 +11,7 @@ import {
 import { quizSelectionPage } from '../../features/quiz/presentation/quiz-selection-route';
 import { DudovurSplashScreen } from '../../features/splash/presentation/dudovur-splash-screen';
 import { subjectDetailsPage } from '../../features/subjects/presentation/subject-details/subject-details-route';
+import { studyTimerPage } from '../../features/study_timer/presentation/screens/study-timer-routes';
 import { BlocProvider } from '../bloc/bloc-provider';
 import { CubitProviderMixin } from './cubit-provider-mixin';
 import { InvalidRoutePage } from './invalid-route-page';
@@ -68,7 +69,7 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
   [AppRoutes.contactUs, slide],
   [AppRoutes.notifications, slide],
   [AppRoutes.storage, slide],
-  [AppRoutes.studyTimer, slide],
+  [AppRoutes.studyTimer, { transition: 'slide', page: studyTimerPage }],
   [AppRoutes.todo, slide],
   [AppRoutes.aboutNuvra, slide],
   [AppRoutes.aboutDevelopers, slide],

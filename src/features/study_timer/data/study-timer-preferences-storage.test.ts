@@ -17,7 +17,7 @@ function setup(now = Date.UTC(2026, 9, 5, 11, 3, 27, 120)) {
   return { prefs, storage };
 }
 
-const entry = (id: string, endedAt: number, fields: Partial<StudyLog> = {}) => ({
+const entry = (id: string, endedAt: number, fields: Record<string, unknown> = {}) => ({
   id,
   subject: 'الفيزياء',
   term: '2026-2027 • الفصل الأول',
