@@ -59,11 +59,31 @@ function useAppSubjects(): readonly string[] {
   return state instanceof SubjectSuccess ? state.subjects.map((subject) => subject.name) : [];
 }
 
+/** The picker over the live subject list, so a list still loading fills in while it is open. */
+function LiveSubjectPicker(props: {
+  custom: readonly string[];
+  current: string;
+  close: (name?: string) => void;
+}) {
+  const app = useAppSubjects();
+  return (
+    <SubjectPickerSheet
+      subjects={pickerSubjects(app, props.custom)}
+      current={props.current}
+      close={props.close}
+    />
+  );
+}
+
 /** The focus timer: header with the logged time, the ring clock and the session's subject and term. */
 export function StudyTimerScreen({ makeStatsCubit }: { makeStatsCubit: MakeStudyStatsCubit }) {
   const cubit = useBloc(StudyTimerCubit);
   const state = useCubitState(cubit);
   const appSubjects = useAppSubjects();
+  const appSubjectsNow = useRef(appSubjects);
+  useEffect(() => {
+    appSubjectsNow.current = appSubjects;
+  }, [appSubjects]);
   const termRow = useRef<HTMLButtonElement>(null);
   const [termMenu, setTermMenu] = useState<{ width: number; bottom: number } | null>(null);
 
@@ -85,11 +105,11 @@ export function StudyTimerScreen({ makeStatsCubit }: { makeStatsCubit: MakeStudy
   const showSubjectPicker = async () => {
     const custom = await cubit.customSubjects();
     if (cubit.isClosed) return;
-    const subjects = pickerSubjects(appSubjects, custom);
     const name = await showAppBottomSheet<string>((close) => (
-      <SubjectPickerSheet subjects={subjects} current={cubit.state.screenSubject} close={close} />
+      <LiveSubjectPicker custom={custom} current={cubit.state.screenSubject} close={close} />
     ));
-    if (name && name.trim() !== '' && !cubit.isClosed) await cubit.changeSubject(name, appSubjects);
+    if (name && name.trim() !== '' && !cubit.isClosed)
+      await cubit.changeSubject(name, appSubjectsNow.current);
   };
 
   const showTermMenu = () => {
