@@ -250,6 +250,20 @@ export function StudyStatsSheet(props: { makeCubit: () => StudyStatsCubit; close
             محفوظة على هذا الجهاز فقط
           </Typography>
         </Box>
+        <IconButton aria-label="إغلاق" onClick={close} sx={{ width: 44, height: 44 }}>
+          <CloseRounded />
+        </IconButton>
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          gap: '4px',
+          px: '12px',
+          pb: '8px',
+        }}
+      >
         <Tooltip title="تصدير الإحصائيات">
           <span>
             <IconButton
@@ -290,11 +304,7 @@ export function StudyStatsSheet(props: { makeCubit: () => StudyStatsCubit; close
             حذف الكل
           </Button>
         )}
-        <IconButton aria-label="إغلاق" onClick={close} sx={{ width: 44, height: 44 }}>
-          <CloseRounded />
-        </IconButton>
       </Box>
-
       <Box sx={{ px: '16px' }}>
         <ButtonBase
           ref={termField}

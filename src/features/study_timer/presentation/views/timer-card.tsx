@@ -49,8 +49,9 @@ function SquareButton(props: {
   tooltip: string;
   color: string;
   onTap: () => void;
+  flip?: boolean;
 }) {
-  const { icon: Icon, tooltip, color, onTap } = props;
+  const { icon: Icon, tooltip, color, onTap, flip } = props;
   return (
     <Tooltip title={tooltip}>
       <ButtonBase
@@ -67,7 +68,8 @@ function SquareButton(props: {
           '&:focus-visible': { outline: `2px solid ${color}`, outlineOffset: 2 },
         }}
       >
-        <Icon />
+        {/* Drawn for left to right: "next" points the reading way here. */}
+        <Icon sx={flip ? { transform: 'scaleX(-1)' } : undefined} />
       </ButtonBase>
     </Tooltip>
   );
@@ -209,6 +211,7 @@ export function TimerCard({ state, onPrimary, onSkip, onReset }: TimerCardProps)
               tooltip="تجاوز المرحلة"
               color={color}
               onTap={onSkip}
+              flip
             />
             <SquareButton
               icon={RestartAltRounded}
