@@ -137,14 +137,6 @@ export class StudyTimerPreferencesStorage extends StudyTimerStorage {
     }
   }
 
-  async exactAlarmPrompted(): Promise<boolean> {
-    return this.store.getBool(keys.exactAlarmPrompted) === true;
-  }
-
-  async setExactAlarmPrompted(): Promise<void> {
-    await this.store.setBool(keys.exactAlarmPrompted, true);
-  }
-
   /** The stored object, or null; a value that is not a JSON object is removed. */
   private async readObject(key: string): Promise<Json | null> {
     const raw = this.store.get(key);

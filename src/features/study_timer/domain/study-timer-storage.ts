@@ -46,6 +46,4 @@ export abstract class StudyTimerStorage {
   abstract importLogsJson(text: string): Promise<number>;
   abstract loadCustomSubjects(): Promise<string[]>;
   abstract addCustomSubject(name: string): Promise<void>;
-  abstract exactAlarmPrompted(): Promise<boolean>;
-  abstract setExactAlarmPrompted(): Promise<void>;
 }
