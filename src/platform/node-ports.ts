@@ -18,6 +18,8 @@ import { RecordingHaptics } from './haptics/node';
 import { RecordingSharePort } from './share/node';
 import { NodeLoopbackHost } from './loopback/node';
 import { SecureStoreVideoKeyVault } from './video-key/node';
+import { QueuedFilePicker } from './file-picker/node';
+import { ProcessLock } from './locks/node';
 
 export interface NodePortsOptions {
   /** The app's folder: documents, temp and databases live below it. */
@@ -49,6 +51,8 @@ export function createNodePorts(options: NodePortsOptions) {
     share: new RecordingSharePort(),
     loopback: new NodeLoopbackHost(),
     videoKeys: new SecureStoreVideoKeyVault(secureStore),
+    filePicker: new QueuedFilePicker(),
+    locks: new ProcessLock(),
   };
 }
 

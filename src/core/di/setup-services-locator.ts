@@ -99,6 +99,9 @@ import { Haptics } from '../../platform/haptics';
 import { SharePort } from '../../platform/share';
 import { LoopbackHost } from '@platform/loopback';
 import { VideoKeyVault } from '@platform/video-key';
+import { FilePicker } from '../../platform/file-picker';
+import { CrossTabLock } from '../../platform/locks';
+import { registerStudyTimerServices } from '../../features/study_timer/register-study-timer-services';
 import { ApiConsumer } from '../databases/api/api-consumer';
 import { AuthInterceptor } from '../databases/api/auth-interceptor';
 import { CertificatedDio, Dio } from '../databases/api/certificated-dio';
@@ -324,6 +327,7 @@ export function setupServicesLocator(ports: PlatformPorts): void {
   registerWith(GetQuestionHintPhoto, QuestionRepository);
   registerWith(ChangeThemeUsecase, ThemeRepository);
   registerWith(GetThemeUsecase, ThemeRepository);
+  registerStudyTimerServices(getIt);
 
   // Last: the token interceptor, which start-up appends after the retry interceptor.
   getIt.registerLazySingleton(
@@ -358,6 +362,8 @@ function registerPorts(ports: PlatformPorts): void {
   getIt.registerSingleton(SharePort, ports.share);
   getIt.registerSingleton(LoopbackHost, ports.loopback);
   getIt.registerSingleton(VideoKeyVault, ports.videoKeys);
+  getIt.registerSingleton(FilePicker, ports.filePicker);
+  getIt.registerSingleton(CrossTabLock, ports.locks);
 }
 
 /** A one-operation use case built from its one repository. */

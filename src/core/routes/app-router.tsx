@@ -17,6 +17,7 @@ import {
   subjectDetailsPage,
   subjectDetailsRestoration,
 } from '../../features/subjects/presentation/subject-details/subject-details-route';
+import { studyTimerPage } from '../../features/study_timer/presentation/screens/study-timer-routes';
 import { BlocProvider } from '../bloc/bloc-provider';
 import { CubitProviderMixin } from './cubit-provider-mixin';
 import { InvalidRoutePage } from './invalid-route-page';
@@ -92,7 +93,7 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
   [AppRoutes.contactUs, slide],
   [AppRoutes.notifications, slide],
   [AppRoutes.storage, slide],
-  [AppRoutes.studyTimer, slide],
+  [AppRoutes.studyTimer, { transition: 'slide', page: studyTimerPage }],
   [AppRoutes.todo, slide],
   [AppRoutes.aboutNuvra, slide],
   [AppRoutes.aboutDevelopers, slide],
