@@ -3,6 +3,8 @@ import { registerAuthRoutes } from './auth';
 import { registerCertificateRoutes } from './certificates';
 import { registerCoursesRoutes } from './courses';
 import { registerHealthRoutes } from './health';
+import { registerPhoneCodeRoutes } from './phone-codes';
+import { registerQuestionRoutes } from './questions';
 import { Sessions } from './sessions';
 import { registerSubjectSyncRoutes } from './subject-sync';
 import { registerSubjectRoutes } from './subjects';
@@ -17,5 +19,7 @@ export function createRouter(): Router {
   registerSubjectRoutes(router, sessions);
   registerSubjectSyncRoutes(router, sessions);
   registerCoursesRoutes(router, sessions);
+  registerPhoneCodeRoutes(router, sessions);
+  registerQuestionRoutes(router, sessions);
   return router;
 }
