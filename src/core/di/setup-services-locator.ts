@@ -78,6 +78,7 @@ import { ChangeThemeUsecase } from '../../features/settings/domain/change-theme-
 import { GetThemeUsecase } from '../../features/settings/domain/get-theme-usecase';
 import { ThemeRepository } from '../../features/settings/domain/theme-repository';
 import { VideoStorageService } from '../../features/video/data/video-storage-service';
+import { registerReportQuestionServices } from '../../features/report_question/register-report-question-services';
 import { AssetBundle } from '../../platform/assets';
 import { Connectivity } from '../../platform/connectivity';
 import { DeviceInfoSource } from '../../platform/device-info';
@@ -276,6 +277,7 @@ export function setupServicesLocator(ports: PlatformPorts): void {
     ThemeRepository,
     () => new ThemeRepositoryImpl(getIt.get(NetworkInfo), getIt.get(ThemeLocaDataSource)),
   );
+  registerReportQuestionServices(getIt);
 
   // Use cases.
   registerWith(GetLessonsUseCase, LessonsRepository);
