@@ -16,6 +16,10 @@ import { AuthCertificateLoaded, AuthCertificatesFailure } from '../cubit/auth-ce
 import { useAuthFormChoice } from '../widgets/auth-form';
 import { validateCertificate, validateCity } from './registration-validators';
 
+function NoArrow() {
+  return null;
+}
+
 /** The city of `AuthCubit.city`, one of the city table's keys. */
 export function CityDropdown() {
   const auth = useBloc(AuthCubit);
@@ -100,10 +104,9 @@ export function CertificateDropdownButton() {
       fullWidth
       data-testid="certificate-dropdown"
       slotProps={{
-        select: {
-          open: certificates.length === 0 ? false : undefined,
-          IconComponent: certificates.length === 0 ? () => null : undefined,
-        },
+        // Without items it cannot open, and the progress or error icon takes the arrow's place.
+        htmlInput: { readOnly: certificates.length === 0 },
+        select: certificates.length === 0 ? { IconComponent: NoArrow } : {},
         input: {
           startAdornment: (
             <InputAdornment position="start">
