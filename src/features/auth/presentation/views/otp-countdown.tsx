@@ -47,7 +47,14 @@ export function OtpCountdown({ onDone }: { onDone: () => void }) {
         role="timer"
         dir="ltr"
         data-testid="otp-countdown"
-        sx={{ fontWeight: 700, color: scheme.inversePrimary || scheme.onPrimary }}
+        sx={{
+          fontWeight: 700,
+          // The inverse primary is the dark theme's; on the light surface it would be too faint.
+          color:
+            theme.palette.mode === 'dark'
+              ? scheme.inversePrimary || scheme.onPrimary
+              : scheme.primary,
+        }}
       >
         {formatCountdown(left)}
       </Typography>
