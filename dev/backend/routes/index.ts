@@ -3,6 +3,8 @@ import { registerAuthRoutes } from './auth';
 import { registerCertificateRoutes } from './certificates';
 import { registerCoursesRoutes } from './courses';
 import { registerHealthRoutes } from './health';
+import { registerPhoneCodeRoutes } from './phone-codes';
+import { registerQuestionRoutes } from './questions';
 import { Sessions } from './sessions';
 import { registerSubjectSyncRoutes } from './subject-sync';
 import { registerSubjectRoutes } from './subjects';
@@ -19,5 +21,7 @@ export function createRouter(): Router {
   registerSubjectSyncRoutes(router, sessions);
   registerCoursesRoutes(router, sessions);
   registerVideoPlaybackRoutes(router, sessions);
+  registerPhoneCodeRoutes(router, sessions);
+  registerQuestionRoutes(router, sessions);
   return router;
 }

@@ -79,6 +79,7 @@ import { GetThemeUsecase } from '../../features/settings/domain/get-theme-usecas
 import { ThemeRepository } from '../../features/settings/domain/theme-repository';
 import { VideoStorageService } from '../../features/video/data/video-storage-service';
 import { registerVideoServices } from '@features/video/register-video-services';
+import { registerReportQuestionServices } from '../../features/report_question/register-report-question-services';
 import { AssetBundle } from '../../platform/assets';
 import { Connectivity } from '../../platform/connectivity';
 import { DeviceInfoSource } from '../../platform/device-info';
@@ -279,6 +280,7 @@ export function setupServicesLocator(ports: PlatformPorts): void {
     ThemeRepository,
     () => new ThemeRepositoryImpl(getIt.get(NetworkInfo), getIt.get(ThemeLocaDataSource)),
   );
+  registerReportQuestionServices(getIt);
 
   // Use cases.
   registerWith(GetLessonsUseCase, LessonsRepository);

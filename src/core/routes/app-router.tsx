@@ -1,6 +1,13 @@
 import type { ReactNode } from 'react';
 import { ObsecureCubit } from '../../features/auth/presentation/obsecure-cubit';
 import { LoginScreen } from '../../features/auth/presentation/screens/login-screen';
+import {
+  changePhonePage,
+  otpPage,
+  personalInfoPage,
+  phoneVerificationPage,
+  schoolInfoPage,
+} from '../../features/auth/presentation/screens/auth-routes';
 import { HomeScreen } from '../../features/home/presentation/home-screen';
 import {
   lessonQuestionsPage,
@@ -11,6 +18,11 @@ import {
   tagQuestionsPage,
   tagQuestionsRestoration,
 } from '../../features/questions/presentation/questions-routes';
+import {
+  contactUsPage,
+  resetPasswordPage,
+} from '../../features/reset_password/presentation/screens/reset-password-routes';
+import { sharedQuestionPage } from '../../features/shared_question/presentation/screens/shared-question-routes';
 import { quizSelectionPage } from '../../features/quiz/presentation/quiz-selection-route';
 import { DudovurSplashScreen } from '../../features/splash/presentation/dudovur-splash-screen';
 import {
@@ -19,6 +31,7 @@ import {
 } from '../../features/subjects/presentation/subject-details/subject-details-route';
 import { studyTimerPage } from '../../features/study_timer/presentation/screens/study-timer-routes';
 import { BlocProvider } from '../bloc/bloc-provider';
+import { OtpType } from '../utils/otp-type';
 import { CubitProviderMixin } from './cubit-provider-mixin';
 import { InvalidRoutePage } from './invalid-route-page';
 import { AppRoutes } from './app-routes';
@@ -61,20 +74,26 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
       ),
     },
   ],
-  [AppRoutes.registerPhoneInfo, slide],
-  [AppRoutes.resetPasswordPhone, slide],
-  [AppRoutes.changePhone, { transition: 'material', named: false }],
+  [
+    AppRoutes.registerPhoneInfo,
+    { transition: 'slide', page: phoneVerificationPage(OtpType.registration) },
+  ],
+  [
+    AppRoutes.resetPasswordPhone,
+    { transition: 'slide', page: phoneVerificationPage(OtpType.passwordReset) },
+  ],
+  [AppRoutes.changePhone, { transition: 'material', named: false, page: changePhonePage }],
   [
     AppRoutes.home,
     { transition: 'slide', page: () => () => <HomeScreen />, restore: withoutArguments },
   ],
-  [AppRoutes.registerPersonalInfo, slide],
-  [AppRoutes.registerSchoolInfo, slide],
+  [AppRoutes.registerPersonalInfo, { transition: 'slide', page: personalInfoPage }],
+  [AppRoutes.registerSchoolInfo, { transition: 'slide', page: schoolInfoPage }],
   [
     AppRoutes.subjectDetails,
     { transition: 'slide', page: subjectDetailsPage, restore: subjectDetailsRestoration },
   ],
-  [AppRoutes.sharedQuestion, slide],
+  [AppRoutes.sharedQuestion, { transition: 'slide', page: sharedQuestionPage }],
   [AppRoutes.sharedVideo, slide],
   [
     AppRoutes.questions,
@@ -90,7 +109,7 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
   ],
   [AppRoutes.profile, slide],
   [AppRoutes.examCountdown, slide],
-  [AppRoutes.contactUs, slide],
+  [AppRoutes.contactUs, { transition: 'slide', page: contactUsPage }],
   [AppRoutes.notifications, slide],
   [AppRoutes.storage, slide],
   [AppRoutes.studyTimer, { transition: 'slide', page: studyTimerPage }],
@@ -98,8 +117,8 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
   [AppRoutes.aboutNuvra, slide],
   [AppRoutes.aboutDevelopers, slide],
   [AppRoutes.questionsAndAnswers, slide],
-  [AppRoutes.otp, slide],
-  [AppRoutes.resetPassword, slide],
+  [AppRoutes.otp, { transition: 'slide', page: otpPage }],
+  [AppRoutes.resetPassword, { transition: 'slide', page: resetPasswordPage }],
   [AppRoutes.quizSelection, { transition: 'slide', page: quizSelectionPage }],
   [AppRoutes.questionsFromQuiz, { transition: 'slide', page: quizQuestionsPage }],
   [AppRoutes.teachers, slide],

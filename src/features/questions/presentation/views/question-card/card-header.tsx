@@ -1,6 +1,7 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
+import FlagRounded from '@mui/icons-material/FlagRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import Box from '@mui/material/Box';
@@ -26,11 +27,14 @@ export function CardHeader({
   position,
   color,
   onShare,
+  onReport,
 }: {
   question: QuestionEntity;
   position: number;
   color: string;
   onShare: () => void;
+  /** Adds the report entry to the menu. */
+  onReport?: () => void;
 }) {
   const { scheme } = useTheme();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
@@ -71,6 +75,19 @@ export function CardHeader({
         </IconButton>
       </Tooltip>
       <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+        {onReport && (
+          <MenuItem
+            onClick={() => {
+              setMenuAnchor(null);
+              onReport();
+            }}
+          >
+            <ListItemIcon>
+              <FlagRounded sx={{ color: wrongRed }} />
+            </ListItemIcon>
+            الإبلاغ عن السؤال
+          </MenuItem>
+        )}
         <MenuItem
           onClick={() => {
             setMenuAnchor(null);

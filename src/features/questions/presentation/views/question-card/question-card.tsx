@@ -13,6 +13,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { useBloc } from '../../../../../core/bloc/bloc-provider';
 import { useMaybeNavigator } from '../../../../../core/routes/navigator/navigator-context';
+import { showReportBottomSheet } from '@features/report_question/presentation/views/report-bottom-sheet';
 import { nuvraCard } from '../../../../../core/shared/widgets/nuvra-card';
 import type { QuestionEntity } from '../../../domain/question-entity';
 import { QuestionTypeEnum } from '../../../domain/question-type-enum';
@@ -78,6 +79,7 @@ function QuestionCardView({ color, question, position, state, subjectName }: Que
         position={position}
         color={color}
         onShare={() => void shareQuestion(question.uuid)}
+        onReport={() => void showReportBottomSheet(question, subjectName, navigator)}
       />
       <QuestionQuill
         delta={question.questionText}
