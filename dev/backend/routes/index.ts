@@ -1,5 +1,6 @@
 import { Router } from '../router';
 import { registerAuthRoutes } from './auth';
+import { registerCatalogueRoutes } from './catalogue';
 import { registerCertificateRoutes } from './certificates';
 import { registerCoursesRoutes } from './courses';
 import { registerHealthRoutes } from './health';
@@ -17,5 +18,6 @@ export function createRouter(): Router {
   registerSubjectRoutes(router, sessions);
   registerSubjectSyncRoutes(router, sessions);
   registerCoursesRoutes(router, sessions);
+  registerCatalogueRoutes(router, sessions);
   return router;
 }
