@@ -11,6 +11,8 @@ import {
 import { quizSelectionPage } from '../../features/quiz/presentation/quiz-selection-route';
 import { DudovurSplashScreen } from '../../features/splash/presentation/dudovur-splash-screen';
 import { subjectDetailsPage } from '../../features/subjects/presentation/subject-details/subject-details-route';
+import { teachersPage } from '@features/teachers/presentation/screens/teachers-routes';
+import { e2ePlayerStandIn } from '@test/e2e-player-stand-in';
 import { BlocProvider } from '../bloc/bloc-provider';
 import { CubitProviderMixin } from './cubit-provider-mixin';
 import { InvalidRoutePage } from './invalid-route-page';
@@ -32,7 +34,7 @@ interface RouteEntry {
    * Reads the arguments that must be checked at once and returns the page's builder; until a
    * screen has one, its name shows the invalid-link page.
    */
-  page?: (settings: RouteSettings, router: AppRouter) => () => ReactNode;
+  page?: (settings: RouteSettings, router: AppRouter) => (() => ReactNode) | undefined;
 }
 
 const slide: RouteEntry = { transition: 'slide' };
@@ -77,10 +79,11 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
   [AppRoutes.resetPassword, slide],
   [AppRoutes.quizSelection, { transition: 'slide', page: quizSelectionPage }],
   [AppRoutes.questionsFromQuiz, { transition: 'slide', page: quizQuestionsPage }],
-  [AppRoutes.teachers, slide],
+  [AppRoutes.teachers, { transition: 'slide', page: teachersPage }],
   [AppRoutes.videoPlayer, slide],
-  [AppRoutes.videoPlayerWebview, slide],
-  [AppRoutes.videoPlayerHls, slide],
+  // The players come later; only the end-to-end build has a stand-in page under these names.
+  [AppRoutes.videoPlayerWebview, { transition: 'slide', page: e2ePlayerStandIn }],
+  [AppRoutes.videoPlayerHls, { transition: 'slide', page: e2ePlayerStandIn }],
 ]);
 
 /** The names the table knows, in its order. */
