@@ -11,7 +11,7 @@ import { ColoredSafeArea } from '@core/shared/widgets/colored-safe-area';
 import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
 import { DecorCircle } from '@core/shared/widgets/decor-circle';
 import { GlassButton } from '@core/shared/widgets/glass-button';
-import { tileGradient } from '@core/shared/widgets/gradients';
+import { tileGradient, whiteTextFill } from '@core/shared/widgets/gradients';
 import { HeroChip } from '@core/shared/widgets/hero-chip';
 import { NuvraStateCard } from '@core/shared/widgets/nuvra-state-card';
 import { RefreshIndicator } from '@core/shared/widgets/refresh-indicator';
@@ -65,7 +65,7 @@ function TeachersHeader({ subject, color }: TeachersScreenProps) {
         overflow: 'hidden',
         isolation: 'isolate',
         flexShrink: 0,
-        background: tileGradient(color),
+        background: tileGradient(whiteTextFill(color)),
         color: '#fff',
         borderRadius: '0 0 28px 28px',
         p: '10px 14px 18px',

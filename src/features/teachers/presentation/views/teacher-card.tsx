@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useReduceMotion } from '@core/app/reduce-motion-scope';
 import { AppLogoMark } from '@core/shared/widgets/app-logo-mark';
-import { tileGradient } from '@core/shared/widgets/gradients';
+import { tileGradient, whiteTextFill } from '@core/shared/widgets/gradients';
 import { NetworkImage } from '@core/shared/widgets/network-image';
 import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import { PressScale } from '@core/shared/widgets/press-scale';
@@ -204,7 +204,7 @@ function ViewButton({ color, onTap }: { color: string; onTap: () => void }) {
         sx={{
           height: 48,
           borderRadius: '16px',
-          background: tileGradient(color),
+          background: tileGradient(whiteTextFill(color)),
           boxShadow: `0 8px 18px -10px ${alpha(color, 0.8)}`,
           color: '#fff',
           display: 'flex',

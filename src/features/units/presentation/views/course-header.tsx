@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { DecorCircle } from '@core/shared/widgets/decor-circle';
 import { GlassButton } from '@core/shared/widgets/glass-button';
-import { tileGradient } from '@core/shared/widgets/gradients';
+import { tileGradient, whiteTextFill } from '@core/shared/widgets/gradients';
 import { HeroChip } from '@core/shared/widgets/hero-chip';
 import { noflip } from '@core/theme/rtl-cache';
 import { percentOf } from './video-progress';
@@ -35,7 +35,7 @@ export function CourseHeader({ title, color, eyebrow, chips, watchedShare }: Cou
         overflow: 'hidden',
         isolation: 'isolate',
         flexShrink: 0,
-        background: tileGradient(color),
+        background: tileGradient(whiteTextFill(color)),
         color: '#fff',
         borderRadius: '0 0 28px 28px',
         p: '10px 14px 18px',

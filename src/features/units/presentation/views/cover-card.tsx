@@ -5,7 +5,7 @@ import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppLogoMark } from '@core/shared/widgets/app-logo-mark';
 import { DecorCircle } from '@core/shared/widgets/decor-circle';
-import { tileGradient } from '@core/shared/widgets/gradients';
+import { tileGradient, whiteTextFill } from '@core/shared/widgets/gradients';
 import { NetworkImage } from '@core/shared/widgets/network-image';
 import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import { PressScale } from '@core/shared/widgets/press-scale';
@@ -207,7 +207,7 @@ function Fallback({ color }: { color: string }) {
       sx={{
         position: 'absolute',
         inset: 0,
-        background: tileGradient(color),
+        background: tileGradient(whiteTextFill(color)),
         zIndex: -1,
         overflow: 'hidden',
       }}
