@@ -150,9 +150,11 @@ function TeachersBody({ subject, color }: TeachersScreenProps) {
                     color={color}
                     teacher={teacher}
                     onToggle={() => cubit.toggleTeacherCard(teacher)}
-                    onOpen={() =>
-                      void navigator.push(unitsPageRoute(teacher, teacher.name ?? '', color))
-                    }
+                    onOpen={() => {
+                      // A teacher the backend sent without an id has no units to load.
+                      if (teacher.id === null) return;
+                      void navigator.push(unitsPageRoute(teacher, teacher.name ?? '', color));
+                    }}
                   />
                 </Rise>
               </Box>
