@@ -9,6 +9,8 @@ const e2ePages = process.env.NUVRA_E2E_PAGES === '1';
 export default defineConfig({
   plugins: [react(), precacheServiceWorker()],
   resolve: { alias: pathAliases },
+  // Only the end-to-end build turns its test pages on; the app's own build drops them.
+  define: { __NUVRA_E2E_PAGES__: JSON.stringify(e2ePages) },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

@@ -1,5 +1,6 @@
 import { Router } from '../router';
 import { registerAuthRoutes } from './auth';
+import { registerCatalogueRoutes } from './catalogue';
 import { registerCertificateRoutes } from './certificates';
 import { registerCoursesRoutes } from './courses';
 import { registerHealthRoutes } from './health';
@@ -23,5 +24,6 @@ export function createRouter(): Router {
   registerVideoPlaybackRoutes(router, sessions);
   registerPhoneCodeRoutes(router, sessions);
   registerQuestionRoutes(router, sessions);
+  registerCatalogueRoutes(router, sessions);
   return router;
 }

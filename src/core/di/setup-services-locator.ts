@@ -72,6 +72,8 @@ import { SubjectSyncRepositoryImpl } from '../../features/subjects/data/subject-
 import { GetSubjectSyncUseCase } from '../../features/subjects/domain/get-subject-sync-use-case';
 import { IsSubjectSyncedUseCase } from '../../features/subjects/domain/is-subject-synced-use-case';
 import { SubjectSyncRepository } from '../../features/subjects/domain/subject-sync-repository';
+import { registerTeachersServices } from '@features/teachers/register-teachers-services';
+import { registerUnitsServices } from '@features/units/register-units-services';
 import { ThemeLocaDataSource } from '../../features/settings/data/theme-loca-data-source';
 import { ThemeRepositoryImpl } from '../../features/settings/data/theme-repository-impl';
 import { ChangeThemeUsecase } from '../../features/settings/domain/change-theme-usecase';
@@ -288,6 +290,8 @@ export function setupServicesLocator(ports: PlatformPorts): void {
   registerWith(GetSubjectsUseCase, SubjectRepository);
   registerWith(SyncCoursesSubjectsUseCase, CoursesSubjectsRepository);
   registerWith(GetCoursesSubjectsUseCase, CoursesSubjectsRepository);
+  registerTeachersServices(getIt);
+  registerUnitsServices(getIt);
   registerWith(IsSubjectsLoadedUsecase, SubjectRepository);
   registerWith(GetTagsOrExamsUseCase, TagRepository);
   registerWith(GetQuestionsInSubjectByTagUseCase, QuestionRepository);

@@ -30,6 +30,8 @@ import {
   subjectDetailsRestoration,
 } from '../../features/subjects/presentation/subject-details/subject-details-route';
 import { studyTimerPage } from '../../features/study_timer/presentation/screens/study-timer-routes';
+import { teachersPage } from '@features/teachers/presentation/screens/teachers-routes';
+import { e2ePlayerStandIn } from '@test/e2e-player-stand-in';
 import { BlocProvider } from '../bloc/bloc-provider';
 import { OtpType } from '../utils/otp-type';
 import { CubitProviderMixin } from './cubit-provider-mixin';
@@ -53,7 +55,7 @@ interface RouteEntry {
    * Reads the arguments that must be checked at once and returns the page's builder; until a
    * screen has one, its name shows the invalid-link page.
    */
-  page?: (settings: RouteSettings, router: AppRouter) => () => ReactNode;
+  page?: (settings: RouteSettings, router: AppRouter) => (() => ReactNode) | undefined;
   /** How the page is rebuilt after a reload; without one, a reload falls back to the page below. */
   restore?: RouteRestoration;
 }
@@ -121,10 +123,11 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
   [AppRoutes.resetPassword, { transition: 'slide', page: resetPasswordPage }],
   [AppRoutes.quizSelection, { transition: 'slide', page: quizSelectionPage }],
   [AppRoutes.questionsFromQuiz, { transition: 'slide', page: quizQuestionsPage }],
-  [AppRoutes.teachers, slide],
+  [AppRoutes.teachers, { transition: 'slide', page: teachersPage }],
   [AppRoutes.videoPlayer, slide],
-  [AppRoutes.videoPlayerWebview, slide],
-  [AppRoutes.videoPlayerHls, slide],
+  // The players come later; only the end-to-end build has a stand-in page under these names.
+  [AppRoutes.videoPlayerWebview, { transition: 'slide', page: e2ePlayerStandIn }],
+  [AppRoutes.videoPlayerHls, { transition: 'slide', page: e2ePlayerStandIn }],
 ]);
 
 /** The names the table knows, in its order. */

@@ -5,7 +5,7 @@ import { BackHeader } from '../../../../core/shared/widgets/back-header';
 import { showAppSnackBar } from '../../../../core/shared/widgets/app-snack-bar';
 import { CoolLoadingScreen } from '../../../../core/shared/widgets/cool-loading-screen';
 import { LessonsCubit } from '../../../lessons/presentation/lessons-cubit';
-import { ColoredSafeArea } from '../subject-details/colored-safe-area';
+import { ColoredSafeArea } from '@core/shared/widgets/colored-safe-area';
 import { LessonAppBarAndBody } from '../subject-details/lesson-app-bar-and-body';
 import { QuizFloatingButton } from '../subject-details/quiz-floating-button';
 import { RefreshingBadge } from '../../../../core/shared/widgets/refreshing-badge';
