@@ -8,8 +8,10 @@ import { decomposeColor } from '@mui/material/styles';
  * and icons), else the nearest tone of it that does: the same hue and chroma in OKLCH with the
  * lightness moved as little as needed (the chroma shrinks only where the tone leaves sRGB).
  * `fill` may be a list of colours, such as the stops of a gradient under the text: the result
- * reaches the ratio on every one of them where some tone can, else on the first one. Fills are opaque colours; a translucent tint is first laid over what is
- * under it with `composite`. A translucent foreground keeps its alpha and is measured as drawn.
+ * reaches the ratio on every one of them where some tone can, else on the first one. Fills are
+ * opaque colours; a translucent tint is first laid over what is under it with `composite`. A
+ * translucent foreground keeps its alpha and is measured as drawn, unless no tone of it reaches
+ * the ratio: then it is made opaque.
  *
  * Fills from the backend and the prescribed fills stay as they are: only the foreground moves.
  */
@@ -76,7 +78,7 @@ function choose(fills: Rgba[], preferred: Rgba, target: number): string {
   };
   const nearest = (towards: 0 | 1): number | null => {
     if (!passes(at(towards))) return null;
-    let inside = towards;
+    let inside: number = towards;
     let outside = start.l;
     for (let i = 0; i < 40; i += 1) {
       const mid = (inside + outside) / 2;
@@ -88,6 +90,8 @@ function choose(fills: Rgba[], preferred: Rgba, target: number): string {
   const darker = nearest(0);
   const lighter = nearest(1);
   if (darker === null && lighter === null) {
+    // A translucent colour lets too much of the fill through: try it opaque first.
+    if (alpha < 1) return choose(fills, [preferred[0], preferred[1], preferred[2], 1], target);
     // No tone holds on every stop: hold on the first fill, the one the text is drawn on.
     return fills.length > 1 ? choose(fills.slice(0, 1), preferred, target) : toCss(at(0));
   }
