@@ -1,4 +1,4 @@
-import type { AppHistory } from '../../../platform/history';
+import type { AppHistory } from '@platform/history';
 import type { Subscription } from '../../utils/stream';
 import type { NavigatorState } from './navigator-state';
 

@@ -1,6 +1,6 @@
-import type { SecureStorageHelper } from '../../../core/databases/cache/secure-storage-helper';
-import { log } from '../../../core/helper/log';
-import { asJsonMap, ResponseFormatError } from '../../../core/utils/json-fields';
+import type { SecureStorageHelper } from '@core/databases/cache/secure-storage-helper';
+import { log } from '@core/helper/log';
+import { asJsonMap, ResponseFormatError } from '@core/utils/json-fields';
 import type { StudentEntity } from '../domain/student-entity';
 import { StudentModel } from './student-model';
 

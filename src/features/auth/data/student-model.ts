@@ -1,4 +1,4 @@
-import { readInt, readMap, readOptionalText, type JsonMap } from '../../../core/utils/json-fields';
+import { readInt, readMap, readOptionalText, type JsonMap } from '@core/utils/json-fields';
 import { CertificateModel } from '../../certificates/data/certificate-model';
 import { StudentEntity, type StudentFields } from '../domain/student-entity';
 

@@ -1,6 +1,6 @@
-import type { Failure } from '../../../core/databases/errors/failure';
-import { log } from '../../../core/helper/log';
-import type { Either } from '../../../core/utils/either';
+import type { Failure } from '@core/databases/errors/failure';
+import { log } from '@core/helper/log';
+import type { Either } from '@core/utils/either';
 import type { VideoStorageService } from '../../video/data/video-storage-service';
 import type { LogoutResponseModel } from '../data/logout-response-model';
 import type { AuthRepository } from './auth-repository';

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Backend } from '../../../../dev/backend/server';
 import { wrongCredentialsMessage } from '../../../../dev/backend/routes/auth';
-import { setLogSink } from '../../../core/helper/log';
-import { malformedAnswerMessage } from '../../../core/utils/json-fields';
+import { setLogSink } from '@core/helper/log';
+import { malformedAnswerMessage } from '@core/utils/json-fields';
 import {
   buildAuthKit,
   startAuthBackend,

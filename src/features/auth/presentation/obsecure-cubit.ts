@@ -1,4 +1,4 @@
-import { Cubit } from '../../../core/bloc/cubit';
+import { Cubit } from '@core/bloc/cubit';
 
 /** Whether a password field hides its text; hidden at first. */
 export class ObsecureCubit extends Cubit<boolean> {

@@ -1,5 +1,5 @@
-import { readInt, readText, type JsonMap } from '../../../core/utils/json-fields';
-import { parseIsoDateTime } from '../../../core/utils/parse-iso-date-time';
+import { readInt, readText, type JsonMap } from '@core/utils/json-fields';
+import { parseIsoDateTime } from '@core/utils/parse-iso-date-time';
 import { CertificateEntity } from '../domain/certificate-entity';
 
 const owner = 'CertificateModel';

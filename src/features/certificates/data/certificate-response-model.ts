@@ -1,4 +1,4 @@
-import { asJsonMap, checkEnvelope, readList, type JsonMap } from '../../../core/utils/json-fields';
+import { asJsonMap, checkEnvelope, readList, type JsonMap } from '@core/utils/json-fields';
 import { CertificateModel } from './certificate-model';
 
 const owner = 'CertificateResponseModel';

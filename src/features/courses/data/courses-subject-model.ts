@@ -1,5 +1,5 @@
-import { readInt, readOptionalText, readText, type JsonMap } from '../../../core/utils/json-fields';
-import type { SqlValue } from '../../../platform/sql';
+import { readInt, readOptionalText, readText, type JsonMap } from '@core/utils/json-fields';
+import type { SqlValue } from '@platform/sql';
 import { readIntOr, readOptionalBytes, readOptionalInt } from '../../subjects/data/model-fields';
 import { CoursesSubjectEntity, type CoursesSubjectFields } from '../domain/courses-subject-entity';
 

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../core/bloc/cubit';
-import { getIt } from '../../../core/di/service-locator';
-import { log } from '../../../core/helper/log';
+import { Cubit } from '@core/bloc/cubit';
+import { getIt } from '@core/di/service-locator';
+import { log } from '@core/helper/log';
 import type { IsSubjectsLoadedUsecase } from '../../subjects/domain/is-subjects-loaded-usecase';
 import type { CoursesSubjectEntity } from '../domain/courses-subject-entity';
 import { GetCoursesSubjectsUseCase } from '../domain/get-courses-subjects-use-case';

@@ -5,10 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Backend } from '../../../../dev/backend/server';
-import { LoginBody } from '../../../core/databases/params/bodies';
-import { getIt } from '../../../core/di/service-locator';
-import { setLogSink } from '../../../core/helper/log';
-import { AppSnackBarHost } from '../../../core/shared/widgets/app-snack-bar';
+import { LoginBody } from '@core/databases/params/bodies';
+import { getIt } from '@core/di/service-locator';
+import { setLogSink } from '@core/helper/log';
+import { AppSnackBarHost } from '@core/shared/widgets/app-snack-bar';
 import { LogoutUseCase } from '../../auth/domain/logout-use-case';
 import { settle, showInApp } from '../../auth/presentation/testing/show-in-app';
 import {

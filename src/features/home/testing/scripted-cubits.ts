@@ -1,5 +1,5 @@
 // App-wide list holders whose states a view test sets by hand; their loads only record the call.
-import { right } from '../../../core/utils/either';
+import { right } from '@core/utils/either';
 import type { CoursesSubjectFields } from '../../courses/domain/courses-subject-entity';
 import { CoursesSubjectEntity } from '../../courses/domain/courses-subject-entity';
 import type { GetCoursesSubjectsUseCase } from '../../courses/domain/get-courses-subjects-use-case';

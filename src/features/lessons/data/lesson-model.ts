@@ -1,9 +1,4 @@
-import {
-  asJsonMap,
-  readInt,
-  ResponseFormatError,
-  type JsonMap,
-} from '../../../core/utils/json-fields';
+import { asJsonMap, readInt, ResponseFormatError, type JsonMap } from '@core/utils/json-fields';
 import { QuestionTypeModel } from '../../subjects/data/question-type-model';
 import { QuestionTypeEntity } from '../../subjects/domain/question-type-entity';
 import { LessonEntity } from '../domain/lesson-entity';

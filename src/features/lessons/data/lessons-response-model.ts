@@ -1,10 +1,4 @@
-import {
-  asJsonMap,
-  checkEnvelope,
-  readInt,
-  readList,
-  type JsonMap,
-} from '../../../core/utils/json-fields';
+import { asJsonMap, checkEnvelope, readInt, readList, type JsonMap } from '@core/utils/json-fields';
 import { LessonsResponseEntity } from '../domain/lessons-response-entity';
 import { LessonModel } from './lesson-model';
 

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../core/bloc/cubit';
-import { getIt } from '../../../core/di/service-locator';
-import { LessonsParams } from '../../../core/databases/params/params';
+import { Cubit } from '@core/bloc/cubit';
+import { getIt } from '@core/di/service-locator';
+import { LessonsParams } from '@core/databases/params/params';
 import { GetLessonsUseCase } from '../domain/get-lessons-use-case';
 import { GetLessonsWithEditedQuestionsUseCase } from '../domain/get-lessons-with-edited-questions-use-case';
 import { GetLessonsWithFavoriteGroupsUseCase } from '../domain/get-lessons-with-favorite-groups-use-case';

@@ -1,4 +1,4 @@
-import { readInt, readText, type JsonMap } from '../../../core/utils/json-fields';
+import { readInt, readText, type JsonMap } from '@core/utils/json-fields';
 import { QuestionGroupEntity } from '../domain/question-group-entity';
 
 const owner = 'QuestionGroupModel';

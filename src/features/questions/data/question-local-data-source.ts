@@ -1,10 +1,10 @@
-import { QuestionTagTable } from '../../../core/databases/local_database/question-tag-table';
-import type { SqlDB } from '../../../core/databases/local_database/sql-db';
-import { sqlId } from '../../../core/databases/local_database/sql-id';
-import type { SearchQuestionsParams } from '../../../core/databases/params/params';
-import { describeError, log } from '../../../core/helper/log';
-import type { JsonMap } from '../../../core/utils/json-fields';
-import type { SqlRow, SqlValue } from '../../../platform/sql';
+import { QuestionTagTable } from '@core/databases/local_database/question-tag-table';
+import type { SqlDB } from '@core/databases/local_database/sql-db';
+import { sqlId } from '@core/databases/local_database/sql-id';
+import type { SearchQuestionsParams } from '@core/databases/params/params';
+import { describeError, log } from '@core/helper/log';
+import type { JsonMap } from '@core/utils/json-fields';
+import type { SqlRow, SqlValue } from '@platform/sql';
 import { QuestionsResponseModel } from './questions-response-model';
 import { searchableText } from '../domain/searchable-text';
 

@@ -1,7 +1,7 @@
 import { dequal } from 'dequal';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../core/helper/log';
-import type { JsonMap } from '../../../core/utils/json-fields';
+import { setLogSink } from '@core/helper/log';
+import type { JsonMap } from '@core/utils/json-fields';
 import { TagModel } from '../../tags/data/tag-model';
 import { QuestionTypeEnum } from '../domain/question-type-enum';
 import { QuestionModel } from './question-model';

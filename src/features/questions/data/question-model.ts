@@ -1,4 +1,4 @@
-import { describeError, log } from '../../../core/helper/log';
+import { describeError, log } from '@core/helper/log';
 import {
   asJsonMap,
   isJsonMap,
@@ -6,7 +6,7 @@ import {
   readText,
   ResponseFormatError,
   type JsonMap,
-} from '../../../core/utils/json-fields';
+} from '@core/utils/json-fields';
 import { TagModel } from '../../tags/data/tag-model';
 import { QuestionEntity, type Delta, type DeltaOperation } from '../domain/question-entity';
 import { writtenTypeKind } from '../domain/question-type-enum';

@@ -1,4 +1,4 @@
-import { readInt, type JsonMap } from '../../../core/utils/json-fields';
+import { readInt, type JsonMap } from '@core/utils/json-fields';
 import { QuestionTagEntity } from '../domain/question-tag-entity';
 
 const owner = 'QuestionTagModel';

@@ -1,4 +1,4 @@
-import { checkEnvelope, readList, type JsonMap } from '../../../core/utils/json-fields';
+import { checkEnvelope, readList, type JsonMap } from '@core/utils/json-fields';
 import { QuestionModel } from './question-model';
 
 const owner = 'QuestionsResponseModel';

@@ -3,12 +3,12 @@
 import type { SyncDocumentData } from '../../../../dev/backend/content/generate-subject';
 import { mathSyncV1 } from '../../../../dev/backend/content/math-sync';
 import { demoQuestionTypes, demoSubjects } from '../../../../dev/backend/content/subjects';
-import { ApiConsumer } from '../../../core/databases/api/api-consumer';
-import { NetworkInfo } from '../../../core/databases/connection/network-info';
-import { SqlDB } from '../../../core/databases/local_database/sql-db';
-import { getIt } from '../../../core/di/service-locator';
-import { setLogSink } from '../../../core/helper/log';
-import { startTestApp, type TestApp } from '../../../test/test-app';
+import { ApiConsumer } from '@core/databases/api/api-consumer';
+import { NetworkInfo } from '@core/databases/connection/network-info';
+import { SqlDB } from '@core/databases/local_database/sql-db';
+import { getIt } from '@core/di/service-locator';
+import { setLogSink } from '@core/helper/log';
+import { startTestApp, type TestApp } from '@test/test-app';
 import { SubjectDetailLocalDataSource } from '../../subjects/data/subject-detail-local-data-source';
 import { SubjectSyncModel } from '../../subjects/data/subject-sync-model';
 import { QuestionLocalDataSource } from '../data/question-local-data-source';

@@ -1,7 +1,7 @@
-import type { SqlDB } from '../../../core/databases/local_database/sql-db';
-import { log } from '../../../core/helper/log';
-import type { JsonMap } from '../../../core/utils/json-fields';
-import type { SqlRow } from '../../../platform/sql';
+import type { SqlDB } from '@core/databases/local_database/sql-db';
+import { log } from '@core/helper/log';
+import type { JsonMap } from '@core/utils/json-fields';
+import type { SqlRow } from '@platform/sql';
 import type { LessonEntity } from '../../lessons/domain/lesson-entity';
 import type { QuestionTypeEntity } from '../../subjects/domain/question-type-entity';
 import type { TagEntity } from '../../tags/domain/tag-entity';

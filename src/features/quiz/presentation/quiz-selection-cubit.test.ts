@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoSubjects } from '../../../../dev/backend/content/subjects';
-import { getIt } from '../../../core/di/service-locator';
-import { setLogSink } from '../../../core/helper/log';
+import { getIt } from '@core/di/service-locator';
+import { setLogSink } from '@core/helper/log';
 import { LessonEntity } from '../../lessons/domain/lesson-entity';
 import type { QuestionTestApp } from '../../questions/testing/question-test-kit';
 import { SubjectModel } from '../../subjects/data/subject-model';

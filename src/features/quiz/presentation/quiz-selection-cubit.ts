@@ -1,7 +1,7 @@
-import { Cubit } from '../../../core/bloc/cubit';
-import { getIt } from '../../../core/di/service-locator';
-import { log } from '../../../core/helper/log';
-import { TextController } from '../../../core/utils/text-controller';
+import { Cubit } from '@core/bloc/cubit';
+import { getIt } from '@core/di/service-locator';
+import { log } from '@core/helper/log';
+import { TextController } from '@core/utils/text-controller';
 import { GetAvailableLessonsUsecase } from '../domain/get-available-lessons-usecase';
 import { GetAvailableQuestionsCountUsecase } from '../domain/get-available-questions-count-usecase';
 import { GetAvailableTagsUsecase } from '../domain/get-available-tags-usecase';

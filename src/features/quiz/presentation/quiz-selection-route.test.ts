@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { demoSubjects } from '../../../../dev/backend/content/subjects';
-import { AppRouter } from '../../../core/routes/app-router';
-import { AppRoutes } from '../../../core/routes/app-routes';
-import { SlidingPageRouteBuilder } from '../../../core/routes/sliding-page-route-builder';
+import { AppRouter } from '@core/routes/app-router';
+import { AppRoutes } from '@core/routes/app-routes';
+import { SlidingPageRouteBuilder } from '@core/routes/sliding-page-route-builder';
 import { SubjectModel } from '../../subjects/data/subject-model';
 import { QuizScreenArgs } from '../domain/quiz-screen-args';
 

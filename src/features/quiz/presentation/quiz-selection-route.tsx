@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { BlocProvider } from '../../../core/bloc/bloc-provider';
-import type { CubitProviderMixin } from '../../../core/routes/cubit-provider-mixin';
-import type { RouteSettings } from '../../../core/routes/navigator/app-route';
+import { BlocProvider } from '@core/bloc/bloc-provider';
+import type { CubitProviderMixin } from '@core/routes/cubit-provider-mixin';
+import type { RouteSettings } from '@core/routes/navigator/app-route';
 import { QuizScreenArgs } from '../domain/quiz-screen-args';
 import { QuizSelectionCubit } from './quiz-selection-cubit';
 import { QuizSelectionScreen } from './screens/quiz-selection-screen';

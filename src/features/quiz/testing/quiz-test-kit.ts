@@ -2,8 +2,8 @@
 // small subject whose groups mix types and tags.
 import type { SyncDocumentData } from '../../../../dev/backend/content/generate-subject';
 import { demoSubjects } from '../../../../dev/backend/content/subjects';
-import { SqlDB } from '../../../core/databases/local_database/sql-db';
-import { getIt } from '../../../core/di/service-locator';
+import { SqlDB } from '@core/databases/local_database/sql-db';
+import { getIt } from '@core/di/service-locator';
 import {
   startQuestionTestApp,
   type QuestionTestApp,

@@ -1,7 +1,7 @@
-import { Cubit } from '../../../core/bloc/cubit';
-import { getIt } from '../../../core/di/service-locator';
-import { log } from '../../../core/helper/log';
-import { PreferenceStore } from '../../../platform/preferences';
+import { Cubit } from '@core/bloc/cubit';
+import { getIt } from '@core/di/service-locator';
+import { log } from '@core/helper/log';
+import { PreferenceStore } from '@platform/preferences';
 
 const reduceAnimationsKey = 'reduce_animations';
 

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../core/bloc/cubit';
-import { getIt } from '../../../core/di/service-locator';
-import type { ThemeMode } from '../../../core/theme/theme-mode';
+import { Cubit } from '@core/bloc/cubit';
+import { getIt } from '@core/di/service-locator';
+import type { ThemeMode } from '@core/theme/theme-mode';
 import { ChangeThemeUsecase } from '../domain/change-theme-usecase';
 import { GetThemeUsecase } from '../domain/get-theme-usecase';
 import { ThemeState, ThemeStatus } from './theme-state';

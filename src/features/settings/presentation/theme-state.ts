@@ -1,4 +1,4 @@
-import type { ThemeMode } from '../../../core/theme/theme-mode';
+import type { ThemeMode } from '@core/theme/theme-mode';
 
 export enum ThemeStatus {
   initial = 'initial',

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
-import { useBloc } from '../../../core/bloc/bloc-provider';
-import { getIt } from '../../../core/di/service-locator';
-import { log } from '../../../core/helper/log';
-import { useNavigator } from '../../../core/routes/navigator/navigator-context';
-import { IncomingLinks } from '../../../platform/links';
+import { useBloc } from '@core/bloc/bloc-provider';
+import { getIt } from '@core/di/service-locator';
+import { log } from '@core/helper/log';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { IncomingLinks } from '@platform/links';
 import { AuthCubit } from '../../auth/presentation/auth-cubit';
 import { introVideoAsset, Utils } from '../data/utils';
 import { SplashFlow } from './splash-flow';

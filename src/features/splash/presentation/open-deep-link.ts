@@ -1,8 +1,8 @@
-import { log } from '../../../core/helper/log';
-import { AppRoutes } from '../../../core/routes/app-routes';
-import { navigatorKey, type NavigatorKey } from '../../../core/routes/navigator/navigator-key';
-import type { Subscription } from '../../../core/utils/stream';
-import type { IncomingLinks } from '../../../platform/links';
+import { log } from '@core/helper/log';
+import { AppRoutes } from '@core/routes/app-routes';
+import { navigatorKey, type NavigatorKey } from '@core/routes/navigator/navigator-key';
+import type { Subscription } from '@core/utils/stream';
+import type { IncomingLinks } from '@platform/links';
 import { deepLinkPathSegments, parseDeepLink } from '../domain/parse-deep-link';
 
 /** Opens the link's screen over whatever is shown, once the current frame's work is done. */

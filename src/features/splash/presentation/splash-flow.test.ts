@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Cubit } from '../../../core/bloc/cubit';
-import { setLogSink } from '../../../core/helper/log';
-import { MaterialPageRoute, type RouteSettings } from '../../../core/routes/navigator/app-route';
-import { navigatorKey } from '../../../core/routes/navigator/navigator-key';
-import { NavigatorState } from '../../../core/routes/navigator/navigator-state';
-import { FakeIncomingLinks } from '../../../platform/links/node';
+import { Cubit } from '@core/bloc/cubit';
+import { setLogSink } from '@core/helper/log';
+import { MaterialPageRoute, type RouteSettings } from '@core/routes/navigator/app-route';
+import { navigatorKey } from '@core/routes/navigator/navigator-key';
+import { NavigatorState } from '@core/routes/navigator/navigator-state';
+import { FakeIncomingLinks } from '@platform/links/node';
 import {
   AuthInitial,
   PreviouslyAuthentecated,

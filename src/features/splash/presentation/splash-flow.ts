@@ -1,9 +1,9 @@
-import type { Cubit } from '../../../core/bloc/cubit';
-import { log } from '../../../core/helper/log';
-import { AppRoutes } from '../../../core/routes/app-routes';
-import type { NavigatorState } from '../../../core/routes/navigator/navigator-state';
-import type { Subscription } from '../../../core/utils/stream';
-import type { IncomingLinks } from '../../../platform/links';
+import type { Cubit } from '@core/bloc/cubit';
+import { log } from '@core/helper/log';
+import { AppRoutes } from '@core/routes/app-routes';
+import type { NavigatorState } from '@core/routes/navigator/navigator-state';
+import type { Subscription } from '@core/utils/stream';
+import type { IncomingLinks } from '@platform/links';
 import {
   PreviouslyAuthentecated,
   UnAuthentecated,

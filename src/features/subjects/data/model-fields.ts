@@ -1,4 +1,4 @@
-import { ResponseFormatError, type JsonMap } from '../../../core/utils/json-fields';
+import { ResponseFormatError, type JsonMap } from '@core/utils/json-fields';
 
 // Readers for the optional numbers of the subject and course-subject maps; json-fields covers
 // the required ones.

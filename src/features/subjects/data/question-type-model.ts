@@ -1,4 +1,4 @@
-import { readText, type JsonMap } from '../../../core/utils/json-fields';
+import { readText, type JsonMap } from '@core/utils/json-fields';
 import { QuestionTypeEntity } from '../domain/question-type-entity';
 import { readOptionalInt } from './model-fields';
 

@@ -1,11 +1,11 @@
-import type { SqlValue } from '../../../platform/sql';
+import type { SqlValue } from '@platform/sql';
 import {
   readInt,
   readOptionalText,
   readText,
   ResponseFormatError,
   type JsonMap,
-} from '../../../core/utils/json-fields';
+} from '@core/utils/json-fields';
 import { SubjectEntity, type SubjectFields } from '../domain/subject-entity';
 import { readIntOr, readOptionalBytes, readOptionalInt } from './model-fields';
 

@@ -1,9 +1,4 @@
-import {
-  asJsonMap,
-  readMap,
-  ResponseFormatError,
-  type JsonMap,
-} from '../../../core/utils/json-fields';
+import { asJsonMap, readMap, ResponseFormatError, type JsonMap } from '@core/utils/json-fields';
 import { LessonModel } from '../../lessons/data/lesson-model';
 import { QuestionGroupModel } from '../../questions/data/question-group-model';
 import { QuestionModel } from '../../questions/data/question-model';

@@ -1,5 +1,5 @@
-import { Cubit } from '../../../core/bloc/cubit';
-import { getIt } from '../../../core/di/service-locator';
+import { Cubit } from '@core/bloc/cubit';
+import { getIt } from '@core/di/service-locator';
 import { GetSubjectsUseCase } from '../domain/get-subjects-use-case';
 import type { IsSubjectsLoadedUsecase } from '../domain/is-subjects-loaded-usecase';
 import type { SubjectEntity } from '../domain/subject-entity';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mathCursorV1 } from '../../../../dev/backend/content/math-sync';
-import { SqlDB } from '../../../core/databases/local_database/sql-db';
-import { getIt } from '../../../core/di/service-locator';
+import { SqlDB } from '@core/databases/local_database/sql-db';
+import { getIt } from '@core/di/service-locator';
 import { syncOfflineMessage } from '../data/subject-sync-repository-impl';
 import { GetSubjectSyncUseCase } from '../domain/get-subject-sync-use-case';
 import { GetSubjectsUseCase } from '../domain/get-subjects-use-case';

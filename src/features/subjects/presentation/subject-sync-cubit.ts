@@ -1,8 +1,8 @@
-import { Cubit } from '../../../core/bloc/cubit';
-import { CheckSubjectSyncParams } from '../../../core/databases/params/params';
-import { getIt } from '../../../core/di/service-locator';
-import { log } from '../../../core/helper/log';
-import { TextController } from '../../../core/utils/text-controller';
+import { Cubit } from '@core/bloc/cubit';
+import { CheckSubjectSyncParams } from '@core/databases/params/params';
+import { getIt } from '@core/di/service-locator';
+import { log } from '@core/helper/log';
+import { TextController } from '@core/utils/text-controller';
 import { GetSubjectSyncUseCase } from '../domain/get-subject-sync-use-case';
 import type { IsSubjectSyncedUseCase } from '../domain/is-subject-synced-use-case';
 import type { SubjectEntity } from '../domain/subject-entity';

@@ -1,9 +1,9 @@
 // The content sync's services over the subjects test app, registered as the app's registry will
 // hold them, with the demo student signed in and the subject list stored.
-import { SharedPrefsHelper } from '../../../core/databases/cache/shared-prefs-helper';
-import { NetworkInfo } from '../../../core/databases/connection/network-info';
-import { SqlDB } from '../../../core/databases/local_database/sql-db';
-import { getIt } from '../../../core/di/service-locator';
+import { SharedPrefsHelper } from '@core/databases/cache/shared-prefs-helper';
+import { NetworkInfo } from '@core/databases/connection/network-info';
+import { SqlDB } from '@core/databases/local_database/sql-db';
+import { getIt } from '@core/di/service-locator';
 import { registerQuestionServices } from '../../questions/testing/question-test-kit';
 import { SubjectDetailLocalDataSource } from '../data/subject-detail-local-data-source';
 import { SubjectLocalDataSource } from '../data/subject-local-data-source';

@@ -1,5 +1,5 @@
-import type { SqlDB } from '../../../core/databases/local_database/sql-db';
-import { sqlId } from '../../../core/databases/local_database/sql-id';
+import type { SqlDB } from '@core/databases/local_database/sql-db';
+import { sqlId } from '@core/databases/local_database/sql-id';
 import { TagResponseModel } from './tag-response-model';
 
 export class TagLocalDataSource {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SqlDB } from '../../../core/databases/local_database/sql-db';
+import { SqlDB } from '@core/databases/local_database/sql-db';
 import {
   startSubjectsTestApp,
   type SubjectsTestApp,

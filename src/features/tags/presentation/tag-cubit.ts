@@ -1,6 +1,6 @@
-import { Cubit } from '../../../core/bloc/cubit';
-import { TagParams } from '../../../core/databases/params/params';
-import { getIt } from '../../../core/di/service-locator';
+import { Cubit } from '@core/bloc/cubit';
+import { TagParams } from '@core/databases/params/params';
+import { getIt } from '@core/di/service-locator';
 import { GetTagsOrExamsUseCase } from '../domain/get-tags-or-exams-use-case';
 import { TagError, TagInitial, TagLoaded, type TagState } from './tag-state';
 

@@ -2,9 +2,9 @@ import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SharedPrefsHelper } from '../../../core/databases/cache/shared-prefs-helper';
-import { NodeFileSystem } from '../../../platform/files/node';
-import { MemoryPreferences } from '../../../platform/preferences/node';
+import { SharedPrefsHelper } from '@core/databases/cache/shared-prefs-helper';
+import { NodeFileSystem } from '@platform/files/node';
+import { MemoryPreferences } from '@platform/preferences/node';
 import { VideoStorageService } from './video-storage-service';
 
 let root: string;

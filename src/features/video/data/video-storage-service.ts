@@ -1,7 +1,7 @@
-import { SharedPrefsHelper } from '../../../core/databases/cache/shared-prefs-helper';
-import { getIt } from '../../../core/di/service-locator';
-import { StreamController, type Stream } from '../../../core/utils/stream';
-import { FileSystem } from '../../../platform/files';
+import { SharedPrefsHelper } from '@core/databases/cache/shared-prefs-helper';
+import { getIt } from '@core/di/service-locator';
+import { StreamController, type Stream } from '@core/utils/stream';
+import { FileSystem } from '@platform/files';
 
 const playlistSuffix = '.m3u8';
 const segmentsSuffix = '_segments';

@@ -6,9 +6,9 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Backend } from '../../../../../dev/backend/server';
 import { wrongCredentialsMessage } from '../../../../../dev/backend/routes/auth';
-import type { Cubit, CubitClass } from '../../../../core/bloc/cubit';
-import { BlocProvider } from '../../../../core/bloc/bloc-provider';
-import { MaterialPageRoute } from '../../../../core/routes/navigator/app-route';
+import type { Cubit, CubitClass } from '@core/bloc/cubit';
+import { BlocProvider } from '@core/bloc/bloc-provider';
+import { MaterialPageRoute } from '@core/routes/navigator/app-route';
 import {
   buildAuthKit,
   startAuthBackend,

@@ -1,6 +1,6 @@
 import LoginRounded from '@mui/icons-material/LoginRounded';
-import { useBloc, useCubitState } from '../../../../core/bloc/bloc-provider';
-import type { FormKey } from '../../../../core/utils/form-key';
+import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
+import type { FormKey } from '@core/utils/form-key';
 import { AuthCubit } from '../auth-cubit';
 import { AuthLoading } from '../auth-state';
 import { AuthButton } from '../widgets/auth-button';

@@ -3,9 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
-import { LoadingDots } from '../../../../core/shared/widgets/loading-dots';
-import { lerpColor } from '../../../../core/theme/color-utils';
-import type { IconComponent } from '../../../../core/theme/get-icon-for-name';
+import { LoadingDots } from '@core/shared/widgets/loading-dots';
+import { lerpColor } from '@core/theme/color-utils';
+import type { IconComponent } from '@core/theme/get-icon-for-name';
 
 export interface AuthButtonProps {
   label: string;

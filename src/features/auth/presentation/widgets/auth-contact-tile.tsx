@@ -3,7 +3,7 @@ import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import type { IconComponent } from '../../../../core/theme/get-icon-for-name';
+import type { IconComponent } from '@core/theme/get-icon-for-name';
 
 /** One way to reach the support team (a messaging app, a phone number) as a tinted row. */
 export function AuthContactTile({

@@ -8,8 +8,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { FormKey } from '../../../../core/utils/form-key';
-import type { TextController } from '../../../../core/utils/text-controller';
+import type { FormKey } from '@core/utils/form-key';
+import type { TextController } from '@core/utils/text-controller';
 
 interface FieldHandle {
   /** Shows the field's message from now on; true when the field is valid. */

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import type { IconComponent } from '../../../../core/theme/get-icon-for-name';
+import type { IconComponent } from '@core/theme/get-icon-for-name';
 
 /** The screens' second action: an outlined, lightly tinted button. */
 export function AuthGhostButton({

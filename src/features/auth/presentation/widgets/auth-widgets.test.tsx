@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TextController } from '../../../../core/utils/text-controller';
+import { TextController } from '@core/utils/text-controller';
 import { settle, showInApp } from '../testing/show-in-app';
-import { AnimatedRaisedButtonWithChild } from '../../../../core/shared/widgets/animated-raised-button-with-child';
+import { AnimatedRaisedButtonWithChild } from '@core/shared/widgets/animated-raised-button-with-child';
 import { AuthButton } from './auth-button';
 import { AuthPhoneField } from './auth-phone-field';
 import { AuthScaffold } from './auth-scaffold';

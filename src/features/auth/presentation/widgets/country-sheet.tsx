@@ -7,7 +7,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { log } from '../../../../core/helper/log';
+import { log } from '@core/helper/log';
 import {
   arabicCountryNames,
   countryList,

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Cubit, CubitClass } from '../../../../core/bloc/cubit';
-import { AppRoutes } from '../../../../core/routes/app-routes';
-import { settle, showInApp } from '../../../auth/presentation/testing/show-in-app';
-import { courseFixture, ScriptedCoursesSubjectCubit } from '../../../home/testing/scripted-cubits';
+import type { Cubit, CubitClass } from '@core/bloc/cubit';
+import { AppRoutes } from '@core/routes/app-routes';
+import { settle, showInApp } from '@features/auth/presentation/testing/show-in-app';
+import { courseFixture, ScriptedCoursesSubjectCubit } from '@features/home/testing/scripted-cubits';
 import type { CoursesSubjectEntity } from '../../domain/courses-subject-entity';
 import { CoursesSubjectCubit } from '../courses-subject-cubit';
 import {

@@ -1,23 +1,23 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Cubit, CubitClass } from '../../../../core/bloc/cubit';
-import { SecureStorageHelper } from '../../../../core/databases/cache/secure-storage-helper';
-import { getIt } from '../../../../core/di/service-locator';
-import { AppRoutes } from '../../../../core/routes/app-routes';
-import { MemorySecureStore } from '../../../../platform/secure-store/node';
-import { AuthLocalDataSource } from '../../../auth/data/auth-local-data-source';
-import { StudentModel } from '../../../auth/data/student-model';
-import type { StudentEntity } from '../../../auth/domain/student-entity';
-import { settle, showInApp } from '../../../auth/presentation/testing/show-in-app';
-import { CertificateModel } from '../../../certificates/data/certificate-model';
-import { CoursesSubjectCubit } from '../../../courses/presentation/courses-subject-cubit';
+import type { Cubit, CubitClass } from '@core/bloc/cubit';
+import { SecureStorageHelper } from '@core/databases/cache/secure-storage-helper';
+import { getIt } from '@core/di/service-locator';
+import { AppRoutes } from '@core/routes/app-routes';
+import { MemorySecureStore } from '@platform/secure-store/node';
+import { AuthLocalDataSource } from '@features/auth/data/auth-local-data-source';
+import { StudentModel } from '@features/auth/data/student-model';
+import type { StudentEntity } from '@features/auth/domain/student-entity';
+import { settle, showInApp } from '@features/auth/presentation/testing/show-in-app';
+import { CertificateModel } from '@features/certificates/data/certificate-model';
+import { CoursesSubjectCubit } from '@features/courses/presentation/courses-subject-cubit';
 import {
   CoursesSubjectFailure,
   CoursesSubjectSuccess,
-} from '../../../courses/presentation/courses-subject-state';
-import { SubjectCubit } from '../../../subjects/presentation/subject-cubit';
-import { SubjectLoading, SubjectSuccess } from '../../../subjects/presentation/subject-state';
+} from '@features/courses/presentation/courses-subject-state';
+import { SubjectCubit } from '@features/subjects/presentation/subject-cubit';
+import { SubjectLoading, SubjectSuccess } from '@features/subjects/presentation/subject-state';
 import {
   courseFixture,
   ScriptedCoursesSubjectCubit,

@@ -8,27 +8,27 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { useBloc, useBlocState } from '../../../../core/bloc/bloc-provider';
-import { getIt } from '../../../../core/di/service-locator';
-import { log } from '../../../../core/helper/log';
-import { AppRoutes } from '../../../../core/routes/app-routes';
-import { tileGradient } from '../../../../core/shared/widgets/gradients';
-import { HeroPanel } from '../../../../core/shared/widgets/hero-panel';
-import { nuvraCard } from '../../../../core/shared/widgets/nuvra-card';
-import { PressScale } from '../../../../core/shared/widgets/press-scale';
-import { RefreshIndicator } from '../../../../core/shared/widgets/refresh-indicator';
-import { Rise } from '../../../../core/shared/widgets/rise';
-import { ThemeToggleButton } from '../../../../core/shared/widgets/theme-toggle-button';
-import type { IconComponent } from '../../../../core/theme/get-icon-for-name';
-import { AuthLocalDataSource } from '../../../auth/data/auth-local-data-source';
-import type { StudentEntity } from '../../../auth/domain/student-entity';
-import { CoursesSubjectCubit } from '../../../courses/presentation/courses-subject-cubit';
+import { useBloc, useBlocState } from '@core/bloc/bloc-provider';
+import { getIt } from '@core/di/service-locator';
+import { log } from '@core/helper/log';
+import { AppRoutes } from '@core/routes/app-routes';
+import { tileGradient } from '@core/shared/widgets/gradients';
+import { HeroPanel } from '@core/shared/widgets/hero-panel';
+import { nuvraCard } from '@core/shared/widgets/nuvra-card';
+import { PressScale } from '@core/shared/widgets/press-scale';
+import { RefreshIndicator } from '@core/shared/widgets/refresh-indicator';
+import { Rise } from '@core/shared/widgets/rise';
+import { ThemeToggleButton } from '@core/shared/widgets/theme-toggle-button';
+import type { IconComponent } from '@core/theme/get-icon-for-name';
+import { AuthLocalDataSource } from '@features/auth/data/auth-local-data-source';
+import type { StudentEntity } from '@features/auth/domain/student-entity';
+import { CoursesSubjectCubit } from '@features/courses/presentation/courses-subject-cubit';
 import {
   CoursesSubjectFailure,
   CoursesSubjectSuccess,
-} from '../../../courses/presentation/courses-subject-state';
-import { SubjectCubit } from '../../../subjects/presentation/subject-cubit';
-import { SubjectFailure, SubjectSuccess } from '../../../subjects/presentation/subject-state';
+} from '@features/courses/presentation/courses-subject-state';
+import { SubjectCubit } from '@features/subjects/presentation/subject-cubit';
+import { SubjectFailure, SubjectSuccess } from '@features/subjects/presentation/subject-state';
 import { greetingAt } from '../home-stats';
 import { RetryChip, StripPlaceholder, SubjectStrip, type StripItem } from './subject-strip';
 

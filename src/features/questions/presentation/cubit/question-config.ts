@@ -1,5 +1,5 @@
-import { FocusNode } from '../../../../core/utils/focus-node';
-import { ScrollController } from '../../../../core/utils/scroll-controller';
+import { FocusNode } from '@core/utils/focus-node';
+import { ScrollController } from '@core/utils/scroll-controller';
 import type { Delta } from '../../domain/question-entity';
 import { QuillController } from '../rich-text/quill-controller';
 

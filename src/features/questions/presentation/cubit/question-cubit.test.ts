@@ -1,9 +1,9 @@
 import { dequal } from 'dequal';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoSubjects } from '../../../../../dev/backend/content/subjects';
-import { SqlDB } from '../../../../core/databases/local_database/sql-db';
-import { SubjectModel } from '../../../subjects/data/subject-model';
-import { QuestionFromQuizArg } from '../../../quiz/domain/question-from-quiz-arg';
+import { SqlDB } from '@core/databases/local_database/sql-db';
+import { SubjectModel } from '@features/subjects/data/subject-model';
+import { QuestionFromQuizArg } from '@features/quiz/domain/question-from-quiz-arg';
 import {
   questionWriteFailedMessage,
   questionsFailedMessage,

@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../core/bloc/cubit';
-import type { Failure } from '../../../../core/databases/errors/failure';
+import { Cubit } from '@core/bloc/cubit';
+import type { Failure } from '@core/databases/errors/failure';
 import {
   EditedQuestionsByLessonParams,
   FavoriteGroupsQuestionsParams,
@@ -7,18 +7,18 @@ import {
   QuestionsInLessonWithTypeParams,
   QuestionsInSubjectByTag,
   SearchQuestionsParams,
-} from '../../../../core/databases/params/params';
-import { getIt } from '../../../../core/di/service-locator';
-import { log } from '../../../../core/helper/log';
-import type { Either } from '../../../../core/utils/either';
-import { FocusNode } from '../../../../core/utils/focus-node';
-import type { ScrollController } from '../../../../core/utils/scroll-controller';
-import { StreamController, type Stream } from '../../../../core/utils/stream';
-import { TextController } from '../../../../core/utils/text-controller';
-import { GetQuizQuestionsUsecase } from '../../../quiz/domain/get-quiz-questions-usecase';
-import { QuizFilterParams } from '../../../quiz/domain/params/quiz-filter-params';
-import { pickQuizQuestions } from '../../../quiz/domain/pick-quiz-questions';
-import type { QuestionFromQuizArg } from '../../../quiz/domain/question-from-quiz-arg';
+} from '@core/databases/params/params';
+import { getIt } from '@core/di/service-locator';
+import { log } from '@core/helper/log';
+import type { Either } from '@core/utils/either';
+import { FocusNode } from '@core/utils/focus-node';
+import type { ScrollController } from '@core/utils/scroll-controller';
+import { StreamController, type Stream } from '@core/utils/stream';
+import { TextController } from '@core/utils/text-controller';
+import { GetQuizQuestionsUsecase } from '@features/quiz/domain/get-quiz-questions-usecase';
+import { QuizFilterParams } from '@features/quiz/domain/params/quiz-filter-params';
+import { pickQuizQuestions } from '@features/quiz/domain/pick-quiz-questions';
+import type { QuestionFromQuizArg } from '@features/quiz/domain/question-from-quiz-arg';
 import { GetEditedQuestionsByLessonUseCase } from '../../domain/get-edited-questions-by-lesson-use-case';
 import { GetFavoriteGroupsQuestionsUseCase } from '../../domain/get-favorite-groups-questions-use-case';
 import { GetIncorrectAnswerGroupsQuestionsUseCase } from '../../domain/get-incorrect-answer-groups-questions-use-case';

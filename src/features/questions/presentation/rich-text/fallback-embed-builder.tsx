@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { log } from '../../../../core/helper/log';
+import { log } from '@core/helper/log';
 import type { EmbedBuilder, EmbedContext, ViewerContext } from './embed-builder';
 
 /** The view of every embed kind that has no builder: nothing, and a line in the log. */

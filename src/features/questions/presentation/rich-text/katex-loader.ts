@@ -1,4 +1,4 @@
-import { log } from '../../../../core/helper/log';
+import { log } from '@core/helper/log';
 
 export type Katex = (typeof import('katex'))['default'];
 

@@ -1,7 +1,7 @@
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
-import { appFontFamily } from '../../../../core/theme/app-theme';
-import type { FocusNode } from '../../../../core/utils/focus-node';
-import type { ScrollController } from '../../../../core/utils/scroll-controller';
+import { appFontFamily } from '@core/theme/app-theme';
+import type { FocusNode } from '@core/utils/focus-node';
+import type { ScrollController } from '@core/utils/scroll-controller';
 import type { EmbedBuilder, ViewerContext } from './embed-builder';
 import { FallbackEmbedBuilder } from './fallback-embed-builder';
 import { FormulaEmbedBuilder } from './formula-embed-builder';

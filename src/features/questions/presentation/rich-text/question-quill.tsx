@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { FocusNode } from '../../../../core/utils/focus-node';
-import { ScrollController } from '../../../../core/utils/scroll-controller';
+import { FocusNode } from '@core/utils/focus-node';
+import { ScrollController } from '@core/utils/scroll-controller';
 import type { Delta } from '../../domain/question-entity';
 import { MyQuillEditor } from './my-quill-editor';
 import { QuillController } from './quill-controller';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../../../core/helper/log';
-import { FocusNode } from '../../../../core/utils/focus-node';
-import { ScrollController } from '../../../../core/utils/scroll-controller';
+import { setLogSink } from '@core/helper/log';
+import { FocusNode } from '@core/utils/focus-node';
+import { ScrollController } from '@core/utils/scroll-controller';
 import type { Delta } from '../../domain/question-entity';
 import { loadKatex } from './katex-loader';
 import { MyQuillEditor } from './my-quill-editor';

@@ -1,11 +1,11 @@
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
-import { BlocBuilder, useBloc } from '../../../../core/bloc/bloc-provider';
-import { AppErrorWidget } from '../../../../core/shared/widgets/app-error-widget';
-import { showAppSnackBar } from '../../../../core/shared/widgets/app-snack-bar';
-import { CoolLoadingScreen } from '../../../../core/shared/widgets/cool-loading-screen';
-import { NuvraStateCard } from '../../../../core/shared/widgets/nuvra-state-card';
+import { BlocBuilder, useBloc } from '@core/bloc/bloc-provider';
+import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
+import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
+import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
+import { NuvraStateCard } from '@core/shared/widgets/nuvra-state-card';
 import { QuestionCubit } from '../cubit/question-cubit';
 import { QuestionFailure, QuestionSuccess, type QuestionState } from '../cubit/question-state';
 import { RichTextDirectionScope } from '../rich-text/rich-text-direction';

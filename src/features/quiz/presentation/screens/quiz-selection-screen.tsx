@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useBlocState } from '../../../../core/bloc/bloc-provider';
+import { useBlocState } from '@core/bloc/bloc-provider';
 import { QuizSelectionCubit } from '../quiz-selection-cubit';
 import { AppHeader } from '../views/app-header';
 import { AvailableQuestionsInfo } from '../views/available-questions-info';

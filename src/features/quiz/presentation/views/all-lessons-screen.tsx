@@ -3,8 +3,8 @@ import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUnchecke
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useBloc, useCubitState } from '../../../../core/bloc/bloc-provider';
-import { nuvraCard } from '../../../../core/shared/widgets/nuvra-card';
+import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
+import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import { QuizSelectionCubit } from '../quiz-selection-cubit';
 import { AppHeader } from './app-header';
 import { QuizPage, QuizScrollArea } from './quiz-page';

@@ -1,4 +1,4 @@
-import { useBloc, useCubitState } from '../../../../core/bloc/bloc-provider';
+import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
 import { QuizSelectionCubit } from '../quiz-selection-cubit';
 import { AppHeader } from './app-header';
 import { QuizPage, QuizScrollArea } from './quiz-page';

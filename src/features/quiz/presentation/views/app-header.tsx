@@ -1,11 +1,11 @@
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useBloc } from '../../../../core/bloc/bloc-provider';
-import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
-import { GlassButton } from '../../../../core/shared/widgets/glass-button';
-import { tileGradient } from '../../../../core/shared/widgets/gradients';
-import { HeroChip } from '../../../../core/shared/widgets/hero-chip';
+import { useBloc } from '@core/bloc/bloc-provider';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { GlassButton } from '@core/shared/widgets/glass-button';
+import { tileGradient } from '@core/shared/widgets/gradients';
+import { HeroChip } from '@core/shared/widgets/hero-chip';
 import { QuizSelectionCubit } from '../quiz-selection-cubit';
 
 export interface AppHeaderProps {

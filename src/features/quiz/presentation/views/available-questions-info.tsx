@@ -2,7 +2,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useBlocState } from '../../../../core/bloc/bloc-provider';
+import { useBlocState } from '@core/bloc/bloc-provider';
 import { QuizSelectionCubit } from '../quiz-selection-cubit';
 
 const warningColor = '#EF4444';

@@ -1,7 +1,7 @@
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import Box from '@mui/material/Box';
-import { useBloc, useCubitState } from '../../../../core/bloc/bloc-provider';
-import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
+import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { QuizSelectionCubit } from '../quiz-selection-cubit';
 import { QuizSelectionStatus } from '../quiz-selection-state';
 import { AllLessonsScreen } from './all-lessons-screen';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { BlocProvider } from '../../../../core/bloc/bloc-provider';
-import { MaterialPageRoute } from '../../../../core/routes/navigator/app-route';
-import type { NavigatorState } from '../../../../core/routes/navigator/navigator-state';
+import { BlocProvider } from '@core/bloc/bloc-provider';
+import { MaterialPageRoute } from '@core/routes/navigator/app-route';
+import type { NavigatorState } from '@core/routes/navigator/navigator-state';
 import { QuizSelectionCubit } from '../quiz-selection-cubit';
 
 /**

@@ -5,7 +5,7 @@ import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
-import { useBloc, useCubitState } from '../../../../core/bloc/bloc-provider';
+import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
 import { countFromText, QuizSelectionCubit } from '../quiz-selection-cubit';
 import { QuizSection } from './quiz-section';
 

@@ -1,6 +1,6 @@
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import Box from '@mui/material/Box';
-import { useBloc, useCubitState } from '../../../../core/bloc/bloc-provider';
+import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
 import { QuizSelectionCubit } from '../quiz-selection-cubit';
 import { QuizSelectionStatus } from '../quiz-selection-state';
 import { QuizSection } from './quiz-section';

@@ -1,7 +1,7 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { AppTheme } from '../../../../core/theme/app-theme';
+import { AppTheme } from '@core/theme/app-theme';
 
 export interface SelectChipProps {
   label: string;

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useBloc, useCubitState } from '../../../../core/bloc/bloc-provider';
-import type { TagEntity } from '../../../tags/domain/tag-entity';
+import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
+import type { TagEntity } from '@features/tags/domain/tag-entity';
 import { QuizSelectionCubit } from '../quiz-selection-cubit';
 import { SelectChip } from './select-chip';
 

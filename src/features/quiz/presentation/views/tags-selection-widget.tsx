@@ -1,6 +1,6 @@
 import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
-import { useBloc, useCubitState } from '../../../../core/bloc/bloc-provider';
-import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
+import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { QuizSelectionCubit } from '../quiz-selection-cubit';
 import { QuizSelectionStatus } from '../quiz-selection-state';
 import { AllTagsScreen } from './all-tags-screen';

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
-import { useBloc, useBlocListener, useCubitState } from '../../../../core/bloc/bloc-provider';
-import { AppErrorWidget } from '../../../../core/shared/widgets/app-error-widget';
-import { showAppSnackBar } from '../../../../core/shared/widgets/app-snack-bar';
-import { CoolLoadingScreen } from '../../../../core/shared/widgets/cool-loading-screen';
-import { LessonsCubit } from '../../../lessons/presentation/lessons-cubit';
+import { useBloc, useBlocListener, useCubitState } from '@core/bloc/bloc-provider';
+import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
+import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
+import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
+import { LessonsCubit } from '@features/lessons/presentation/lessons-cubit';
 import { ColoredSafeArea } from '../subject-details/colored-safe-area';
 import { LessonAppBarAndBody } from '../subject-details/lesson-app-bar-and-body';
 import { QuizFloatingButton } from '../subject-details/quiz-floating-button';
-import { RefreshingBadge } from '../../../../core/shared/widgets/refreshing-badge';
+import { RefreshingBadge } from '@core/shared/widgets/refreshing-badge';
 import { SubjectSyncCubit } from '../subject-sync-cubit';
 import {
   RefreshSubjectDetailsLoading,

@@ -1,11 +1,11 @@
 import ShuffleRounded from '@mui/icons-material/ShuffleRounded';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import { useBloc, useCubitState } from '../../../../core/bloc/bloc-provider';
-import { AppRoutes } from '../../../../core/routes/app-routes';
-import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
-import { tileGradient } from '../../../../core/shared/widgets/gradients';
-import { PressScale } from '../../../../core/shared/widgets/press-scale';
+import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
+import { AppRoutes } from '@core/routes/app-routes';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { tileGradient } from '@core/shared/widgets/gradients';
+import { PressScale } from '@core/shared/widgets/press-scale';
 import { SubjectSyncCubit } from '../subject-sync-cubit';
 import { SubjectSyncSuccess } from '../subject-sync-state';
 import { quizArguments } from './subject-navigation';

@@ -9,19 +9,19 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useSyncExternalStore, type FormEvent } from 'react';
-import { useBloc, useBlocState } from '../../../../core/bloc/bloc-provider';
-import { getIt } from '../../../../core/di/service-locator';
-import { log } from '../../../../core/helper/log';
-import { AppRoutes } from '../../../../core/routes/app-routes';
-import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
-import { tileGradient } from '../../../../core/shared/widgets/gradients';
-import { HeroChip } from '../../../../core/shared/widgets/hero-chip';
-import { noflip } from '../../../../core/theme/rtl-cache';
-import { UrlLauncher } from '../../../../platform/url-launcher';
-import { LessonsCubit } from '../../../lessons/presentation/lessons-cubit';
+import { useBloc, useBlocState } from '@core/bloc/bloc-provider';
+import { getIt } from '@core/di/service-locator';
+import { log } from '@core/helper/log';
+import { AppRoutes } from '@core/routes/app-routes';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { tileGradient } from '@core/shared/widgets/gradients';
+import { HeroChip } from '@core/shared/widgets/hero-chip';
+import { noflip } from '@core/theme/rtl-cache';
+import { UrlLauncher } from '@platform/url-launcher';
+import { LessonsCubit } from '@features/lessons/presentation/lessons-cubit';
 import { SubjectSyncCubit } from '../subject-sync-cubit';
 import { searchQuestionsArguments } from './subject-navigation';
-import { DecorCircle } from '../../../../core/shared/widgets/decor-circle';
+import { DecorCircle } from '@core/shared/widgets/decor-circle';
 
 /** The subject's name, counters, progress and the search of its questions. */
 export function SubjectDetailsHeader() {

@@ -1,16 +1,11 @@
 import type { ReactNode } from 'react';
-import { BlocProvider, MultiBlocProvider } from '../../../../core/bloc/bloc-provider';
-import { getIt } from '../../../../core/di/service-locator';
-import type { CubitProviderMixin } from '../../../../core/routes/cubit-provider-mixin';
-import type { RouteSettings } from '../../../../core/routes/navigator/app-route';
-import {
-  argumentMap,
-  isInstanceOf,
-  isText,
-  readArgument,
-} from '../../../../core/routes/route-arguments';
-import { LessonsCubit } from '../../../lessons/presentation/lessons-cubit';
-import { TagCubit } from '../../../tags/presentation/tag-cubit';
+import { BlocProvider, MultiBlocProvider } from '@core/bloc/bloc-provider';
+import { getIt } from '@core/di/service-locator';
+import type { CubitProviderMixin } from '@core/routes/cubit-provider-mixin';
+import type { RouteSettings } from '@core/routes/navigator/app-route';
+import { argumentMap, isInstanceOf, isText, readArgument } from '@core/routes/route-arguments';
+import { LessonsCubit } from '@features/lessons/presentation/lessons-cubit';
+import { TagCubit } from '@features/tags/presentation/tag-cubit';
 import { IsSubjectSyncedUseCase } from '../../domain/is-subject-synced-use-case';
 import { SubjectEntity } from '../../domain/subject-entity';
 import { SubjectDetailsScreen } from '../screens/subject-details-screen';

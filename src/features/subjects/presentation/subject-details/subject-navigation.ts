@@ -1,8 +1,8 @@
-import type { LessonWithOneTypeEntity } from '../../../lessons/domain/lesson-with-one-type-entity';
-import type { ScreenType } from '../../../lessons/domain/screen-type';
-import type { TagEntity } from '../../../tags/domain/tag-entity';
+import type { LessonWithOneTypeEntity } from '@features/lessons/domain/lesson-with-one-type-entity';
+import type { ScreenType } from '@features/lessons/domain/screen-type';
+import type { TagEntity } from '@features/tags/domain/tag-entity';
 import type { SubjectSyncCubit } from '../subject-sync-cubit';
-import { QuizScreenArgs } from '../../../quiz/domain/quiz-screen-args';
+import { QuizScreenArgs } from '@features/quiz/domain/quiz-screen-args';
 
 // The arguments the subject page hands to each question list it opens.
 

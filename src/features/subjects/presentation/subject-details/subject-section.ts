@@ -4,7 +4,7 @@ import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import SellRounded from '@mui/icons-material/SellRounded';
-import type { IconComponent } from '../../../../core/theme/get-icon-for-name';
+import type { IconComponent } from '@core/theme/get-icon-for-name';
 
 /** The tabs of the subject page, in their order. */
 export enum SubjectSection {

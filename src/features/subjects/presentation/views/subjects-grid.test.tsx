@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Cubit, CubitClass } from '../../../../core/bloc/cubit';
-import { AppRoutes } from '../../../../core/routes/app-routes';
-import { settle, showInApp } from '../../../auth/presentation/testing/show-in-app';
-import { ScriptedSubjectCubit, subjectFixture } from '../../../home/testing/scripted-cubits';
+import type { Cubit, CubitClass } from '@core/bloc/cubit';
+import { AppRoutes } from '@core/routes/app-routes';
+import { settle, showInApp } from '@features/auth/presentation/testing/show-in-app';
+import { ScriptedSubjectCubit, subjectFixture } from '@features/home/testing/scripted-cubits';
 import type { SubjectEntity } from '../../domain/subject-entity';
 import { SubjectCubit } from '../subject-cubit';
 import {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { CoolLoadingScreen } from '../../../../../core/shared/widgets/cool-loading-screen';
-import { useExtendedColors } from '../../../../../core/theme/app-theme';
+import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
+import { useExtendedColors } from '@core/theme/app-theme';
 
 /** An object URL over `bytes`, revoked when the bytes change or the view goes. */
 export function useObjectUrl(bytes: Uint8Array | null): string | null {

@@ -3,9 +3,9 @@ import SellRounded from '@mui/icons-material/SellRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
-import { AppRoutes } from '../../../../../core/routes/app-routes';
-import { useNavigator } from '../../../../../core/routes/navigator/navigator-context';
-import type { TagEntity } from '../../../../tags/domain/tag-entity';
+import { AppRoutes } from '@core/routes/app-routes';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import type { TagEntity } from '@features/tags/domain/tag-entity';
 
 /** The arguments of a tag's question list opened from a card. */
 export function tagChipArguments(color: string, tag: TagEntity, subjectName: string) {

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha } from '@mui/material/styles';
-import type { IconComponent } from '../../../../../core/theme/get-icon-for-name';
+import type { IconComponent } from '@core/theme/get-icon-for-name';
 
 /** A small square tool of the card, tinted with its colour; the tooltip is its name. */
 export function ToolButton({

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import { SharedPrefsHelper } from '../../../../../core/databases/cache/shared-prefs-helper';
-import { getIt } from '../../../../../core/di/service-locator';
-import { log } from '../../../../../core/helper/log';
-import type { QuestionEntity } from '../../../domain/question-entity';
+import { SharedPrefsHelper } from '@core/databases/cache/shared-prefs-helper';
+import { getIt } from '@core/di/service-locator';
+import { log } from '@core/helper/log';
+import type { QuestionEntity } from '@features/questions/domain/question-entity';
 import type { QuestionSuccess } from '../../cubit/question-state';
 import { QuestionCard } from '../question-card/question-card';
 import {
