@@ -2,6 +2,7 @@ import { SharedPrefsHelper } from '@core/databases/cache/shared-prefs-helper';
 import { getIt } from '@core/di/service-locator';
 import { StreamController, type Stream } from '@core/utils/stream';
 import { FileSystem } from '@platform/files';
+import type { VideoStorage } from '../domain/video-storage';
 
 const playlistSuffix = '.m3u8';
 const segmentsSuffix = '_segments';
@@ -29,7 +30,7 @@ export interface DownloadSnapshot {
  * The downloaded videos under the documents folder: finished ones are a playlist file
  * "<id>.m3u8" with a folder "<id>_segments" beside it; unfinished ones work inside "downloads".
  */
-export class VideoStorageService {
+export class VideoStorageService implements VideoStorage {
   private readonly queue: DownloadTask[] = [];
   private running: DownloadTask | null = null;
   private readonly downloaded = new Set<string>();
