@@ -13,6 +13,7 @@ import { GetOtpCodeUseCase } from './domain/get-otp-code-use-case';
 import { GetTokenUseCase } from './domain/get-token-use-case';
 import { LoginUseCase } from './domain/login-use-case';
 import { LogoutUseCase } from './domain/logout-use-case';
+import { StoredStudentSource } from './domain/stored-student-source';
 import { RegisterUseCase } from './domain/register-use-case';
 import { ResetPasswordUseCase } from './domain/reset-password-use-case';
 import { SaveTokenUseCase } from './domain/save-token-use-case';
@@ -28,6 +29,8 @@ export function registerAuthServices(getIt: ServiceLocator): void {
     AuthLocalDataSource,
     () => new AuthLocalDataSource(getIt.get(SecureStorageHelper)),
   );
+  // The same store, under the name other features read the stored student by.
+  getIt.registerLazySingleton(StoredStudentSource, () => getIt.get(AuthLocalDataSource));
   getIt.registerLazySingleton(
     AuthRepository,
     () =>

@@ -13,6 +13,7 @@ import { Haptics } from '@platform/haptics';
 import { MemoryPreferences } from '@platform/preferences/node';
 import { MemorySecureStore } from '@platform/secure-store/node';
 import { AuthLocalDataSource } from '../../auth/data/auth-local-data-source';
+import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
 import { StudentModel } from '../../auth/data/student-model';
 import { settle, showInApp } from '../../auth/presentation/testing/show-in-app';
 import { CertificateModel } from '../../certificates/data/certificate-model';
@@ -84,6 +85,7 @@ beforeEach(async () => {
     }),
   );
   getIt.registerSingleton(AuthLocalDataSource, auth);
+  getIt.registerSingleton(StoredStudentSource, auth);
   subjects = new ScriptedSubjectCubit();
   courses = new ScriptedCoursesSubjectCubit();
 });

@@ -7,6 +7,7 @@ import { getIt } from '@core/di/service-locator';
 import { MemoryPreferences } from '@platform/preferences/node';
 import { MemorySecureStore } from '@platform/secure-store/node';
 import { AuthLocalDataSource } from '@features/auth/data/auth-local-data-source';
+import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
 import { StudentModel } from '@features/auth/data/student-model';
 import { settle, showInApp } from '@features/auth/presentation/testing/show-in-app';
 import { CertificateModel } from '@features/certificates/data/certificate-model';
@@ -43,6 +44,7 @@ async function showAccount(first: string | null, last: string | null) {
     }),
   );
   getIt.registerSingleton(AuthLocalDataSource, auth);
+  getIt.registerSingleton(StoredStudentSource, auth);
   showInApp(<AccountTab />, {
     cubits: [{ type: MotionCubit as CubitClass<Cubit<any>>, value: motion }],
   });

@@ -16,14 +16,12 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '@core/bloc/bloc-provider';
-import { getIt } from '@core/di/service-locator';
-import { log } from '@core/helper/log';
 import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { HeroPanel } from '@core/shared/widgets/hero-panel';
 import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
 import type { ThemeMode } from '@core/theme/theme-mode';
-import { AuthLocalDataSource } from '@features/auth/data/auth-local-data-source';
+import { useStoredStudent } from './use-stored-student';
 import type { StudentEntity } from '@features/auth/domain/student-entity';
 import { MotionCubit } from '@features/settings/presentation/motion-cubit';
 import { ThemeCubit } from '@features/settings/presentation/theme-cubit';
@@ -56,21 +54,12 @@ export function initialOf(name: string): string {
 /** The main page's last page: the student's settings and sign-out. */
 export function AccountTab() {
   const navigator = useNavigator();
-  const [student, setStudent] = useState<StudentEntity | null>(null);
+  const student = useStoredStudent();
   const shown = useRef(true);
   const signingOut = useRef(false);
 
   useEffect(() => {
     shown.current = true;
-    getIt
-      .get(AuthLocalDataSource)
-      .getUser()
-      .then(
-        (read) => {
-          if (shown.current) setStudent(read);
-        },
-        (error: unknown) => log('Reading the stored student failed: ', error),
-      );
     return () => {
       shown.current = false;
     };

@@ -7,6 +7,7 @@ import { getIt } from '@core/di/service-locator';
 import { AppRoutes } from '@core/routes/app-routes';
 import { MemorySecureStore } from '@platform/secure-store/node';
 import { AuthLocalDataSource } from '@features/auth/data/auth-local-data-source';
+import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
 import { StudentModel } from '@features/auth/data/student-model';
 import type { StudentEntity } from '@features/auth/domain/student-entity';
 import { settle, showInApp } from '@features/auth/presentation/testing/show-in-app';
@@ -63,6 +64,7 @@ async function showTab(stored: StudentModel | null = student('أحمد')) {
   const auth = new AuthLocalDataSource(new SecureStorageHelper(new MemorySecureStore()));
   if (stored) await auth.saveUser(stored);
   getIt.registerSingleton(AuthLocalDataSource, auth);
+  getIt.registerSingleton(StoredStudentSource, auth);
   const shown = showInApp(<HomeTab select={(i) => selected.push(i)} />, {
     cubits: [
       { type: SubjectCubit as CubitClass<Cubit<any>>, value: subjects },

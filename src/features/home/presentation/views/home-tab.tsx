@@ -7,10 +7,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocState } from '@core/bloc/bloc-provider';
-import { getIt } from '@core/di/service-locator';
-import { log } from '@core/helper/log';
 import { AppRoutes } from '@core/routes/app-routes';
 import { tileGradient } from '@core/shared/widgets/gradients';
 import { HeroPanel } from '@core/shared/widgets/hero-panel';
@@ -20,8 +18,7 @@ import { RefreshIndicator } from '@core/shared/widgets/refresh-indicator';
 import { Rise } from '@core/shared/widgets/rise';
 import { ThemeToggleButton } from '@core/shared/widgets/theme-toggle-button';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
-import { AuthLocalDataSource } from '@features/auth/data/auth-local-data-source';
-import type { StudentEntity } from '@features/auth/domain/student-entity';
+import { useStoredStudent } from './use-stored-student';
 import { CoursesSubjectCubit } from '@features/courses/presentation/courses-subject-cubit';
 import {
   CoursesSubjectFailure,
@@ -64,22 +61,7 @@ export function HomeTab({ select }: { select: (index: number) => void }) {
 }
 
 function Hero() {
-  const [student, setStudent] = useState<StudentEntity | null>(null);
-  useEffect(() => {
-    let shown = true;
-    getIt
-      .get(AuthLocalDataSource)
-      .getUser()
-      .then(
-        (read) => {
-          if (shown) setStudent(read);
-        },
-        (error: unknown) => log('Reading the stored student failed: ', error),
-      );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const student = useStoredStudent();
   // Taken when the header is built; it does not tick over while the page stays open.
   const [greeting] = useState(() => greetingAt(new Date()));
   const firstName = student?.firstName?.trim() ?? '';
