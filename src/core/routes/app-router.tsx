@@ -1,17 +1,15 @@
 import type { ReactNode } from 'react';
-import { ObsecureCubit } from '../../features/auth/presentation/obsecure-cubit';
-import { LoginScreen } from '../../features/auth/presentation/screens/login-screen';
-import { HomeScreen } from '../../features/home/presentation/home-screen';
+import { loginPage } from '../../features/auth/presentation/auth-routes';
+import { homePage } from '../../features/home/presentation/home-routes';
 import {
   lessonQuestionsPage,
   quizQuestionsPage,
   searchQuestionsPage,
   tagQuestionsPage,
 } from '../../features/questions/presentation/questions-routes';
-import { quizSelectionPage } from '../../features/quiz/presentation/quiz-selection-route';
-import { DudovurSplashScreen } from '../../features/splash/presentation/dudovur-splash-screen';
-import { subjectDetailsPage } from '../../features/subjects/presentation/subject-details/subject-details-route';
-import { BlocProvider } from '../bloc/bloc-provider';
+import { quizSelectionPage } from '../../features/quiz/presentation/quiz-routes';
+import { splashPage } from '../../features/splash/presentation/splash-routes';
+import { subjectDetailsPage } from '../../features/subjects/presentation/subjects-routes';
 import { CubitProviderMixin } from './cubit-provider-mixin';
 import { InvalidRoutePage } from './invalid-route-page';
 import { AppRoutes } from './app-routes';
@@ -39,22 +37,12 @@ const slide: RouteEntry = { transition: 'slide' };
 
 /** The route table; names match exactly and case-sensitively. */
 const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>([
-  [AppRoutes.splash, { transition: 'material', page: () => () => <DudovurSplashScreen /> }],
-  [
-    AppRoutes.login,
-    {
-      transition: 'material',
-      page: () => () => (
-        <BlocProvider type={ObsecureCubit} create={() => new ObsecureCubit()}>
-          <LoginScreen />
-        </BlocProvider>
-      ),
-    },
-  ],
+  [AppRoutes.splash, { transition: 'material', page: splashPage }],
+  [AppRoutes.login, { transition: 'material', page: loginPage }],
   [AppRoutes.registerPhoneInfo, slide],
   [AppRoutes.resetPasswordPhone, slide],
   [AppRoutes.changePhone, { transition: 'material', named: false }],
-  [AppRoutes.home, { transition: 'slide', page: () => () => <HomeScreen /> }],
+  [AppRoutes.home, { transition: 'slide', page: homePage }],
   [AppRoutes.registerPersonalInfo, slide],
   [AppRoutes.registerSchoolInfo, slide],
   [AppRoutes.subjectDetails, { transition: 'slide', page: subjectDetailsPage }],

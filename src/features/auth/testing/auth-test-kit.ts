@@ -27,7 +27,7 @@ import { GetTokenUseCase } from '../domain/get-token-use-case';
 import { LoginUseCase } from '../domain/login-use-case';
 import { LogoutUseCase } from '../domain/logout-use-case';
 import { RegisterUseCase } from '../domain/register-use-case';
-import { AuthCubit, type AuthCubitDependencies } from '../presentation/auth-cubit';
+import { AuthCubit, type AuthCubitDependencies } from '../presentation/cubit/auth-cubit';
 
 /** Store and file operations in the order they happened, e.g. "write token", "delete user". */
 export type Journal = string[];

@@ -15,10 +15,10 @@ import {
   stopAuthBackend,
   type AuthKit,
 } from '../../testing/auth-test-kit';
-import { AuthCubit } from '../auth-cubit';
-import { AuthFailure, AuthLoading, LoginSucess } from '../auth-state';
-import { ObsecureCubit } from '../obsecure-cubit';
-import { settle, showInApp } from '../testing/show-in-app';
+import { AuthCubit } from '../cubit/auth-cubit';
+import { AuthFailure, AuthLoading, LoginSucess } from '../cubit/auth-state';
+import { ObsecureCubit } from '../cubit/obsecure-cubit';
+import { settle, showInApp } from '@test/show-in-app';
 import { LoginScreen } from './login-screen';
 
 let backend: Backend;

@@ -9,16 +9,16 @@ import { useBloc, useBlocListener } from '@core/bloc/bloc-provider';
 import { AppRoutes } from '@core/routes/app-routes';
 import { useNavigator, useRoute } from '@core/routes/navigator/navigator-context';
 import { FormKey } from '@core/utils/form-key';
-import { AuthCubit } from '../auth-cubit';
-import { AuthFailure, AuthLoading, LoginSucess } from '../auth-state';
-import { AuthForm } from '../widgets/auth-form';
-import { AuthGhostButton } from '../widgets/auth-ghost-button';
-import { AuthLinkRow } from '../widgets/auth-link-row';
-import { AuthNotice } from '../widgets/auth-notice';
-import { AuthPhoneField } from '../widgets/auth-phone-field';
-import { AuthScaffold } from '../widgets/auth-scaffold';
-import { AuthSupportChip } from '../widgets/auth-support-chip';
-import { PasswordField } from '../widgets/password-field';
+import { AuthCubit } from '../cubit/auth-cubit';
+import { AuthFailure, AuthLoading, LoginSucess } from '../cubit/auth-state';
+import { AuthForm } from '../views/auth-form';
+import { AuthGhostButton } from '../views/auth-ghost-button';
+import { AuthLinkRow } from '../views/auth-link-row';
+import { AuthNotice } from '../views/auth-notice';
+import { AuthPhoneField } from '../views/auth-phone-field';
+import { AuthScaffold } from '../views/auth-scaffold';
+import { AuthSupportChip } from '../views/auth-support-chip';
+import { PasswordField } from '../views/password-field';
 import { SignInButton, submitSignIn } from './sign-in-button';
 
 /** Sign-in with phone number and password; the ways to register and to get help. */

@@ -9,9 +9,9 @@ import { MemorySecureStore } from '@platform/secure-store/node';
 import { AuthLocalDataSource } from '@features/auth/data/auth-local-data-source';
 import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
 import { StudentModel } from '@features/auth/data/student-model';
-import { settle, showInApp } from '@features/auth/presentation/testing/show-in-app';
+import { settle, showInApp } from '@test/show-in-app';
 import { CertificateModel } from '@features/certificates/data/certificate-model';
-import { MotionCubit } from '@features/settings/presentation/motion-cubit';
+import { MotionCubit } from '@features/settings/presentation/cubit/motion-cubit';
 import { AccountTab } from './account-tab';
 
 let motion: MotionCubit;

@@ -23,9 +23,9 @@ import type { IconComponent } from '@core/theme/get-icon-for-name';
 import type { ThemeMode } from '@core/theme/theme-mode';
 import { useStoredStudent } from './use-stored-student';
 import type { StudentEntity } from '@features/auth/domain/student-entity';
-import { MotionCubit } from '@features/settings/presentation/motion-cubit';
-import { ThemeCubit } from '@features/settings/presentation/theme-cubit';
-import { confirmLogout } from '../confirm-logout';
+import { MotionCubit } from '@features/settings/presentation/cubit/motion-cubit';
+import { ThemeCubit } from '@features/settings/presentation/cubit/theme-cubit';
+import { confirmLogout } from './confirm-logout';
 
 const dangerColor = '#EF4444';
 

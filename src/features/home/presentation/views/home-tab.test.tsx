@@ -10,22 +10,21 @@ import { AuthLocalDataSource } from '@features/auth/data/auth-local-data-source'
 import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
 import { StudentModel } from '@features/auth/data/student-model';
 import type { StudentEntity } from '@features/auth/domain/student-entity';
-import { settle, showInApp } from '@features/auth/presentation/testing/show-in-app';
+import { settle, showInApp } from '@test/show-in-app';
 import { CertificateModel } from '@features/certificates/data/certificate-model';
-import { CoursesSubjectCubit } from '@features/courses/presentation/courses-subject-cubit';
+import { CoursesSubjectCubit } from '@features/courses/presentation/cubit/courses-subject-cubit';
 import {
   CoursesSubjectFailure,
   CoursesSubjectSuccess,
-} from '@features/courses/presentation/courses-subject-state';
-import { SubjectCubit } from '@features/subjects/presentation/subject-cubit';
-import { SubjectLoading, SubjectSuccess } from '@features/subjects/presentation/subject-state';
+} from '@features/courses/presentation/cubit/courses-subject-state';
+import { SubjectCubit } from '@features/subjects/presentation/cubit/subject-cubit';
 import {
-  courseFixture,
-  ScriptedCoursesSubjectCubit,
-  ScriptedSubjectCubit,
-  subjectFixture,
-} from '../../testing/scripted-cubits';
-import { greetingAt } from '../home-stats';
+  SubjectLoading,
+  SubjectSuccess,
+} from '@features/subjects/presentation/cubit/subject-state';
+import { ScriptedCoursesSubjectCubit, ScriptedSubjectCubit } from '@test/scripted-cubits';
+import { courseFixture, subjectFixture } from '@test/subject-fixtures';
+import { greetingAt } from './home-stats';
 import { fullNameOf, initialOf } from './account-tab';
 import { HomeTab } from './home-tab';
 import { notchCenterX } from './nuvra-bottom-bar';

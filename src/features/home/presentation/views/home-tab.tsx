@@ -19,14 +19,17 @@ import { Rise } from '@core/shared/widgets/rise';
 import { ThemeToggleButton } from '@core/shared/widgets/theme-toggle-button';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
 import { useStoredStudent } from './use-stored-student';
-import { CoursesSubjectCubit } from '@features/courses/presentation/courses-subject-cubit';
+import { CoursesSubjectCubit } from '@features/courses/presentation/cubit/courses-subject-cubit';
 import {
   CoursesSubjectFailure,
   CoursesSubjectSuccess,
-} from '@features/courses/presentation/courses-subject-state';
-import { SubjectCubit } from '@features/subjects/presentation/subject-cubit';
-import { SubjectFailure, SubjectSuccess } from '@features/subjects/presentation/subject-state';
-import { greetingAt } from '../home-stats';
+} from '@features/courses/presentation/cubit/courses-subject-state';
+import { SubjectCubit } from '@features/subjects/presentation/cubit/subject-cubit';
+import {
+  SubjectFailure,
+  SubjectSuccess,
+} from '@features/subjects/presentation/cubit/subject-state';
+import { greetingAt } from './home-stats';
 import { RetryChip, StripPlaceholder, SubjectStrip, type StripItem } from './subject-strip';
 
 const appIconAsset = 'assets/app_icon/nuvra_icon.png';

@@ -7,7 +7,7 @@ import { MemorySecureStore } from '@platform/secure-store/node';
 import { AuthLocalDataSource } from '@features/auth/data/auth-local-data-source';
 import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
 import { StudentModel } from '@features/auth/data/student-model';
-import { settle, showInApp } from '@features/auth/presentation/testing/show-in-app';
+import { settle, showInApp } from '@test/show-in-app';
 import { CertificateModel } from '@features/certificates/data/certificate-model';
 import { useStoredStudent } from './use-stored-student';
 

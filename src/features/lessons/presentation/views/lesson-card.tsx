@@ -11,8 +11,8 @@ import { AppRoutes } from '@core/routes/app-routes';
 import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { tileGradient } from '@core/shared/widgets/gradients';
 import { nuvraCard } from '@core/shared/widgets/nuvra-card';
-import { lessonQuestionsArguments } from '@features/subjects/presentation/subject-details/subject-navigation';
-import { SubjectSyncCubit } from '@features/subjects/presentation/subject-sync-cubit';
+import { lessonQuestionsArguments } from '@features/subjects/presentation/views/subject-details/subject-navigation';
+import { SubjectSyncCubit } from '@features/subjects/presentation/cubit/subject-sync-cubit';
 import type { LessonEntity } from '../../domain/lesson-entity';
 import type { ScreenType } from '../../domain/screen-type';
 

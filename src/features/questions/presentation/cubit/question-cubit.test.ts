@@ -1,8 +1,7 @@
 import { dequal } from 'dequal';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoSubjects } from '../../../../../dev/backend/content/subjects';
 import { SqlDB } from '@core/databases/local_database/sql-db';
-import { SubjectModel } from '@features/subjects/data/subject-model';
+import { demoSubjectModel } from '@test/subject-fixtures';
 import { QuestionFromQuizArg } from '@features/quiz/domain/question-from-quiz-arg';
 import {
   questionWriteFailedMessage,
@@ -556,8 +555,7 @@ describe('stopwatch and close', () => {
 });
 
 describe('startQuiz', () => {
-  const { iconFile: _icon, ...subjectMap } = demoSubjects[0]!;
-  const subject = SubjectModel.fromMap(subjectMap);
+  const subject = demoSubjectModel();
   const quizOf = (count: number) =>
     new QuestionFromQuizArg(mathSubject, [], [], [], count, 'rtl', '#1565C0', subject);
   const groupsOf = (questions: readonly QuestionEntity[]) => [

@@ -43,7 +43,7 @@ import { ToggleQuestionIncorrectAnswerUseCase } from '../../domain/toggle-questi
 import { UpdateQuestionAnsweredCorrectlyUsecase } from '../../domain/update-question-answered-correctly-usecase';
 import { UpdateQuestionAnsweredUsecase } from '../../domain/update-question-answered-usecase';
 import { UpdateQuestionCorrectedUsecase } from '../../domain/update-question-corrected-usecase';
-import type { QuillController } from '../rich-text/quill-controller';
+import type { QuillController } from '../views/rich-text/quill-controller';
 import { countScores, evaluateAnswer, updateScores, type ScoreUpdate } from './answer-result';
 import { QuestionConfig } from './question-config';
 import {

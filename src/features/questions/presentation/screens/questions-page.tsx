@@ -8,7 +8,7 @@ import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
 import { NuvraStateCard } from '@core/shared/widgets/nuvra-state-card';
 import { QuestionCubit } from '../cubit/question-cubit';
 import { QuestionFailure, QuestionSuccess, type QuestionState } from '../cubit/question-state';
-import { RichTextDirectionScope } from '../rich-text/rich-text-direction';
+import { RichTextDirectionScope } from '../views/rich-text/rich-text-direction';
 import { BottomActionBar } from '../views/bottom-action-bar';
 import { QuestionList } from '../views/question-list/question-list';
 import { QuestionsHeader } from '../views/questions-header';

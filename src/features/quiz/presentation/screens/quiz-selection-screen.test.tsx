@@ -1,21 +1,19 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { demoSubjects } from '../../../../../dev/backend/content/subjects';
 import { setLogSink } from '@core/helper/log';
 import { AppRoutes } from '@core/routes/app-routes';
-import { settle, showInApp } from '@features/auth/presentation/testing/show-in-app';
+import { settle, showInApp } from '@test/show-in-app';
 import { LessonEntity } from '@features/lessons/domain/lesson-entity';
-import { SubjectModel } from '@features/subjects/data/subject-model';
+import { demoSubjectModel } from '@test/subject-fixtures';
 import { QuestionTypeEntity } from '@features/subjects/domain/question-type-entity';
 import { TagEntity } from '@features/tags/domain/tag-entity';
 import { QuestionFromQuizArg } from '../../domain/question-from-quiz-arg';
 import { QuizScreenArgs } from '../../domain/quiz-screen-args';
-import { QuizSelectionCubit, type QuizSelectionUseCases } from '../quiz-selection-cubit';
+import { QuizSelectionCubit, type QuizSelectionUseCases } from '../cubit/quiz-selection-cubit';
 import { QuizSelectionScreen } from './quiz-selection-screen';
 
-const { iconFile: _icon, ...subjectMap } = demoSubjects[0];
-const subject = SubjectModel.fromMap({ ...subjectMap, id: 70 });
+const subject = demoSubjectModel(70);
 // A subject whose content runs left to right: the setup is still laid out right to left.
 const args = new QuizScreenArgs(70, 'ltr', '#1565C0', subject);
 

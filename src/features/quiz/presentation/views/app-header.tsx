@@ -6,7 +6,7 @@ import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { GlassButton } from '@core/shared/widgets/glass-button';
 import { tileGradient } from '@core/shared/widgets/gradients';
 import { HeroChip } from '@core/shared/widgets/hero-chip';
-import { QuizSelectionCubit } from '../quiz-selection-cubit';
+import { QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
 
 export interface AppHeaderProps {
   title: string;

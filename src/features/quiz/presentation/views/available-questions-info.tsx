@@ -3,7 +3,7 @@ import InfoRounded from '@mui/icons-material/InfoRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useBlocState } from '@core/bloc/bloc-provider';
-import { QuizSelectionCubit } from '../quiz-selection-cubit';
+import { QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
 
 const warningColor = '#EF4444';
 const readyColor = '#10B981';

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
-import { countFromText, QuizSelectionCubit } from '../quiz-selection-cubit';
+import { countFromText, QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
 import { QuizSection } from './quiz-section';
 
 /** The number of questions: a field and a slider over 0 to the available count. */

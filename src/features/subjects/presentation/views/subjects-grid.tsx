@@ -7,8 +7,8 @@ import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
 import { RefreshIndicator } from '@core/shared/widgets/refresh-indicator';
 import { RefreshingBadge } from '@core/shared/widgets/refreshing-badge';
 import { Rise } from '@core/shared/widgets/rise';
-import { SubjectCubit } from '../subject-cubit';
-import { RefreshSubject, SubjectFailure, SubjectSuccess } from '../subject-state';
+import { SubjectCubit } from '../cubit/subject-cubit';
+import { RefreshSubject, SubjectFailure, SubjectSuccess } from '../cubit/subject-state';
 import { SubjectCard } from './subject-card';
 
 export const loadingBlue = '#2196F3';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { KeyboardEvent } from 'react';
 import type { Delta } from '@features/questions/domain/question-entity';
-import { QuestionQuill } from '../../rich-text/question-quill';
+import { QuestionQuill } from '../rich-text/question-quill';
 import { choiceColors, type ChoiceLook } from './choice-look';
 
 export interface AnswerChoiceProps {

@@ -9,7 +9,7 @@ import type { KeyboardEvent } from 'react';
 import { useBloc } from '@core/bloc/bloc-provider';
 import type { QuestionEntity } from '@features/questions/domain/question-entity';
 import { QuestionCubit } from '../../cubit/question-cubit';
-import { QuestionQuill } from '../../rich-text/question-quill';
+import { QuestionQuill } from '../rich-text/question-quill';
 
 const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 

@@ -18,8 +18,8 @@ import type { QuestionEntity } from '@features/questions/domain/question-entity'
 import { QuestionTypeEnum } from '@features/questions/domain/question-type-enum';
 import { QuestionCubit } from '../../cubit/question-cubit';
 import type { QuestionSuccess } from '../../cubit/question-state';
-import { QuestionQuill } from '../../rich-text/question-quill';
-import { useRichTextDirection } from '../../rich-text/rich-text-direction';
+import { QuestionQuill } from '../rich-text/question-quill';
+import { useRichTextDirection } from '../rich-text/rich-text-direction';
 import { CardHeader } from './card-header';
 import { correctGreen, wrongRed } from './choice-look';
 import { ExpandedAnswerOrToggleAnswer } from './expanded-answer-or-toggle-answer';
