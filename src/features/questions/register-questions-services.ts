@@ -15,6 +15,7 @@ import { GetQuestionsInLessonByTypeUseCase } from './domain/get-questions-in-les
 import { GetQuestionsInSubjectByTagUseCase } from './domain/get-questions-in-subject-by-tag-use-case';
 import { GetSubjectQuestionsBySearchQueryUseCase } from './domain/get-subject-questions-by-search-query-use-case';
 import { QuestionRepository } from './domain/question-repository';
+import { QuestionRows } from './domain/question-rows';
 import { SaveQuestionNoteUseCase } from './domain/save-question-note-use-case';
 import { ToggleQuestionFavoriteUseCase } from './domain/toggle-question-favorite-use-case';
 import { ToggleQuestionIncorrectAnswerUseCase } from './domain/toggle-question-incorrect-answer-use-case';
@@ -31,6 +32,8 @@ export function registerQuestionsServices(getIt: ServiceLocator): void {
     QuestionLocalDataSource,
     () => new QuestionLocalDataSource(getIt.get(SqlDB)),
   );
+  // The same store, as the row reader of features that query the question tables.
+  getIt.registerLazySingleton(QuestionRows, () => getIt.get(QuestionLocalDataSource));
   getIt.registerLazySingleton(
     QuestionRepository,
     () =>

@@ -1,6 +1,7 @@
 import { SqlDB } from '@core/databases/local_database/sql-db';
 import { registerUseCases } from '@core/di/register-use-case';
 import type { ServiceLocator } from '@core/di/service-locator';
+import { QuestionRows } from '@features/questions/domain/question-rows';
 import { QuizLocalDataSource } from './data/quiz-local-data-source';
 import { QuizRepositoryImpl } from './data/quiz-repository-impl';
 import { GetAvailableLessonsUsecase } from './domain/get-available-lessons-usecase';
@@ -11,7 +12,10 @@ import { GetQuizQuestionsUsecase } from './domain/get-quiz-questions-usecase';
 import { QuizRepository } from './domain/quiz-repository';
 
 export function registerQuizServices(getIt: ServiceLocator): void {
-  getIt.registerLazySingleton(QuizLocalDataSource, () => new QuizLocalDataSource(getIt.get(SqlDB)));
+  getIt.registerLazySingleton(
+    QuizLocalDataSource,
+    () => new QuizLocalDataSource(getIt.get(SqlDB), getIt.get(QuestionRows)),
+  );
   getIt.registerLazySingleton(
     QuizRepository,
     () => new QuizRepositoryImpl(getIt.get(QuizLocalDataSource)),

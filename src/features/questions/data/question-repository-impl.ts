@@ -23,7 +23,7 @@ import type { QuestionEntity } from '../domain/question-entity';
 import { QuestionRepository, type QuestionList } from '../domain/question-repository';
 import type { QuestionLocalDataSource } from './question-local-data-source';
 import type { QuestionRemoteDataSource } from './question-remote-data-source';
-import type { QuestionsResponseModel } from './questions-response-model';
+import type { QuestionsResponseModel } from '../domain/questions-response-model';
 
 export const questionsFailedMessage = 'تعذّر تحميل الأسئلة، حاول مرة أخرى.';
 /** A write of the student's state that reached no stored question. */

@@ -18,7 +18,7 @@ import { startTestApp, type TestApp } from '@test/test-app';
 import { AuthLocalDataSource } from '../../auth/data/auth-local-data-source';
 import { AuthRemoteDataSource } from '../../auth/data/auth-remote-data-source';
 import { StudentModel } from '../../auth/data/student-model';
-import { CertificateModel } from '../../certificates/data/certificate-model';
+import { CertificateModel } from '../../certificates/domain/certificate-model';
 import { CoursesSubjectsRepositoryImpl } from '../../courses/data/courses-subjects-repository-impl';
 import { CoursesSubjectsRepository } from '../../courses/domain/courses-subjects-repository';
 import { SubjectRepositoryImpl } from '../data/subject-repository-impl';

@@ -82,7 +82,7 @@ describe('AuthButton', () => {
   it('while loading shows only the dots, is disabled, ignores taps and does not sink', () => {
     const onTap = vi.fn();
     showInApp(<AuthButton label="تسجيل الدخول" onTap={onTap} loading />);
-    const button = screen.getByRole('button', { name: 'تسجيل الدخول' }) as HTMLButtonElement;
+    const button = screen.getByRole<HTMLButtonElement>('button', { name: 'تسجيل الدخول' });
     expect(button.disabled).toBe(true);
     expect(button.textContent).toBe('');
     fireEvent.pointerDown(button);

@@ -26,7 +26,7 @@ function buildCountryList(): Country[] {
   const rank = (iso: CountryCode, dial: string) =>
     metadata.country_calling_codes[dial]?.indexOf(iso) ?? 0;
   return getCountries(metadata)
-    .map((iso) => ({ iso, dial: getCountryCallingCode(iso, metadata) as string }))
+    .map((iso) => ({ iso, dial: getCountryCallingCode(iso, metadata) }))
     .sort((a, b) => Number(a.dial) - Number(b.dial) || rank(a.iso, a.dial) - rank(b.iso, b.dial))
     .map(({ iso, dial }) => ({ name: nameOf(ownNames, iso), isoCode: iso, dialCode: `+${dial}` }));
 }

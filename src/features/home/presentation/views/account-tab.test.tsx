@@ -10,7 +10,7 @@ import { AuthLocalDataSource } from '@features/auth/data/auth-local-data-source'
 import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
 import { StudentModel } from '@features/auth/data/student-model';
 import { settle, showInApp } from '@test/show-in-app';
-import { CertificateModel } from '@features/certificates/data/certificate-model';
+import { CertificateModel } from '@features/certificates/domain/certificate-model';
 import { MotionCubit } from '@features/settings/presentation/cubit/motion-cubit';
 import { AccountTab } from './account-tab';
 

@@ -11,7 +11,7 @@ import { StoredStudentSource } from '@features/auth/domain/stored-student-source
 import { StudentModel } from '@features/auth/data/student-model';
 import type { StudentEntity } from '@features/auth/domain/student-entity';
 import { settle, showInApp } from '@test/show-in-app';
-import { CertificateModel } from '@features/certificates/data/certificate-model';
+import { CertificateModel } from '@features/certificates/domain/certificate-model';
 import { CoursesSubjectCubit } from '@features/courses/presentation/cubit/courses-subject-cubit';
 import {
   CoursesSubjectFailure,

@@ -8,7 +8,7 @@ import { AuthLocalDataSource } from '@features/auth/data/auth-local-data-source'
 import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
 import { StudentModel } from '@features/auth/data/student-model';
 import { settle, showInApp } from '@test/show-in-app';
-import { CertificateModel } from '@features/certificates/data/certificate-model';
+import { CertificateModel } from '@features/certificates/domain/certificate-model';
 import { useStoredStudent } from './use-stored-student';
 
 let auth: AuthLocalDataSource;
@@ -58,7 +58,9 @@ it('reads the student again once a page opened above the view closes, not before
   // Still the first read while the page is open.
   expect(screen.getByTestId('name').textContent).toBe('سارة');
 
-  act(() => navigator.pop());
+  act(() => {
+    navigator.pop();
+  });
   await closed;
   await settle();
   expect(screen.getByTestId('name').textContent).toBe('ليلى');

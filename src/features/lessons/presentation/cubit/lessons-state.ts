@@ -70,7 +70,5 @@ export class LessonsState implements LessonsStateFields {
 
 // An argument left out (or passed as undefined) keeps the current value.
 function definedOnly(changes: Partial<LessonsStateFields>): Partial<LessonsStateFields> {
-  return Object.fromEntries(
-    Object.entries(changes).filter(([, value]) => value !== undefined),
-  ) as Partial<LessonsStateFields>;
+  return Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
 }

@@ -172,17 +172,17 @@ describe('QuizSelectionCubit with held answers', () => {
     const second = cubit.toggleTag(9); // types, count, lessons
     const [firstCalls, secondCalls] = [held.calls.slice(0, 3), held.calls.slice(3)];
     expect(secondCalls.map((c) => c.part)).toEqual(['lessons', 'types', 'count']);
-    expect(secondCalls[0]!.params).toMatchObject({ selectedTagIds: [9] });
+    expect(secondCalls[0].params).toMatchObject({ selectedTagIds: [9] });
 
     // The later toggle answers first; the earlier one's late answers are dropped, except tags,
     // which the later toggle did not ask for again.
-    secondCalls[0]!.answer([lesson(2)]);
-    secondCalls[1]!.answer([]);
-    secondCalls[2]!.answer(2);
+    secondCalls[0].answer([lesson(2)]);
+    secondCalls[1].answer([]);
+    secondCalls[2].answer(2);
     await second;
-    firstCalls[0]!.answer([tag(9)]);
-    firstCalls[1]!.answer([]);
-    firstCalls[2]!.answer(4);
+    firstCalls[0].answer([tag(9)]);
+    firstCalls[1].answer([]);
+    firstCalls[2].answer(4);
     await first;
 
     const s = cubit.state;
@@ -200,7 +200,7 @@ describe('QuizSelectionCubit with held answers', () => {
     await settled();
 
     const toggling = cubit.toggleTag(8);
-    held.calls[0]!.fail(new Error('disk I/O error'));
+    held.calls[0].fail(new Error('disk I/O error'));
     await expect(toggling).rejects.toThrow('disk I/O error');
     const s = cubit.state;
     expect(s.selectedTags).toEqual([8]);
@@ -221,7 +221,7 @@ describe('QuizSelectionCubit with held answers', () => {
     await settled();
 
     const reloading = cubit.initPage();
-    held.calls[3]!.fail(new Error('no such table: lessons'));
+    held.calls[3].fail(new Error('no such table: lessons'));
     await expect(reloading).rejects.toThrow('no such table');
     const s = cubit.state;
     expect(ids(s.availableLessons)).toEqual([1]);

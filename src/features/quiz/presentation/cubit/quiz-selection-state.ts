@@ -69,7 +69,5 @@ export class QuizSelectionState implements QuizSelectionStateFields {
 function definedOnly(
   changes: Partial<QuizSelectionStateFields>,
 ): Partial<QuizSelectionStateFields> {
-  return Object.fromEntries(
-    Object.entries(changes).filter(([, value]) => value !== undefined),
-  ) as Partial<QuizSelectionStateFields>;
+  return Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
 }

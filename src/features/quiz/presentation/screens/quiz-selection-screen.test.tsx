@@ -64,8 +64,7 @@ const chipsOf = (name: string) =>
     .queryAllByRole('button')
     .filter((button) => button.hasAttribute('aria-pressed'));
 const infoLine = () => screen.getByTestId('quiz-available-info').textContent;
-const startButton = () =>
-  screen.getByRole('button', { name: 'ابدأ الاختبار' }) as HTMLButtonElement;
+const startButton = () => screen.getByRole<HTMLButtonElement>('button', { name: 'ابدأ الاختبار' });
 
 describe('QuizSelectionScreen', () => {
   it.each([
@@ -96,7 +95,7 @@ describe('QuizSelectionScreen', () => {
     expect(infoLine()).toBe('12 سؤال متاح · ستظهر 12 منها');
     expect(startButton().disabled).toBe(false);
 
-    const field = screen.getByRole('textbox', { name: 'عدد الأسئلة' }) as HTMLInputElement;
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'عدد الأسئلة' });
     fireEvent.change(field, { target: { value: '30' } });
     expect(field.value).toBe('12');
     expect(infoLine()).toBe('العدد المطلوب أكبر من المتاح');

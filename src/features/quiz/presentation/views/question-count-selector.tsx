@@ -62,7 +62,7 @@ export function QuestionCountSelector() {
         step={1}
         disabled={available === 0}
         value={value}
-        onChange={(_, next) => cubit.updateRequestedQuestionCount(Math.trunc(next as number))}
+        onChange={(_, next) => cubit.updateRequestedQuestionCount(Math.trunc(next))}
         sx={{ color, mt: '8px' }}
       />
     </QuizSection>

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import type { QuestionEntity } from '@features/questions/domain/question-entity';
 import type { QuestionSuccess } from '../../cubit/question-state';
 import { QuestionCard } from '../question-card/question-card';
 import {
@@ -183,7 +182,7 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
           scroller.current = element instanceof HTMLElement ? element : null;
         }}
         style={{ height: '100%' }}
-        data={questions as QuestionEntity[]}
+        data={questions}
         computeItemKey={(_, question) => question.id}
         initialTopMostItemIndex={initialIndex}
         increaseViewportBy={{ top: 300, bottom: 600 }}

@@ -1,5 +1,5 @@
 import { readInt, type JsonMap } from '@core/utils/json-fields';
-import { QuestionTagEntity } from '../domain/question-tag-entity';
+import { QuestionTagEntity } from './question-tag-entity';
 
 const owner = 'QuestionTagModel';
 

@@ -7,9 +7,9 @@ import {
   ResponseFormatError,
   type JsonMap,
 } from '@core/utils/json-fields';
-import { TagModel } from '../../tags/data/tag-model';
-import { QuestionEntity, type Delta, type DeltaOperation } from '../domain/question-entity';
-import { writtenTypeKind } from '../domain/question-type-enum';
+import { TagModel } from '../../tags/domain/tag-model';
+import { QuestionEntity, type Delta, type DeltaOperation } from './question-entity';
+import { writtenTypeKind } from './question-type-enum';
 
 const owner = 'QuestionModel';
 

@@ -2,8 +2,8 @@ import { dequal } from 'dequal';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '@core/helper/log';
 import type { JsonMap } from '@core/utils/json-fields';
-import { TagModel } from '../../tags/data/tag-model';
-import { QuestionTypeEnum } from '../domain/question-type-enum';
+import { TagModel } from '../../tags/domain/tag-model';
+import { QuestionTypeEnum } from './question-type-enum';
 import { QuestionModel } from './question-model';
 
 const ops = [{ insert: 'ما ناتج ' }, { insert: { formula: 'x^2' } }, { insert: '؟\n' }];

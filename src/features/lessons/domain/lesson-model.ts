@@ -1,7 +1,7 @@
 import { asJsonMap, readInt, ResponseFormatError, type JsonMap } from '@core/utils/json-fields';
-import { QuestionTypeModel } from '../../subjects/data/question-type-model';
+import { QuestionTypeModel } from '../../subjects/domain/question-type-model';
 import { QuestionTypeEntity } from '../../subjects/domain/question-type-entity';
-import { LessonEntity } from '../domain/lesson-entity';
+import { LessonEntity } from './lesson-entity';
 
 const owner = 'LessonModel';
 

@@ -8,12 +8,12 @@ import { setLogSink } from '@core/helper/log';
 import { malformedAnswerMessage } from '@core/utils/json-fields';
 import { FakeConnectivity } from '@platform/connectivity/node';
 import { startAuthBackend, stopAuthBackend } from '../../auth/testing/auth-test-kit';
-import { CertificateEntity } from '../domain/certificate-entity';
-import { GetCertificatesUseCase } from '../domain/get-certificates-use-case';
+import { CertificateEntity } from './certificate-entity';
+import { GetCertificatesUseCase } from './get-certificates-use-case';
 import { CertificateModel } from './certificate-model';
-import { CertificateRemoteDataSource } from './certificate-remote-data-source';
-import { CertificateRepositoryImpl } from './certificate-repository-impl';
-import { CertificateResponseModel } from './certificate-response-model';
+import { CertificateRemoteDataSource } from '../data/certificate-remote-data-source';
+import { CertificateRepositoryImpl } from '../data/certificate-repository-impl';
+import { CertificateResponseModel } from '../data/certificate-response-model';
 
 const base = { id: 2, name: 'علمي' };
 const local = (...parts: number[]) => {

@@ -1,6 +1,6 @@
 import { readInt, readText, type JsonMap } from '@core/utils/json-fields';
 import { parseIsoDateTime } from '@core/utils/parse-iso-date-time';
-import { CertificateEntity } from '../domain/certificate-entity';
+import { CertificateEntity } from './certificate-entity';
 
 const owner = 'CertificateModel';
 

@@ -1,5 +1,5 @@
 import { readInt, readText, type JsonMap } from '@core/utils/json-fields';
-import { QuestionGroupEntity } from '../domain/question-group-entity';
+import { QuestionGroupEntity } from './question-group-entity';
 
 const owner = 'QuestionGroupModel';
 

@@ -1,5 +1,5 @@
 import { asJsonMap, checkEnvelope, readInt, readList, type JsonMap } from '@core/utils/json-fields';
-import { LessonsResponseEntity } from '../domain/lessons-response-entity';
+import { LessonsResponseEntity } from './lessons-response-entity';
 import { LessonModel } from './lesson-model';
 
 const owner = 'LessonsResponseModel';

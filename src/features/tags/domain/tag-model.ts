@@ -1,5 +1,5 @@
 import { readInt, readText, type JsonMap } from '@core/utils/json-fields';
-import { TagEntity } from '../domain/tag-entity';
+import { TagEntity } from './tag-entity';
 
 const owner = 'TagModel';
 

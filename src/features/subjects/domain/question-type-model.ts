@@ -1,6 +1,5 @@
-import { readText, type JsonMap } from '@core/utils/json-fields';
-import { QuestionTypeEntity } from '../domain/question-type-entity';
-import { readOptionalInt } from './model-fields';
+import { type JsonMap, readOptionalInt, readText } from '@core/utils/json-fields';
+import { QuestionTypeEntity } from './question-type-entity';
 
 const owner = 'QuestionTypeModel';
 
