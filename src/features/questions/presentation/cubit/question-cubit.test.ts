@@ -28,9 +28,10 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.useRealTimers();
-  for (const other of [cubit, ...others.splice(0)]) await other.close();
+  const all = [cubit, ...others.splice(0)];
+  for (const other of all) await other.close();
   // Checks and resets write without waiting; let them land before the database goes.
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  for (const other of all) await other.writesSettled();
   await app.close();
 });
 
