@@ -4,12 +4,12 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { AppRoutes } from '../../../../core/routes/app-routes';
-import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
-import { tileGradient } from '../../../../core/shared/widgets/gradients';
-import { PressScale } from '../../../../core/shared/widgets/press-scale';
-import { SubjectGlyph } from '../../../../core/shared/widgets/subject-glyph';
-import { subjectColor, subjectDirection } from '../../../../core/theme/subject-style';
+import { AppRoutes } from '@core/routes/app-routes';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { tileGradient } from '@core/shared/widgets/gradients';
+import { PressScale } from '@core/shared/widgets/press-scale';
+import { SubjectGlyph } from '@core/shared/widgets/subject-glyph';
+import { subjectColor, subjectDirection } from '@core/theme/subject-style';
 import type { CoursesSubjectEntity } from '../../domain/courses-subject-entity';
 
 /** "3 أستاذ · 12 وحدة" */

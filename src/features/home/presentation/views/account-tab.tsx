@@ -16,20 +16,18 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBloc, useBlocState } from '../../../../core/bloc/bloc-provider';
-import { getIt } from '../../../../core/di/service-locator';
-import { log } from '../../../../core/helper/log';
-import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
-import { HeroPanel } from '../../../../core/shared/widgets/hero-panel';
-import { cardFill, nuvraCard } from '../../../../core/shared/widgets/nuvra-card';
+import { useBloc, useBlocState } from '@core/bloc/bloc-provider';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { HeroPanel } from '@core/shared/widgets/hero-panel';
+import { nuvraCard, cardFill } from '@core/shared/widgets/nuvra-card';
+import type { IconComponent } from '@core/theme/get-icon-for-name';
+import type { ThemeMode } from '@core/theme/theme-mode';
+import { useStoredStudent } from './use-stored-student';
+import type { StudentEntity } from '@features/auth/domain/student-entity';
+import { MotionCubit } from '@features/settings/presentation/cubit/motion-cubit';
+import { ThemeCubit } from '@features/settings/presentation/cubit/theme-cubit';
+import { confirmLogout } from './confirm-logout';
 import { readableOn } from '@core/theme/readable-foreground';
-import type { IconComponent } from '../../../../core/theme/get-icon-for-name';
-import type { ThemeMode } from '../../../../core/theme/theme-mode';
-import { AuthLocalDataSource } from '../../../auth/data/auth-local-data-source';
-import type { StudentEntity } from '../../../auth/domain/student-entity';
-import { MotionCubit } from '../../../settings/presentation/motion-cubit';
-import { ThemeCubit } from '../../../settings/presentation/theme-cubit';
-import { confirmLogout } from '../confirm-logout';
 
 const dangerColor = '#EF4444';
 
@@ -58,21 +56,12 @@ export function initialOf(name: string): string {
 /** The main page's last page: the student's settings and sign-out. */
 export function AccountTab() {
   const navigator = useNavigator();
-  const [student, setStudent] = useState<StudentEntity | null>(null);
+  const student = useStoredStudent();
   const shown = useRef(true);
   const signingOut = useRef(false);
 
   useEffect(() => {
     shown.current = true;
-    getIt
-      .get(AuthLocalDataSource)
-      .getUser()
-      .then(
-        (read) => {
-          if (shown.current) setStudent(read);
-        },
-        (error: unknown) => log('Reading the stored student failed: ', error),
-      );
     return () => {
       shown.current = false;
     };

@@ -9,29 +9,29 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
-import { useBloc, useBlocState } from '../../../../core/bloc/bloc-provider';
-import { getIt } from '../../../../core/di/service-locator';
-import { log } from '../../../../core/helper/log';
-import { AppRoutes } from '../../../../core/routes/app-routes';
-import { onHero, tileGradient } from '../../../../core/shared/widgets/gradients';
-import { HeroPanel } from '../../../../core/shared/widgets/hero-panel';
-import { nuvraCard } from '../../../../core/shared/widgets/nuvra-card';
-import { PressScale } from '../../../../core/shared/widgets/press-scale';
-import { RefreshIndicator } from '../../../../core/shared/widgets/refresh-indicator';
-import { Rise } from '../../../../core/shared/widgets/rise';
-import { ThemeToggleButton } from '../../../../core/shared/widgets/theme-toggle-button';
-import type { IconComponent } from '../../../../core/theme/get-icon-for-name';
-import { AuthLocalDataSource } from '../../../auth/data/auth-local-data-source';
-import type { StudentEntity } from '../../../auth/domain/student-entity';
-import { CoursesSubjectCubit } from '../../../courses/presentation/courses-subject-cubit';
+import { useState } from 'react';
+import { useBloc, useBlocState } from '@core/bloc/bloc-provider';
+import { AppRoutes } from '@core/routes/app-routes';
+import { tileGradient, onHero } from '@core/shared/widgets/gradients';
+import { HeroPanel } from '@core/shared/widgets/hero-panel';
+import { nuvraCard } from '@core/shared/widgets/nuvra-card';
+import { PressScale } from '@core/shared/widgets/press-scale';
+import { RefreshIndicator } from '@core/shared/widgets/refresh-indicator';
+import { Rise } from '@core/shared/widgets/rise';
+import { ThemeToggleButton } from '@core/shared/widgets/theme-toggle-button';
+import type { IconComponent } from '@core/theme/get-icon-for-name';
+import { useStoredStudent } from './use-stored-student';
+import { CoursesSubjectCubit } from '@features/courses/presentation/cubit/courses-subject-cubit';
 import {
   CoursesSubjectFailure,
   CoursesSubjectSuccess,
-} from '../../../courses/presentation/courses-subject-state';
-import { SubjectCubit } from '../../../subjects/presentation/subject-cubit';
-import { SubjectFailure, SubjectSuccess } from '../../../subjects/presentation/subject-state';
-import { greetingAt } from '../home-stats';
+} from '@features/courses/presentation/cubit/courses-subject-state';
+import { SubjectCubit } from '@features/subjects/presentation/cubit/subject-cubit';
+import {
+  SubjectFailure,
+  SubjectSuccess,
+} from '@features/subjects/presentation/cubit/subject-state';
+import { greetingAt } from './home-stats';
 import { RetryChip, StripPlaceholder, SubjectStrip, type StripItem } from './subject-strip';
 
 const appIconAsset = 'assets/app_icon/nuvra_icon.png';
@@ -67,22 +67,7 @@ export function HomeTab({ select }: { select: (index: number) => void }) {
 
 function Hero() {
   const theme = useTheme();
-  const [student, setStudent] = useState<StudentEntity | null>(null);
-  useEffect(() => {
-    let shown = true;
-    getIt
-      .get(AuthLocalDataSource)
-      .getUser()
-      .then(
-        (read) => {
-          if (shown) setStudent(read);
-        },
-        (error: unknown) => log('Reading the stored student failed: ', error),
-      );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const student = useStoredStudent();
   // Taken when the header is built; it does not tick over while the page stays open.
   const [greeting] = useState(() => greetingAt(new Date()));
   const firstName = student?.firstName?.trim() ?? '';

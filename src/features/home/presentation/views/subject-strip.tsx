@@ -6,11 +6,11 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
-import { tileGradient } from '../../../../core/shared/widgets/gradients';
-import { PressScale } from '../../../../core/shared/widgets/press-scale';
-import { SubjectGlyph } from '../../../../core/shared/widgets/subject-glyph';
-import { subjectColor, subjectDirection } from '../../../../core/theme/subject-style';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { tileGradient } from '@core/shared/widgets/gradients';
+import { PressScale } from '@core/shared/widgets/press-scale';
+import { SubjectGlyph } from '@core/shared/widgets/subject-glyph';
+import { subjectColor, subjectDirection } from '@core/theme/subject-style';
 
 /** One card of a strip, and the page it opens with its subject. */
 export interface StripItem {

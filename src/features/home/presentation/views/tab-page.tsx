@@ -3,9 +3,9 @@ import { onHero } from '@core/shared/widgets/gradients';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { HeroChip } from '../../../../core/shared/widgets/hero-chip';
-import { HeroPanel } from '../../../../core/shared/widgets/hero-panel';
-import type { IconComponent } from '../../../../core/theme/get-icon-for-name';
+import { HeroChip } from '@core/shared/widgets/hero-chip';
+import { HeroPanel } from '@core/shared/widgets/hero-panel';
+import type { IconComponent } from '@core/theme/get-icon-for-name';
 
 export interface TabPageProps {
   title: string;

@@ -4,8 +4,8 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useBlocState } from '../../../../core/bloc/bloc-provider';
-import { QuizSelectionCubit } from '../quiz-selection-cubit';
+import { useBlocState } from '@core/bloc/bloc-provider';
+import { QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
 
 const warningColor = '#EF4444';
 const readyColor = '#10B981';

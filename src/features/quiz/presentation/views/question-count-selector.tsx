@@ -7,8 +7,8 @@ import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
-import { useBloc, useCubitState } from '../../../../core/bloc/bloc-provider';
-import { countFromText, QuizSelectionCubit } from '../quiz-selection-cubit';
+import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
+import { countFromText, QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
 import { QuizSection } from './quiz-section';
 
 /** The number of questions: a field and a slider over 0 to the available count. */
@@ -69,7 +69,7 @@ export function QuestionCountSelector() {
         step={1}
         disabled={available === 0}
         value={value}
-        onChange={(_, next) => cubit.updateRequestedQuestionCount(Math.trunc(next as number))}
+        onChange={(_, next) => cubit.updateRequestedQuestionCount(Math.trunc(next))}
         sx={{
           color,
           mt: '8px', // The thumb's own touch circle, widened to a 44 px square.

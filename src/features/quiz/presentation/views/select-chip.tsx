@@ -3,7 +3,7 @@ import { readableOn } from '@core/theme/readable-foreground';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { AppTheme } from '../../../../core/theme/app-theme';
+import { AppTheme } from '@core/theme/app-theme';
 
 export interface SelectChipProps {
   label: string;

@@ -3,12 +3,12 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
-import { useBloc, useCubitState } from '../../../../core/bloc/bloc-provider';
-import { AppRoutes } from '../../../../core/routes/app-routes';
-import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
+import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
+import { AppRoutes } from '@core/routes/app-routes';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { QuestionFromQuizArg } from '../../domain/question-from-quiz-arg';
-import { QuizSelectionCubit } from '../quiz-selection-cubit';
-import { QuizSelectionStatus, type QuizSelectionState } from '../quiz-selection-state';
+import { QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
+import { QuizSelectionStatus, type QuizSelectionState } from '../cubit/quiz-selection-state';
 
 /** Something is chosen and the count is within 1 and the available count. */
 export function canStartQuiz(state: QuizSelectionState): boolean {

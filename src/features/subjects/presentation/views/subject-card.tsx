@@ -9,17 +9,17 @@ import QuizRounded from '@mui/icons-material/QuizRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { AppRoutes } from '../../../../core/routes/app-routes';
-import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
-import { tileGradient } from '../../../../core/shared/widgets/gradients';
-import { nuvraCard, tintOnCard } from '../../../../core/shared/widgets/nuvra-card';
-import { PressScale } from '../../../../core/shared/widgets/press-scale';
-import { SubjectGlyph } from '../../../../core/shared/widgets/subject-glyph';
-import type { IconComponent } from '../../../../core/theme/get-icon-for-name';
-import { noflip } from '../../../../core/theme/rtl-cache';
-import { subjectColor, subjectDirection } from '../../../../core/theme/subject-style';
+import { AppRoutes } from '@core/routes/app-routes';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { tileGradient } from '@core/shared/widgets/gradients';
+import { nuvraCard, tintOnCard } from '@core/shared/widgets/nuvra-card';
+import { PressScale } from '@core/shared/widgets/press-scale';
+import { SubjectGlyph } from '@core/shared/widgets/subject-glyph';
+import type { IconComponent } from '@core/theme/get-icon-for-name';
+import { noflip } from '@core/theme/rtl-cache';
+import { subjectColor, subjectDirection } from '@core/theme/subject-style';
 import type { SubjectEntity } from '../../domain/subject-entity';
-import { DecorCircle } from '../../../../core/shared/widgets/decor-circle';
+import { DecorCircle } from '@core/shared/widgets/decor-circle';
 
 const lineClamp = (lines: number) => ({
   display: '-webkit-box',

@@ -3,8 +3,8 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { KeyboardEvent } from 'react';
-import type { Delta } from '../../../domain/question-entity';
-import { QuestionQuill } from '../../rich-text/question-quill';
+import type { Delta } from '@features/questions/domain/question-entity';
+import { QuestionQuill } from '../rich-text/question-quill';
 import { choiceColors, type ChoiceLook } from './choice-look';
 
 export interface AnswerChoiceProps {

@@ -14,12 +14,12 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { tileGradient } from '../../../../../core/shared/widgets/gradients';
-import { tintOnCard } from '../../../../../core/shared/widgets/nuvra-card';
-import { onTile } from '../../../../../core/theme/on-tile';
-import { readableOn } from '../../../../../core/theme/readable-foreground';
-import type { QuestionEntity } from '../../../domain/question-entity';
-import { QuestionTypeEnum } from '../../../domain/question-type-enum';
+import { tileGradient } from '@core/shared/widgets/gradients';
+import type { QuestionEntity } from '@features/questions/domain/question-entity';
+import { QuestionTypeEnum } from '@features/questions/domain/question-type-enum';
+import { tintOnCard } from '@core/shared/widgets/nuvra-card';
+import { onTile } from '@core/theme/on-tile';
+import { readableOn } from '@core/theme/readable-foreground';
 import { correctGreen, wrongRed } from './choice-look';
 
 const editedViolet = '#8B5CF6';

@@ -1,7 +1,7 @@
 import { alpha, type Theme } from '@mui/material/styles';
-import { AppTheme } from '../../../../../core/theme/app-theme';
-import { readableOn } from '../../../../../core/theme/readable-foreground';
-import type { QuestionEntity } from '../../../domain/question-entity';
+import { AppTheme } from '@core/theme/app-theme';
+import type { QuestionEntity } from '@features/questions/domain/question-entity';
+import { readableOn } from '@core/theme/readable-foreground';
 
 /** How one choice of a multiple-choice question looks. */
 export type ChoiceLook = 'idle' | 'selected' | 'correct' | 'wrong';

@@ -2,9 +2,9 @@ import HideImageRounded from '@mui/icons-material/HideImageRounded';
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import { tintOnCard } from '../../../../../core/shared/widgets/nuvra-card';
-import { touchTarget } from '../../../../../core/shared/widgets/touch-target';
-import { readableOn } from '../../../../../core/theme/readable-foreground';
+import { tintOnCard } from '@core/shared/widgets/nuvra-card';
+import { touchTarget } from '@core/shared/widgets/touch-target';
+import { readableOn } from '@core/theme/readable-foreground';
 
 /** Shows or hides the question's photo. */
 export function ImageToggle({

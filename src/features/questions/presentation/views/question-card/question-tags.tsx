@@ -3,13 +3,12 @@ import SellRounded from '@mui/icons-material/SellRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import { tintOnCard } from '../../../../../core/shared/widgets/nuvra-card';
-import { touchTarget } from '../../../../../core/shared/widgets/touch-target';
-import { readableOn } from '../../../../../core/theme/readable-foreground';
-
-import { AppRoutes } from '../../../../../core/routes/app-routes';
-import { useNavigator } from '../../../../../core/routes/navigator/navigator-context';
-import type { TagEntity } from '../../../../tags/domain/tag-entity';
+import { AppRoutes } from '@core/routes/app-routes';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import type { TagEntity } from '@features/tags/domain/tag-entity';
+import { tintOnCard } from '@core/shared/widgets/nuvra-card';
+import { touchTarget } from '@core/shared/widgets/touch-target';
+import { readableOn } from '@core/theme/readable-foreground';
 
 /** The arguments of a tag's question list opened from a card. */
 export function tagChipArguments(color: string, tag: TagEntity, subjectName: string) {

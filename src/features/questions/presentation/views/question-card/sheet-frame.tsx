@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { useExtendedColors } from '@core/theme/app-theme';
+import type { IconComponent } from '@core/theme/get-icon-for-name';
 import { useModalTitleId } from '@core/routes/navigator/modal-title';
 import { readableOn } from '@core/theme/readable-foreground';
-import { useExtendedColors } from '../../../../../core/theme/app-theme';
-import type { IconComponent } from '../../../../../core/theme/get-icon-for-name';
 
 /** The top of the card's sheets: the drag handle and the title row in the subject colour. */
 export function SheetTitle({

@@ -1,11 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha, useTheme } from '@mui/material/styles';
-import { tintOnCard } from '../../../../../core/shared/widgets/nuvra-card';
-import { touchTarget } from '../../../../../core/shared/widgets/touch-target';
-import { readableOn } from '../../../../../core/theme/readable-foreground';
-
-import type { IconComponent } from '../../../../../core/theme/get-icon-for-name';
+import type { IconComponent } from '@core/theme/get-icon-for-name';
+import { tintOnCard } from '@core/shared/widgets/nuvra-card';
+import { touchTarget } from '@core/shared/widgets/touch-target';
+import { readableOn } from '@core/theme/readable-foreground';
 
 /** A small square tool of the card, tinted with its colour; the tooltip is its name. */
 export function ToolButton({
