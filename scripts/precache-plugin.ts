@@ -155,5 +155,89 @@ async function networkFirst(request) {
     throw error;
   }
 }
+${appUpdateAndPushSource()}`;
+}
+
+/**
+ * The worker's part in app updates and push messages, kept in one block of its own: a waiting
+ * copy takes over when the page asks; a push message goes to a focused page of the app (which
+ * shows it as its own notification) or, with none, is shown here; a tap on a push notification
+ * brings the app forward, or opens it.
+ */
+export function appUpdateAndPushSource(): string {
+  return `
+// ---- App updates and push messages ----
+const PUSH_CHANNEL = 'high_importance_channel';
+
+self.addEventListener('message', (event) => {
+  if (event.data && event.data.type === 'skip-waiting') self.skipWaiting();
+});
+
+self.addEventListener('push', (event) => {
+  event.waitUntil(onPushMessage(event.data));
+});
+
+async function onPushMessage(data) {
+  let message = null;
+  try {
+    message = data ? data.json() : null;
+  } catch {
+    message = null;
+  }
+  if (!message || typeof message !== 'object') return;
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const foreground = windows.find((client) => client.focused && client.visibilityState === 'visible');
+  if (foreground) {
+    foreground.postMessage({ type: 'push-message', message });
+    return;
+  }
+  const notification = message.notification;
+  // Data-only messages are not shown.
+  if (!notification || typeof notification !== 'object') return;
+  await self.registration.showNotification(String(notification.title ?? ''), {
+    body: String(notification.body ?? ''),
+    tag: PUSH_CHANNEL + ':push:' + String(message.fcmMessageId ?? message.messageId ?? Date.now()),
+    icon: BASE + 'icons/icon-192.png',
+    data: { source: 'push' },
+  });
+}
+
+self.addEventListener('notificationclick', (event) => {
+  const work = onPushNotificationClick(event.notification);
+  if (!work) return;
+  try {
+    event.waitUntil(work);
+  } catch {
+    // Only an event the browser itself dispatched can be extended.
+  }
+});
+
+// Push notifications only: one shown here (from the background) just brings the app forward;
+// one the page showed goes to the page's notification tap handler too. Others are not ours.
+function onPushNotificationClick(notification) {
+  const data = notification.data || {};
+  const fromBackground = data.source === 'push';
+  const shownByPage = !fromBackground && String(notification.tag).startsWith(PUSH_CHANNEL + ':');
+  if (!fromBackground && !shownByPage) return null;
+  notification.close();
+  return (async () => {
+    const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    const client = windows.find((w) => new URL(w.url).pathname.startsWith(BASE)) ?? null;
+    if (!client) {
+      await self.clients.openWindow(BASE);
+      return;
+    }
+    try {
+      await client.focus();
+    } catch {
+      // Focus needs the tap's own permission; without it the page stays where it is.
+    }
+    client.postMessage(
+      fromBackground
+        ? { type: 'push-opened' }
+        : { type: 'notification-tap', payload: typeof data.payload === 'string' ? data.payload : null },
+    );
+  })();
+}
 `;
 }

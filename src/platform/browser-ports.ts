@@ -16,6 +16,9 @@ import { BrowserTrustStore } from './tls/web';
 import { WindowUrlLauncher } from './url-launcher/web';
 import { VibrationHaptics } from './haptics/web';
 import { WebSharePort } from './share/web';
+import { BrowserNetworkProbes } from './net/web';
+import { BrowserClipboard } from './clipboard/web';
+import { ServiceWorkerAppUpdater } from './service-worker/web';
 
 /** The browser's implementation of every port; nothing here does work until first used. */
 export function createBrowserPorts(): PlatformPorts {
@@ -39,5 +42,8 @@ export function createBrowserPorts(): PlatformPorts {
     assets: new FetchAssetBundle(),
     haptics: new VibrationHaptics(),
     share: new WebSharePort(),
+    netProbes: new BrowserNetworkProbes(),
+    clipboard: new BrowserClipboard(),
+    appUpdater: new ServiceWorkerAppUpdater(),
   };
 }

@@ -16,6 +16,9 @@ import { NodeTrustStore } from './tls/node';
 import { RecordingUrlLauncher } from './url-launcher/node';
 import { RecordingHaptics } from './haptics/node';
 import { RecordingSharePort } from './share/node';
+import { FakeNetworkProbes } from './net/node';
+import { MemoryClipboard } from './clipboard/node';
+import { FakeAppUpdater } from './service-worker/node';
 
 export interface NodePortsOptions {
   /** The app's folder: documents, temp and databases live below it. */
@@ -44,6 +47,9 @@ export function createNodePorts(options: NodePortsOptions) {
     assets: new FolderAssetBundle('public'),
     haptics: new RecordingHaptics(),
     share: new RecordingSharePort(),
+    netProbes: new FakeNetworkProbes(),
+    clipboard: new MemoryClipboard(),
+    appUpdater: new FakeAppUpdater(),
   };
 }
 

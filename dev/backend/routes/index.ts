@@ -1,4 +1,5 @@
 import { Router } from '../router';
+import { registerAppShellRoutes } from './app-shell';
 import { registerAuthRoutes } from './auth';
 import { registerCertificateRoutes } from './certificates';
 import { registerCoursesRoutes } from './courses';
@@ -17,5 +18,6 @@ export function createRouter(): Router {
   registerSubjectRoutes(router, sessions);
   registerSubjectSyncRoutes(router, sessions);
   registerCoursesRoutes(router, sessions);
+  registerAppShellRoutes(router, sessions);
   return router;
 }

@@ -96,6 +96,9 @@ import { TrustStore } from '../../platform/tls';
 import { UrlLauncher } from '../../platform/url-launcher';
 import { Haptics } from '../../platform/haptics';
 import { SharePort } from '../../platform/share';
+import { NetworkProbes } from '../../platform/net';
+import { Clipboard } from '../../platform/clipboard';
+import { AppUpdater } from '../../platform/service-worker';
 import { ApiConsumer } from '../databases/api/api-consumer';
 import { AuthInterceptor } from '../databases/api/auth-interceptor';
 import { CertificatedDio, Dio } from '../databases/api/certificated-dio';
@@ -107,6 +110,7 @@ import { NetworkInfo, NetworkInfoConnectivity } from '../databases/connection/ne
 import { SqlDB } from '../databases/local_database/sql-db';
 import { DeviceInfoService } from '../services/device-info-service';
 import { AppTheme } from '../theme/app-theme';
+import { registerUpdateServices } from '@features/update/register-update-services';
 import { getIt, type Token } from './service-locator';
 
 /** Fills the registry once; every entry but the ports is built on its first lookup. */
@@ -325,6 +329,8 @@ export function setupServicesLocator(ports: PlatformPorts): void {
   registerWith(ChangeThemeUsecase, ThemeRepository);
   registerWith(GetThemeUsecase, ThemeRepository);
 
+  registerUpdateServices(getIt);
+
   // Last: the token interceptor, which start-up appends after the retry interceptor.
   getIt.registerLazySingleton(
     AuthInterceptor,
@@ -356,6 +362,9 @@ function registerPorts(ports: PlatformPorts): void {
   getIt.registerSingleton(AssetBundle, ports.assets);
   getIt.registerSingleton(Haptics, ports.haptics);
   getIt.registerSingleton(SharePort, ports.share);
+  getIt.registerSingleton(NetworkProbes, ports.netProbes);
+  getIt.registerSingleton(Clipboard, ports.clipboard);
+  getIt.registerSingleton(AppUpdater, ports.appUpdater);
 }
 
 /** A one-operation use case built from its one repository. */
