@@ -9,6 +9,8 @@ import {
   tagQuestionsPage,
 } from '../../features/questions/presentation/questions-routes';
 import { quizSelectionPage } from '../../features/quiz/presentation/quiz-selection-route';
+import { notificationsPage } from '@features/notifications/presentation/screens/notifications-routes';
+import { profilePage } from '@features/profile/presentation/screens/profile-routes';
 import { DudovurSplashScreen } from '../../features/splash/presentation/dudovur-splash-screen';
 import { subjectDetailsPage } from '../../features/subjects/presentation/subject-details/subject-details-route';
 import { BlocProvider } from '../bloc/bloc-provider';
@@ -63,10 +65,10 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
   [AppRoutes.questions, { transition: 'slide', page: lessonQuestionsPage }],
   [AppRoutes.questionsFromTag, { transition: 'slide', page: tagQuestionsPage }],
   [AppRoutes.questionsFromSearch, { transition: 'slide', page: searchQuestionsPage }],
-  [AppRoutes.profile, slide],
+  [AppRoutes.profile, { transition: 'slide', page: profilePage }],
   [AppRoutes.examCountdown, slide],
   [AppRoutes.contactUs, slide],
-  [AppRoutes.notifications, slide],
+  [AppRoutes.notifications, { transition: 'slide', page: notificationsPage }],
   [AppRoutes.storage, slide],
   [AppRoutes.studyTimer, slide],
   [AppRoutes.todo, slide],

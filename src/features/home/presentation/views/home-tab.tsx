@@ -1,3 +1,4 @@
+import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import NightsStayRounded from '@mui/icons-material/NightsStayRounded';
 import QuizRounded from '@mui/icons-material/QuizRounded';
 import SchoolRounded from '@mui/icons-material/SchoolRounded';
@@ -12,6 +13,7 @@ import { useBloc, useBlocState } from '../../../../core/bloc/bloc-provider';
 import { getIt } from '../../../../core/di/service-locator';
 import { log } from '../../../../core/helper/log';
 import { AppRoutes } from '../../../../core/routes/app-routes';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { tileGradient } from '../../../../core/shared/widgets/gradients';
 import { HeroPanel } from '../../../../core/shared/widgets/hero-panel';
 import { nuvraCard } from '../../../../core/shared/widgets/nuvra-card';
@@ -28,6 +30,8 @@ import {
   CoursesSubjectSuccess,
 } from '../../../courses/presentation/courses-subject-state';
 import { SubjectCubit } from '../../../subjects/presentation/subject-cubit';
+import { NotificationsCubit } from '@features/notifications/presentation/cubit/notifications-cubit';
+import { GlassButton } from '@core/shared/widgets/glass-button';
 import { SubjectFailure, SubjectSuccess } from '../../../subjects/presentation/subject-state';
 import { greetingAt } from '../home-stats';
 import { RetryChip, StripPlaceholder, SubjectStrip, type StripItem } from './subject-strip';
@@ -60,6 +64,20 @@ export function HomeTab({ select }: { select: (index: number) => void }) {
         <QuestionBankStrip />
       </Box>
     </RefreshIndicator>
+  );
+}
+
+/** The bell with the unread count; it opens the message list. */
+function NotificationsBell() {
+  const navigator = useNavigator();
+  const { unreadCount } = useBlocState(NotificationsCubit);
+  return (
+    <GlassButton
+      icon={NotificationsRounded}
+      tooltip="الإشعارات"
+      badgeCount={unreadCount}
+      onTap={() => void navigator.pushNamed(AppRoutes.notifications)}
+    />
   );
 }
 
@@ -108,6 +126,7 @@ function Hero() {
         </Box>
         <Box sx={{ flex: 1 }} />
         <ThemeToggleButton />
+        <NotificationsBell />
       </Box>
       <Box sx={{ mt: '16px', display: 'flex', alignItems: 'center', gap: '6px' }}>
         <Typography sx={{ fontSize: 13, fontWeight: 700, color: 'rgba(255, 255, 255, 0.85)' }}>
