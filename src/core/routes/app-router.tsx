@@ -10,6 +10,10 @@ import {
 } from '../../features/questions/presentation/questions-routes';
 import { quizSelectionPage } from '../../features/quiz/presentation/quiz-selection-route';
 import { notificationsPage } from '@features/notifications/presentation/screens/notifications-routes';
+import { storagePage } from '@features/settings/presentation/screens/settings-routes';
+import { aboutNuvraPage } from '@features/about_nuvra/presentation/screens/about-nuvra-routes';
+import { aboutDevelopersPage } from '@features/about_developers/presentation/screens/about-developers-routes';
+import { faqPage } from '@features/faq/presentation/screens/faq-routes';
 import { profilePage } from '@features/profile/presentation/screens/profile-routes';
 import { DudovurSplashScreen } from '../../features/splash/presentation/dudovur-splash-screen';
 import { subjectDetailsPage } from '../../features/subjects/presentation/subject-details/subject-details-route';
@@ -69,12 +73,12 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
   [AppRoutes.examCountdown, slide],
   [AppRoutes.contactUs, slide],
   [AppRoutes.notifications, { transition: 'slide', page: notificationsPage }],
-  [AppRoutes.storage, slide],
+  [AppRoutes.storage, { transition: 'slide', page: storagePage }],
   [AppRoutes.studyTimer, slide],
   [AppRoutes.todo, slide],
-  [AppRoutes.aboutNuvra, slide],
-  [AppRoutes.aboutDevelopers, slide],
-  [AppRoutes.questionsAndAnswers, slide],
+  [AppRoutes.aboutNuvra, { transition: 'slide', page: aboutNuvraPage }],
+  [AppRoutes.aboutDevelopers, { transition: 'slide', page: aboutDevelopersPage }],
+  [AppRoutes.questionsAndAnswers, { transition: 'slide', page: faqPage }],
   [AppRoutes.otp, slide],
   [AppRoutes.resetPassword, slide],
   [AppRoutes.quizSelection, { transition: 'slide', page: quizSelectionPage }],
