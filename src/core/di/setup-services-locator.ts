@@ -110,6 +110,7 @@ import { NetworkInfo, NetworkInfoConnectivity } from '../databases/connection/ne
 import { SqlDB } from '../databases/local_database/sql-db';
 import { DeviceInfoService } from '../services/device-info-service';
 import { AppTheme } from '../theme/app-theme';
+import { registerDiagnosticsServices } from '@features/diagnostics/register-diagnostics-services';
 import { registerProfileServices } from '@features/profile/register-profile-services';
 import { registerUpdateServices } from '@features/update/register-update-services';
 import { getIt, type Token } from './service-locator';
@@ -332,6 +333,7 @@ export function setupServicesLocator(ports: PlatformPorts): void {
 
   registerProfileServices(getIt);
   registerUpdateServices(getIt);
+  registerDiagnosticsServices(getIt);
 
   // Last: the token interceptor, which start-up appends after the retry interceptor.
   getIt.registerLazySingleton(
