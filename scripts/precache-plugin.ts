@@ -160,9 +160,9 @@ ${appUpdateAndPushSource()}`;
 
 /**
  * The worker's part in app updates and push messages, kept in one block of its own: a waiting
- * copy takes over when the page asks; a push message goes to a focused page of the app (which
- * shows it as its own notification) or, with none, is shown here; a tap on a push notification
- * brings the app forward, or opens it.
+ * copy takes over when the page asks; a push message with a visible part is shown here, as the
+ * page's own notification while a page of the app has the focus, else as a background one; a tap
+ * on a push notification brings the app forward, or opens it.
  */
 export function appUpdateAndPushSource(): string {
   return `
@@ -177,6 +177,8 @@ self.addEventListener('push', (event) => {
   event.waitUntil(onPushMessage(event.data));
 });
 
+// A focused page of the app gets its messages shown as its own notifications (a tap reaches the
+// page's notification tap handler); without one, the message is shown as from the background.
 async function onPushMessage(data) {
   let message = null;
   try {
@@ -186,19 +188,20 @@ async function onPushMessage(data) {
   }
   if (!message || typeof message !== 'object') return;
   const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  const foreground = windows.find((client) => client.focused && client.visibilityState === 'visible');
-  if (foreground) {
-    foreground.postMessage({ type: 'push-message', message });
-    return;
-  }
+  const foreground = windows.some((client) => client.focused && client.visibilityState === 'visible');
   const notification = message.notification;
   // Data-only messages are not shown.
   if (!notification || typeof notification !== 'object') return;
+  const id = String(message.fcmMessageId ?? message.messageId ?? Date.now());
   await self.registration.showNotification(String(notification.title ?? ''), {
     body: String(notification.body ?? ''),
-    tag: PUSH_CHANNEL + ':push:' + String(message.fcmMessageId ?? message.messageId ?? Date.now()),
+    tag: PUSH_CHANNEL + ':' + id,
+    renotify: true,
     icon: BASE + 'icons/icon-192.png',
-    data: { source: 'push' },
+    dir: 'auto',
+    data: foreground
+      ? { payload: JSON.stringify(message.data ?? {}) }
+      : { source: 'push' },
   });
 }
 

@@ -38,6 +38,8 @@ import {
   ScriptedSubjectCubit,
   subjectFixture,
 } from '../testing/scripted-cubits';
+import { NotificationsCubit } from '@features/notifications/presentation/cubit/notifications-cubit';
+import { quietNotificationsCubit } from '@test/quiet-notifications-cubit';
 import { HomeScreen } from './home-screen';
 import { courseStats, subjectStats } from './home-stats';
 
@@ -97,6 +99,7 @@ const cubits = () => [
   { type: SubjectCubit as CubitClass<Cubit<any>>, value: subjects },
   { type: CoursesSubjectCubit as CubitClass<Cubit<any>>, value: courses },
   { type: MotionCubit as CubitClass<Cubit<any>>, value: new MotionCubit(new MemoryPreferences()) },
+  { type: NotificationsCubit as CubitClass<Cubit<any>>, value: quietNotificationsCubit() },
 ];
 
 /** The main page; animations are off unless `animated`. */

@@ -11,6 +11,11 @@ import { StudentModel } from '../../../auth/data/student-model';
 import { settle, showInApp } from '../../../auth/presentation/testing/show-in-app';
 import { CertificateModel } from '../../../certificates/data/certificate-model';
 import { MotionCubit } from '../../../settings/presentation/motion-cubit';
+import { NotificationsCubit } from '@features/notifications/presentation/cubit/notifications-cubit';
+import { quietNotificationsCubit } from '@test/quiet-notifications-cubit';
+import { CoursesSubjectCubit } from '@features/courses/presentation/courses-subject-cubit';
+import { SubjectCubit } from '@features/subjects/presentation/subject-cubit';
+import { ScriptedCoursesSubjectCubit, ScriptedSubjectCubit } from '../../testing/scripted-cubits';
 import { AccountTab } from './account-tab';
 
 let motion: MotionCubit;
@@ -44,7 +49,15 @@ async function showAccount(first: string | null, last: string | null) {
   );
   getIt.registerSingleton(AuthLocalDataSource, auth);
   showInApp(<AccountTab />, {
-    cubits: [{ type: MotionCubit as CubitClass<Cubit<any>>, value: motion }],
+    cubits: [
+      { type: MotionCubit as CubitClass<Cubit<any>>, value: motion },
+      { type: SubjectCubit as CubitClass<Cubit<any>>, value: new ScriptedSubjectCubit() },
+      {
+        type: CoursesSubjectCubit as CubitClass<Cubit<any>>,
+        value: new ScriptedCoursesSubjectCubit(),
+      },
+      { type: NotificationsCubit as CubitClass<Cubit<any>>, value: quietNotificationsCubit() },
+    ],
   });
   await settle();
 }

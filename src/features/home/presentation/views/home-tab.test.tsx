@@ -26,6 +26,8 @@ import {
 } from '../../testing/scripted-cubits';
 import { greetingAt } from '../home-stats';
 import { fullNameOf, initialOf } from './account-tab';
+import { NotificationsCubit } from '@features/notifications/presentation/cubit/notifications-cubit';
+import { quietNotificationsCubit } from '@test/quiet-notifications-cubit';
 import { HomeTab } from './home-tab';
 import { notchCenterX } from './nuvra-bottom-bar';
 
@@ -67,6 +69,7 @@ async function showTab(stored: StudentModel | null = student('أحمد')) {
     cubits: [
       { type: SubjectCubit as CubitClass<Cubit<any>>, value: subjects },
       { type: CoursesSubjectCubit as CubitClass<Cubit<any>>, value: courses },
+      { type: NotificationsCubit as CubitClass<Cubit<any>>, value: quietNotificationsCubit() },
     ],
   });
   await settle();
