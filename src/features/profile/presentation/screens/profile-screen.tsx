@@ -72,6 +72,8 @@ const pageSx = {
   overflowY: 'auto',
   pt: 'env(safe-area-inset-top, 0px)',
   bgcolor: 'background.default',
+  // The page scrolls; its parts keep their own height.
+  '& > *': { flexShrink: 0 },
 } as const;
 
 function ProfileScreenContent() {
