@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precacheServiceWorker } from './scripts/precache-plugin.js';
 import { pathAliases } from './scripts/path-aliases.js';
+import { appVersionDefines } from './scripts/app-version.js';
 
 // The end-to-end run builds its probe pages too; the app's own build never contains them.
 const e2ePages = process.env.NUVRA_E2E_PAGES === '1';
@@ -9,8 +10,11 @@ const e2ePages = process.env.NUVRA_E2E_PAGES === '1';
 export default defineConfig({
   plugins: [react(), precacheServiceWorker()],
   resolve: { alias: pathAliases },
-  // Only the end-to-end build turns its test pages on; the app's own build drops them.
-  define: { __NUVRA_E2E_PAGES__: JSON.stringify(e2ePages) },
+  define: {
+    // Only the end-to-end build turns its test pages on; the app's own build drops them.
+    __NUVRA_E2E_PAGES__: JSON.stringify(e2ePages),
+    ...appVersionDefines(),
+  },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

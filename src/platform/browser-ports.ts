@@ -16,6 +16,9 @@ import { BrowserTrustStore } from './tls/web';
 import { WindowUrlLauncher } from './url-launcher/web';
 import { VibrationHaptics } from './haptics/web';
 import { WebSharePort } from './share/web';
+import { BrowserNetworkProbes } from './net/web';
+import { BrowserClipboard } from './clipboard/web';
+import { ServiceWorkerAppUpdater } from './service-worker/web';
 import { InPageLoopbackHost } from './loopback/web';
 import { IndexedDbVideoKeyVault } from './video-key/web';
 import { InputFilePicker } from './file-picker/web';
@@ -48,5 +51,8 @@ export function createBrowserPorts(): PlatformPorts {
     videoKeys: new IndexedDbVideoKeyVault(secureRecords),
     filePicker: new InputFilePicker(),
     locks: new WebLocksLock(),
+    netProbes: new BrowserNetworkProbes(),
+    clipboard: new BrowserClipboard(),
+    appUpdater: new ServiceWorkerAppUpdater(),
   };
 }

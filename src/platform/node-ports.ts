@@ -16,6 +16,9 @@ import { NodeTrustStore } from './tls/node';
 import { RecordingUrlLauncher } from './url-launcher/node';
 import { RecordingHaptics } from './haptics/node';
 import { RecordingSharePort } from './share/node';
+import { FakeNetworkProbes } from './net/node';
+import { MemoryClipboard } from './clipboard/node';
+import { FakeAppUpdater } from './service-worker/node';
 import { NodeLoopbackHost } from './loopback/node';
 import { SecureStoreVideoKeyVault } from './video-key/node';
 import { QueuedFilePicker } from './file-picker/node';
@@ -53,6 +56,9 @@ export function createNodePorts(options: NodePortsOptions) {
     videoKeys: new SecureStoreVideoKeyVault(secureStore),
     filePicker: new QueuedFilePicker(),
     locks: new ProcessLock(),
+    netProbes: new FakeNetworkProbes(),
+    clipboard: new MemoryClipboard(),
+    appUpdater: new FakeAppUpdater(),
   };
 }
 

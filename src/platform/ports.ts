@@ -1,4 +1,5 @@
 import type { AssetBundle } from './assets';
+import type { Clipboard } from './clipboard';
 import type { Connectivity } from './connectivity';
 import type { DeviceInfoSource } from './device-info';
 import type { EnvironmentSource } from './environment';
@@ -8,12 +9,14 @@ import type { Haptics } from './haptics';
 import type { AppHistory } from './history';
 import type { AppLifecycle } from './lifecycle';
 import type { IncomingLinks } from './links';
+import type { NetworkProbes } from './net';
 import type { CrossTabLock } from './locks';
 import type { LocalNotifications } from './notifications';
 import type { LoopbackHost } from './loopback';
 import type { PreferenceStore } from './preferences';
 import type { PushClient } from './push';
 import type { SecureStore } from './secure-store';
+import type { AppUpdater } from './service-worker';
 import type { SharePort } from './share';
 import type { SqlDriver } from './sql';
 import type { TrustStore } from './tls';
@@ -47,4 +50,7 @@ export interface PlatformPorts {
   videoKeys: VideoKeyVault;
   filePicker: FilePicker;
   locks: CrossTabLock;
+  netProbes: NetworkProbes;
+  clipboard: Clipboard;
+  appUpdater: AppUpdater;
 }

@@ -1,4 +1,5 @@
 import { Router } from '../router';
+import { registerAppShellRoutes } from './app-shell';
 import { registerAuthRoutes } from './auth';
 import { registerCatalogueRoutes } from './catalogue';
 import { registerCertificateRoutes } from './certificates';
@@ -25,5 +26,6 @@ export function createRouter(): Router {
   registerPhoneCodeRoutes(router, sessions);
   registerQuestionRoutes(router, sessions);
   registerCatalogueRoutes(router, sessions);
+  registerAppShellRoutes(router, sessions);
   return router;
 }

@@ -1,3 +1,6 @@
+import { NetworkProbes } from '@platform/net';
+import { Clipboard } from '@platform/clipboard';
+import { AppUpdater } from '@platform/service-worker';
 import { LoopbackHost } from '@platform/loopback';
 import { VideoKeyVault } from '@platform/video-key';
 import { FilePicker } from '@platform/file-picker';
@@ -57,6 +60,9 @@ export function registerPlatformPorts(getIt: ServiceLocator, ports: PlatformPort
   getIt.registerSingleton(VideoKeyVault, ports.videoKeys);
   getIt.registerSingleton(FilePicker, ports.filePicker);
   getIt.registerSingleton(CrossTabLock, ports.locks);
+  getIt.registerSingleton(NetworkProbes, ports.netProbes);
+  getIt.registerSingleton(Clipboard, ports.clipboard);
+  getIt.registerSingleton(AppUpdater, ports.appUpdater);
 }
 
 /** The stores, the HTTP client, connectivity, theme, device information and the database. */

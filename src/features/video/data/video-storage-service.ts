@@ -2,7 +2,7 @@ import { SharedPrefsHelper } from '@core/databases/cache/shared-prefs-helper';
 import { getIt } from '@core/di/service-locator';
 import { StreamController, type Stream } from '@core/utils/stream';
 import { FileSystem } from '@platform/files';
-import type { VideoStorage } from '../domain/video-storage';
+import { VideoStorage, type VideoStorageUsage } from '../domain/video-storage';
 import { isSafeVideoId, VideoPaths } from './video-paths';
 import { VideoServerService } from './video-server-service';
 
@@ -10,11 +10,7 @@ const playlistSuffix = '.m3u8';
 const segmentsSuffix = '_segments';
 const preferencePrefixes = ['hls_quality_', 'hls_manifest_'] as const;
 
-/** Bytes and number of finished downloads. */
-export interface VideoStorageUsage {
-  bytes: number;
-  count: number;
-}
+export type { VideoStorageUsage };
 
 /** One download in the queue, as far as the storage side needs to know it. */
 export interface DownloadTask {

@@ -14,7 +14,7 @@ import { MemoryPreferences } from '@platform/preferences/node';
 import { MemorySecureStore } from '@platform/secure-store/node';
 import { AuthLocalDataSource } from '@features/auth/data/auth-local-data-source';
 import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
-import { StudentModel } from '@features/auth/data/student-model';
+import { StudentModel } from '@features/auth/domain/student-model';
 import { settle, showInApp } from '@test/show-in-app';
 import { CertificateModel } from '@features/certificates/domain/certificate-model';
 import { CoursesSubjectCubit } from '@features/courses/presentation/cubit/courses-subject-cubit';
@@ -35,6 +35,8 @@ import {
 } from '@features/subjects/presentation/cubit/subject-state';
 import { ScriptedCoursesSubjectCubit, ScriptedSubjectCubit } from '@test/scripted-cubits';
 import { courseFixture, subjectFixture } from '@test/subject-fixtures';
+import { NotificationsCubit } from '@features/notifications/presentation/cubit/notifications-cubit';
+import { quietNotificationsCubit } from '@test/quiet-notifications-cubit';
 import { HomeScreen } from './home-screen';
 import { courseStats, subjectStats } from '../views/home-stats';
 
@@ -95,6 +97,7 @@ const cubits = () => [
   { type: SubjectCubit as CubitClass<Cubit<any>>, value: subjects },
   { type: CoursesSubjectCubit as CubitClass<Cubit<any>>, value: courses },
   { type: MotionCubit as CubitClass<Cubit<any>>, value: new MotionCubit(new MemoryPreferences()) },
+  { type: NotificationsCubit as CubitClass<Cubit<any>>, value: quietNotificationsCubit() },
 ];
 
 /** The main page; animations are off unless `animated`. */

@@ -8,7 +8,7 @@ import { AppRoutes } from '@core/routes/app-routes';
 import { MemorySecureStore } from '@platform/secure-store/node';
 import { AuthLocalDataSource } from '@features/auth/data/auth-local-data-source';
 import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
-import { StudentModel } from '@features/auth/data/student-model';
+import { StudentModel } from '@features/auth/domain/student-model';
 import type { StudentEntity } from '@features/auth/domain/student-entity';
 import { settle, showInApp } from '@test/show-in-app';
 import { CertificateModel } from '@features/certificates/domain/certificate-model';
@@ -26,6 +26,8 @@ import { ScriptedCoursesSubjectCubit, ScriptedSubjectCubit } from '@test/scripte
 import { courseFixture, subjectFixture } from '@test/subject-fixtures';
 import { greetingAt } from './home-stats';
 import { fullNameOf, initialOf } from './account-tab';
+import { NotificationsCubit } from '@features/notifications/presentation/cubit/notifications-cubit';
+import { quietNotificationsCubit } from '@test/quiet-notifications-cubit';
 import { HomeTab } from './home-tab';
 import { notchCenterX } from './nuvra-bottom-bar';
 
@@ -68,6 +70,7 @@ async function showTab(stored: StudentModel | null = student('أحمد')) {
     cubits: [
       { type: SubjectCubit as CubitClass<Cubit<any>>, value: subjects },
       { type: CoursesSubjectCubit as CubitClass<Cubit<any>>, value: courses },
+      { type: NotificationsCubit as CubitClass<Cubit<any>>, value: quietNotificationsCubit() },
     ],
   });
   await settle();

@@ -1,3 +1,4 @@
+import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import { touchTarget } from '@core/shared/widgets/touch-target';
 import { onTile } from '@core/theme/on-tile';
 import NightsStayRounded from '@mui/icons-material/NightsStayRounded';
@@ -12,6 +13,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useBloc, useBlocState } from '@core/bloc/bloc-provider';
 import { AppRoutes } from '@core/routes/app-routes';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { tileGradient, onHero } from '@core/shared/widgets/gradients';
 import { HeroPanel } from '@core/shared/widgets/hero-panel';
 import { nuvraCard } from '@core/shared/widgets/nuvra-card';
@@ -20,18 +22,17 @@ import { RefreshIndicator } from '@core/shared/widgets/refresh-indicator';
 import { Rise } from '@core/shared/widgets/rise';
 import { ThemeToggleButton } from '@core/shared/widgets/theme-toggle-button';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
-import { useStoredStudent } from './use-stored-student';
 import { CoursesSubjectCubit } from '@features/courses/presentation/cubit/courses-subject-cubit';
 import {
   CoursesSubjectFailure,
   CoursesSubjectSuccess,
 } from '@features/courses/presentation/cubit/courses-subject-state';
 import { SubjectCubit } from '@features/subjects/presentation/cubit/subject-cubit';
-import {
-  SubjectFailure,
-  SubjectSuccess,
-} from '@features/subjects/presentation/cubit/subject-state';
+import { NotificationsCubit } from '@features/notifications/presentation/cubit/notifications-cubit';
+import { GlassButton } from '@core/shared/widgets/glass-button';
+import { SubjectFailure, SubjectSuccess } from '@features/subjects/presentation/cubit/subject-state';
 import { greetingAt } from './home-stats';
+import { useStoredStudent } from './use-stored-student';
 import { RetryChip, StripPlaceholder, SubjectStrip, type StripItem } from './subject-strip';
 
 const appIconAsset = 'assets/app_icon/nuvra_icon.png';
@@ -62,6 +63,20 @@ export function HomeTab({ select }: { select: (index: number) => void }) {
         <QuestionBankStrip />
       </Box>
     </RefreshIndicator>
+  );
+}
+
+/** The bell with the unread count; it opens the message list. */
+function NotificationsBell() {
+  const navigator = useNavigator();
+  const { unreadCount } = useBlocState(NotificationsCubit);
+  return (
+    <GlassButton
+      icon={NotificationsRounded}
+      tooltip="الإشعارات"
+      badgeCount={unreadCount}
+      onTap={() => void navigator.pushNamed(AppRoutes.notifications)}
+    />
   );
 }
 
@@ -96,6 +111,7 @@ function Hero() {
         </Box>
         <Box sx={{ flex: 1 }} />
         <ThemeToggleButton />
+        <NotificationsBell />
       </Box>
       <Box sx={{ mt: '16px', display: 'flex', alignItems: 'center', gap: '6px' }}>
         <Typography
