@@ -7,6 +7,8 @@ import { MotionCubit } from '../../features/settings/presentation/motion-cubit';
 import { IsSubjectsLoadedUsecase } from '../../features/subjects/domain/is-subjects-loaded-usecase';
 import { SubjectCubit } from '../../features/subjects/presentation/subject-cubit';
 import { ThemeCubit } from '../../features/settings/presentation/theme-cubit';
+import { TodoStorage } from '@features/todo/domain/todo-storage';
+import { TodoCubit } from '@features/todo/presentation/cubit/todo-cubit';
 
 /**
  * The app-wide cubits, outermost first; each is built with its first call and lives as long as
@@ -58,6 +60,20 @@ export const appProviders: ReadonlyArray<(child: ReactNode) => ReactNode> = [
       create={() => {
         const cubit = new AuthCubit();
         void cubit.checkToken();
+        return cubit;
+      }}
+    >
+      {child}
+    </BlocProvider>
+  ),
+  // The to-do list is read once, when a page first shows it.
+  (child) => (
+    <BlocProvider
+      type={TodoCubit}
+      lazy
+      create={() => {
+        const cubit = new TodoCubit(getIt.get(TodoStorage));
+        void cubit.load();
         return cubit;
       }}
     >

@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { MotionCubit } from '../../features/settings/presentation/motion-cubit';
 import { ThemeCubit } from '../../features/settings/presentation/theme-cubit';
 import type { ThemeState } from '../../features/settings/presentation/theme-state';
+import { ExamTargetService } from '@features/todo/domain/exam-target-service';
 import { AppHistory } from '../../platform/history';
 import { AppLifecycle } from '../../platform/lifecycle';
 import { MultiBlocProvider, useBlocState, useCubitState } from '../bloc/bloc-provider';
@@ -130,9 +131,11 @@ function useAppResumed(onResumed: () => void): void {
 
 /**
  * Back in the foreground: the exam target is synchronised again, then the update check runs
- * again; neither is awaited. Both join here with their features.
+ * again; neither is awaited. The update check joins here with its feature.
  */
-function onAppResumed(): void {}
+function onAppResumed(): void {
+  void ExamTargetService.instance.sync();
+}
 
 /**
  * Between the navigator and the app: the update listener (bound to the update check's cubit

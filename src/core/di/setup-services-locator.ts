@@ -102,6 +102,8 @@ import { VideoKeyVault } from '@platform/video-key';
 import { FilePicker } from '../../platform/file-picker';
 import { CrossTabLock } from '../../platform/locks';
 import { registerStudyTimerServices } from '../../features/study_timer/register-study-timer-services';
+import { registerTodoServices } from '@features/todo/register-todo-services';
+import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
 import { ApiConsumer } from '../databases/api/api-consumer';
 import { AuthInterceptor } from '../databases/api/auth-interceptor';
 import { CertificatedDio, Dio } from '../databases/api/certificated-dio';
@@ -174,6 +176,8 @@ export function setupServicesLocator(ports: PlatformPorts): void {
     AuthLocalDataSource,
     () => new AuthLocalDataSource(getIt.get(SecureStorageHelper)),
   );
+  // The same store, under the name other features read the stored student by.
+  getIt.registerLazySingleton(StoredStudentSource, () => getIt.get(AuthLocalDataSource));
   getIt.registerLazySingleton(
     CertificateRemoteDataSource,
     () => new CertificateRemoteDataSource(getIt.get(ApiConsumer)),
@@ -328,6 +332,7 @@ export function setupServicesLocator(ports: PlatformPorts): void {
   registerWith(ChangeThemeUsecase, ThemeRepository);
   registerWith(GetThemeUsecase, ThemeRepository);
   registerStudyTimerServices(getIt);
+  registerTodoServices(getIt);
 
   // Last: the token interceptor, which start-up appends after the retry interceptor.
   getIt.registerLazySingleton(
