@@ -81,18 +81,21 @@ export interface TodoItemChanges extends Partial<Omit<TodoItemFields, 'clientId'
   clearCompletedAt?: boolean;
 }
 
-/** One task of the to-do list; every change makes a new record with the same `clientId`. */
-export class TodoItem implements TodoItemFields {
+/**
+ * One task of the to-do list; every change makes a new record with the same `clientId`. Instants
+ * are held as epoch milliseconds, so two records compare by value field by field.
+ */
+export class TodoItem {
   readonly clientId: string;
   readonly title: string;
   readonly note: string;
   readonly subject: string;
   readonly priority: TodoPriority;
-  readonly dueAt: Date | null;
   readonly repeatDaily: boolean;
   readonly position: number;
-  readonly completedAt: Date | null;
-  readonly updatedAt: Date;
+  readonly dueAtMs: number | null;
+  readonly completedAtMs: number | null;
+  readonly updatedAtMs: number;
 
   constructor(fields: TodoItemFields) {
     this.clientId = fields.clientId;
@@ -100,11 +103,23 @@ export class TodoItem implements TodoItemFields {
     this.note = fields.note;
     this.subject = fields.subject;
     this.priority = fields.priority;
-    this.dueAt = fields.dueAt;
     this.repeatDaily = fields.repeatDaily;
     this.position = fields.position;
-    this.completedAt = fields.completedAt;
-    this.updatedAt = fields.updatedAt;
+    this.dueAtMs = fields.dueAt?.getTime() ?? null;
+    this.completedAtMs = fields.completedAt?.getTime() ?? null;
+    this.updatedAtMs = fields.updatedAt.getTime();
+  }
+
+  get dueAt(): Date | null {
+    return this.dueAtMs === null ? null : new Date(this.dueAtMs);
+  }
+
+  get completedAt(): Date | null {
+    return this.completedAtMs === null ? null : new Date(this.completedAtMs);
+  }
+
+  get updatedAt(): Date {
+    return new Date(this.updatedAtMs);
   }
 
   /** Throws `UnreadableTodoError` for an object that is not a task. */

@@ -3,7 +3,7 @@ import { TodoItem } from './todo-item';
 // A task without a due time sorts after every dated one among equal positions.
 const noDue = () => new Date(9999, 0, 1).getTime();
 
-const dueTime = (item: TodoItem) => item.dueAt?.getTime() ?? noDue();
+const dueTime = (item: TodoItem) => item.dueAtMs ?? noDue();
 
 /** The to-do list as the app holds it; `loaded` turns true once the stored list was read. */
 export class TodoState {
@@ -34,7 +34,7 @@ export class TodoState {
   done(now: Date): TodoItem[] {
     return this.items
       .filter((item) => item.isDoneOn(now))
-      .sort((a, b) => (b.completedAt?.getTime() ?? 0) - (a.completedAt?.getTime() ?? 0));
+      .sort((a, b) => (b.completedAtMs ?? 0) - (a.completedAtMs ?? 0));
   }
 
   todayDoneCount(now: Date): number {
