@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '@core/di/service-locator';
 import { AuthLocalDataSource } from '@features/auth/data/auth-local-data-source';
 import { StudentModel } from '@features/auth/data/student-model';
+import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
 import { CertificateModel } from '@features/certificates/data/certificate-model';
 import { startTestApp, type TestApp } from '@test/test-app';
 import { ExamTarget } from './exam-target';
@@ -132,7 +133,9 @@ describe('ExamTargetService', () => {
     );
     await service().load();
     expect(service().target).toBe(ExamTarget.fallback);
-    app.ports.secureStore.failReads(new Error('keystore locked'));
+    vi.spyOn(getIt.get(StoredStudentSource), 'getUser').mockRejectedValue(
+      new Error('keystore locked'),
+    );
     await service().load();
     expect(service().target).toBe(ExamTarget.fallback);
     expect(
