@@ -18,6 +18,7 @@ import {
   subjectDetailsRestoration,
 } from '../../features/subjects/presentation/subject-details/subject-details-route';
 import { studyTimerPage } from '../../features/study_timer/presentation/screens/study-timer-routes';
+import { examCountdownPage, todoPage } from '@features/todo/presentation/screens/todo-routes';
 import { BlocProvider } from '../bloc/bloc-provider';
 import { CubitProviderMixin } from './cubit-provider-mixin';
 import { InvalidRoutePage } from './invalid-route-page';
@@ -89,12 +90,15 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
     { transition: 'slide', page: searchQuestionsPage, restore: searchQuestionsRestoration },
   ],
   [AppRoutes.profile, slide],
-  [AppRoutes.examCountdown, slide],
+  [
+    AppRoutes.examCountdown,
+    { transition: 'slide', page: examCountdownPage, restore: withoutArguments },
+  ],
   [AppRoutes.contactUs, slide],
   [AppRoutes.notifications, slide],
   [AppRoutes.storage, slide],
   [AppRoutes.studyTimer, { transition: 'slide', page: studyTimerPage }],
-  [AppRoutes.todo, slide],
+  [AppRoutes.todo, { transition: 'slide', page: todoPage, restore: withoutArguments }],
   [AppRoutes.aboutNuvra, slide],
   [AppRoutes.aboutDevelopers, slide],
   [AppRoutes.questionsAndAnswers, slide],

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
+import { registerDayCards } from '@test/day-cards';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Cubit, CubitClass } from '../../../../core/bloc/cubit';
 import { SecureStorageHelper } from '../../../../core/databases/cache/secure-storage-helper';
@@ -30,6 +32,7 @@ import { HomeTab } from './home-tab';
 import { notchCenterX } from './nuvra-bottom-bar';
 
 let subjects: ScriptedSubjectCubit;
+let dayCards: ReturnType<typeof registerDayCards>;
 let courses: ScriptedCoursesSubjectCubit;
 let selected: number[];
 
@@ -63,10 +66,14 @@ async function showTab(stored: StudentModel | null = student('أحمد')) {
   const auth = new AuthLocalDataSource(new SecureStorageHelper(new MemorySecureStore()));
   if (stored) await auth.saveUser(stored);
   getIt.registerSingleton(AuthLocalDataSource, auth);
+  getIt.registerSingleton(StoredStudentSource, auth);
+  dayCards = registerDayCards(getIt);
   const shown = showInApp(<HomeTab select={(i) => selected.push(i)} />, {
     cubits: [
       { type: SubjectCubit as CubitClass<Cubit<any>>, value: subjects },
       { type: CoursesSubjectCubit as CubitClass<Cubit<any>>, value: courses },
+      dayCards.provided,
+      dayCards.provided,
     ],
   });
   await settle();

@@ -6,8 +6,6 @@ import { TodoPriority } from '../../domain/todo-item';
 import { todoItemsKey, unreadableTodoItemsPrefix } from '../../domain/todo-storage';
 import { TodoCubit, type TodoInput } from './todo-cubit';
 
-useTimeZone('Europe/Berlin');
-
 const input = (title: string, fields: Partial<TodoInput> = {}): TodoInput => ({
   title,
   note: '',
@@ -50,6 +48,8 @@ const storedTask = (clientId: string, fields: Record<string, unknown> = {}) => (
 afterEach(() => vi.useRealTimers());
 
 describe('TodoCubit', () => {
+  useTimeZone('Europe/Berlin');
+
   it('loads nothing stored as an empty list and writes nothing until a change', async () => {
     const { prefs, cubit } = setUp();
     expect(cubit.state.loaded).toBe(false);
