@@ -7,6 +7,8 @@ import { MotionCubit } from '../../features/settings/presentation/cubit/motion-c
 import { IsSubjectsLoadedUsecase } from '../../features/subjects/domain/is-subjects-loaded-usecase';
 import { SubjectCubit } from '../../features/subjects/presentation/cubit/subject-cubit';
 import { ThemeCubit } from '../../features/settings/presentation/cubit/theme-cubit';
+import { TodoStorage } from '@features/todo/domain/todo-storage';
+import { TodoCubit } from '@features/todo/presentation/cubit/todo-cubit';
 import { CheckUpdateCubit } from '@features/update/presentation/cubit/check-update-cubit';
 import { NotificationsCubit } from '@features/notifications/presentation/cubit/notifications-cubit';
 import { startUpdateCheck } from './show-update-result';
@@ -73,6 +75,20 @@ export const appProviders: ReadonlyArray<(child: ReactNode) => ReactNode> = [
       create={() => {
         const cubit = new AuthCubit();
         void cubit.checkToken();
+        return cubit;
+      }}
+    >
+      {child}
+    </BlocProvider>
+  ),
+  // The to-do list is read once, when a page first shows it.
+  (child) => (
+    <BlocProvider
+      type={TodoCubit}
+      lazy
+      create={() => {
+        const cubit = new TodoCubit(getIt.get(TodoStorage));
+        void cubit.load();
         return cubit;
       }}
     >

@@ -2,10 +2,11 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode, useCallback } from 'react';
 import { MotionCubit } from '../../features/settings/presentation/cubit/motion-cubit';
 import { ThemeCubit } from '../../features/settings/presentation/cubit/theme-cubit';
 import type { ThemeState } from '../../features/settings/presentation/cubit/theme-state';
+import { ExamTargetService } from '@features/todo/domain/exam-target-service';
 import { AppHistory } from '../../platform/history';
 import { AppLifecycle } from '../../platform/lifecycle';
 import { MultiBlocProvider, useBloc, useBlocState, useCubitState } from '../bloc/bloc-provider';
@@ -76,8 +77,12 @@ function AppPages({ themeState }: { themeState: ThemeState }) {
   const routers = useRouterSet(themeState);
   const navigator = useAppNavigator(routers);
   const updates = useBloc(CheckUpdateCubit);
-  // Back in the foreground the update check runs again; nothing awaits it.
-  const onAppResumed = useCallback(() => startUpdateCheck(updates), [updates]);
+  // Back in the foreground the exam target is synchronised again, then the update check runs
+  // again; neither is awaited.
+  const onAppResumed = useCallback(() => {
+    void ExamTargetService.instance.sync();
+    startUpdateCheck(updates);
+  }, [updates]);
   useAppResumed(onAppResumed);
   return (
     <PageWrapper>

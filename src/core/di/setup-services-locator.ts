@@ -8,6 +8,7 @@ import { registerQuestionsServices } from '@features/questions/register-question
 import { registerReportQuestionServices } from '@features/report_question/register-report-question-services';
 import { registerStudyTimerServices } from '@features/study_timer/register-study-timer-services';
 import { registerTeachersServices } from '@features/teachers/register-teachers-services';
+import { registerTodoServices } from '@features/todo/register-todo-services';
 import { registerUnitsServices } from '@features/units/register-units-services';
 import { registerQuizServices } from '@features/quiz/register-quiz-services';
 import { registerSettingsServices } from '@features/settings/register-settings-services';
@@ -44,6 +45,7 @@ export function setupServicesLocator(ports: PlatformPorts): void {
   registerReportQuestionServices(getIt);
   registerSettingsServices(getIt);
   registerStudyTimerServices(getIt);
+  registerTodoServices(getIt);
   registerProfileServices(getIt);
   registerUpdateServices(getIt);
   registerDiagnosticsServices(getIt);

@@ -38,6 +38,7 @@ import { aboutNuvraPage } from '../../features/about_nuvra/presentation/about-nu
 import { aboutDevelopersPage } from '../../features/about_developers/presentation/about-developers-routes';
 import { faqPage } from '../../features/faq/presentation/faq-routes';
 import { profilePage } from '../../features/profile/presentation/profile-routes';
+import { examCountdownPage, todoPage } from '@features/todo/presentation/todo-routes';
 import { CubitProviderMixin } from './cubit-provider-mixin';
 import { InvalidRoutePage } from './invalid-route-page';
 import { AppRoutes } from './app-routes';
@@ -101,18 +102,20 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
     { transition: 'slide', page: searchQuestionsPage, restore: searchQuestionsRestoration },
   ],
   [AppRoutes.profile, { transition: 'slide', page: profilePage }],
-  [AppRoutes.examCountdown, slide],
+  [
+    AppRoutes.examCountdown,
+    { transition: 'slide', page: examCountdownPage, restore: withoutArguments },
+  ],
   [AppRoutes.contactUs, { transition: 'slide', page: contactUsPage }],
   [AppRoutes.notifications, { transition: 'slide', page: notificationsPage }],
   [AppRoutes.storage, { transition: 'slide', page: storagePage }],
   [AppRoutes.studyTimer, { transition: 'slide', page: studyTimerPage }],
-  [AppRoutes.todo, slide],
+  [AppRoutes.todo, { transition: 'slide', page: todoPage, restore: withoutArguments }],
   [AppRoutes.aboutNuvra, { transition: 'slide', page: aboutNuvraPage }],
   [AppRoutes.aboutDevelopers, { transition: 'slide', page: aboutDevelopersPage }],
   [AppRoutes.questionsAndAnswers, { transition: 'slide', page: faqPage }],
   [AppRoutes.otp, { transition: 'slide', page: otpPage }],
   [AppRoutes.resetPassword, { transition: 'slide', page: resetPasswordPage }],
-
   [AppRoutes.quizSelection, { transition: 'slide', page: quizSelectionPage }],
   [AppRoutes.questionsFromQuiz, { transition: 'slide', page: quizQuestionsPage }],
   [AppRoutes.teachers, { transition: 'slide', page: teachersPage }],

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
+import { registerDayCards } from '@test/day-cards';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ReduceMotionScope } from '@core/app/reduce-motion-scope';
 import type { Cubit, CubitClass } from '@core/bloc/cubit';
@@ -13,7 +15,6 @@ import { Haptics } from '@platform/haptics';
 import { MemoryPreferences } from '@platform/preferences/node';
 import { MemorySecureStore } from '@platform/secure-store/node';
 import { AuthLocalDataSource } from '@features/auth/data/auth-local-data-source';
-import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
 import { StudentModel } from '@features/auth/domain/student-model';
 import { settle, showInApp } from '@test/show-in-app';
 import { CertificateModel } from '@features/certificates/domain/certificate-model';
@@ -41,6 +42,7 @@ import { HomeScreen } from './home-screen';
 import { courseStats, subjectStats } from '../views/home-stats';
 
 let subjects: ScriptedSubjectCubit;
+let dayCards: ReturnType<typeof registerDayCards>;
 let courses: ScriptedCoursesSubjectCubit;
 let restoreLog: () => void;
 const pageWidth = 400;
@@ -84,6 +86,7 @@ beforeEach(async () => {
   );
   getIt.registerSingleton(AuthLocalDataSource, auth);
   getIt.registerSingleton(StoredStudentSource, auth);
+  dayCards = registerDayCards(getIt);
   subjects = new ScriptedSubjectCubit();
   courses = new ScriptedCoursesSubjectCubit();
 });
@@ -96,6 +99,7 @@ afterEach(() => {
 const cubits = () => [
   { type: SubjectCubit as CubitClass<Cubit<any>>, value: subjects },
   { type: CoursesSubjectCubit as CubitClass<Cubit<any>>, value: courses },
+  dayCards.provided,
   { type: MotionCubit as CubitClass<Cubit<any>>, value: new MotionCubit(new MemoryPreferences()) },
   { type: NotificationsCubit as CubitClass<Cubit<any>>, value: quietNotificationsCubit() },
 ];
