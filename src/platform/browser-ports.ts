@@ -18,6 +18,8 @@ import { VibrationHaptics } from './haptics/web';
 import { WebSharePort } from './share/web';
 import { InPageLoopbackHost } from './loopback/web';
 import { IndexedDbVideoKeyVault } from './video-key/web';
+import { BrowserDownloadClients } from './download-client/web';
+import { BrowserBatteryOptimization } from './battery/web';
 
 /** The browser's implementation of every port; nothing here does work until first used. */
 export function createBrowserPorts(): PlatformPorts {
@@ -44,5 +46,7 @@ export function createBrowserPorts(): PlatformPorts {
     share: new WebSharePort(),
     loopback: new InPageLoopbackHost(),
     videoKeys: new IndexedDbVideoKeyVault(secureRecords),
+    downloadClients: new BrowserDownloadClients(),
+    battery: new BrowserBatteryOptimization(),
   };
 }

@@ -18,6 +18,8 @@ import { RecordingHaptics } from './haptics/node';
 import { RecordingSharePort } from './share/node';
 import { NodeLoopbackHost } from './loopback/node';
 import { SecureStoreVideoKeyVault } from './video-key/node';
+import { NodeDownloadClients } from './download-client/node';
+import { FakeBatteryOptimization } from './battery/node';
 
 export interface NodePortsOptions {
   /** The app's folder: documents, temp and databases live below it. */
@@ -29,6 +31,7 @@ export interface NodePortsOptions {
 /** Node implementations of every port, with the concrete types so tests can steer them. */
 export function createNodePorts(options: NodePortsOptions) {
   const secureStore = new MemorySecureStore();
+  const trustStore = new NodeTrustStore();
   return {
     preferences: new MemoryPreferences(),
     secureStore,
@@ -36,7 +39,7 @@ export function createNodePorts(options: NodePortsOptions) {
     environment: new StaticEnvironmentSource({ values: options.env ?? {} }),
     sql: new BetterSqliteDriver(join(options.root, 'databases'), { busyTimeoutMs: 0 }),
     files: new NodeFileSystem(options.root),
-    trustStore: new NodeTrustStore(),
+    trustStore,
     history: new MemoryHistory(),
     lifecycle: new ManualLifecycle(),
     urlLauncher: new RecordingUrlLauncher(),
@@ -49,6 +52,8 @@ export function createNodePorts(options: NodePortsOptions) {
     share: new RecordingSharePort(),
     loopback: new NodeLoopbackHost(),
     videoKeys: new SecureStoreVideoKeyVault(secureStore),
+    downloadClients: new NodeDownloadClients(trustStore),
+    battery: new FakeBatteryOptimization(),
   };
 }
 

@@ -99,6 +99,8 @@ import { Haptics } from '../../platform/haptics';
 import { SharePort } from '../../platform/share';
 import { LoopbackHost } from '@platform/loopback';
 import { VideoKeyVault } from '@platform/video-key';
+import { DownloadClients } from '@platform/download-client';
+import { BatteryOptimization } from '@platform/battery';
 import { ApiConsumer } from '../databases/api/api-consumer';
 import { AuthInterceptor } from '../databases/api/auth-interceptor';
 import { CertificatedDio, Dio } from '../databases/api/certificated-dio';
@@ -358,6 +360,8 @@ function registerPorts(ports: PlatformPorts): void {
   getIt.registerSingleton(SharePort, ports.share);
   getIt.registerSingleton(LoopbackHost, ports.loopback);
   getIt.registerSingleton(VideoKeyVault, ports.videoKeys);
+  getIt.registerSingleton(DownloadClients, ports.downloadClients);
+  getIt.registerSingleton(BatteryOptimization, ports.battery);
 }
 
 /** A one-operation use case built from its one repository. */

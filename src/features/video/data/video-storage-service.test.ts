@@ -60,8 +60,8 @@ describe('VideoStorageService', () => {
     await preferences.setString('hls_quality_12', '720p');
     await preferences.setString('hls_manifest_12', '{}');
     await preferences.setString('video_speed_12', '1.5');
-    const changes: number[] = [];
-    service.libraryChanged.listen(() => changes.push(1));
+    const changes: (string | null)[] = [];
+    service.libraryChanges.listen((change) => changes.push(change.videoId));
 
     await service.deleteAllVideos();
     expect((await readdir(videos)).sort()).toEqual(['folder.m3u8', 'notes', 'nuvra_intro.mp4']);
@@ -69,7 +69,7 @@ describe('VideoStorageService', () => {
     expect(preferences.keys()).toEqual(['video_speed_12']);
     expect(await service.usage()).toEqual({ bytes: 0, count: 0 });
     await Promise.resolve();
-    expect(changes).toEqual([1]);
+    expect(changes).toEqual([null]);
   });
 
   it('deleteAllVideos works without a videos folder', async () => {
