@@ -551,23 +551,21 @@ export class VideoStorageService {
         const partial = `${target}.part`;
         await this.files.delete(target);
         await this.files.delete(partial);
-        await this.retry(id, async () => {
-          const response = await http.get<ArrayBuffer>(resource.url, {
-            responseType: 'arraybuffer',
-            signal: handle.signal,
-          });
-          try {
-            await this.files.write(partial, toBytes(response));
-          } catch (error) {
-            await this.files.delete(partial).catch(() => undefined);
-            throw error;
-          }
-        });
-        if (!(await this.hasContent(partial))) {
+        const bytes = await this.retry(id, async () =>
+          toBytes(
+            await http.get<ArrayBuffer>(resource.url, {
+              responseType: 'arraybuffer',
+              signal: handle.signal,
+            }),
+          ),
+        );
+        if (bytes.byteLength === 0) {
           throw new HlsDownloadError(`Empty HLS resource: ${resource.fileName}`);
         }
+        // Encrypted in memory before anything is written: no plain copy ever reaches the disk,
+        // and a stop mid-write leaves only the ".part" file, which the next run deletes.
+        await this.files.write(partial, await this.encryption.encrypt(bytes));
         await this.files.rename(partial, target);
-        await this.encryption.encryptFile(target);
         done.add(resource.fileName);
         progress = done.size / total;
         await this.writeState(
