@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { readFile } from 'node:fs/promises';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -7,6 +8,7 @@ import { defaultMediaFolder } from '../../../../dev/backend/media-server';
 import { startBackend, type Backend } from '../../../../dev/backend/server';
 import { SharedPrefsHelper } from '@core/databases/cache/shared-prefs-helper';
 import { setLogSink } from '@core/helper/log';
+import { DownloadClients } from '@platform/download-client';
 import { NodeDownloadClients } from '@platform/download-client/node';
 import { NodeFileSystem } from '@platform/files/node';
 import { NodeLoopbackHost } from '@platform/loopback/node';
@@ -302,5 +304,36 @@ describe('a download from the media server', () => {
     await expect(third).resolves.toBe('3');
     expect(mediaGets()[0]).toBe('master.m3u8');
     expect(mediaGets().every((file) => !file.startsWith('480p'))).toBe(true);
+  });
+
+  it('gives up on a request the browser blocks, which looks like a lost connection, and fails', async () => {
+    // What the browser's client reports for a blocked request (CORS, mixed content): no status.
+    let attempts = 0;
+    const blocked = new (class extends DownloadClients {
+      create() {
+        const http = {
+          get: () => {
+            attempts++;
+            return Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'));
+          },
+        };
+        return { http: http as never, close: () => {} };
+      }
+    })();
+    const encryption = new VideoEncryptionService(
+      files,
+      new SecureStoreVideoKeyVault(secure),
+      secure,
+    );
+    const service = new VideoStorageService(files, preferences, undefined, {
+      encryption,
+      clients: blocked,
+      retry: { maxRetries: 3, delayMs: () => 1 },
+    });
+    const seen: string[] = [];
+    service.snapshots.listen((snapshot) => seen.push(snapshot.status));
+    await expect(service.downloadVideo(master(), '7')).resolves.toBeNull();
+    expect(attempts).toBe(4);
+    await vi.waitFor(() => expect(seen).toEqual(['queued', 'downloading', 'failed']));
   });
 });
