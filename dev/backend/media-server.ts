@@ -3,10 +3,16 @@
 // answer chosen files with faults, and it can be stopped and started again.
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const mediaRoot = '/hls/';
-export const defaultMediaFolder = fileURLToPath(new URL('./media/test-stream', import.meta.url));
+const streamUrl = new URL('./media/test-stream', import.meta.url);
+/** The committed test stream; found from the working folder where modules have no file URL (happy-dom). */
+export const defaultMediaFolder =
+  streamUrl.protocol === 'file:'
+    ? fileURLToPath(streamUrl)
+    : join(process.cwd(), 'dev', 'backend', 'media', 'test-stream');
 
 /**
  * One injected answer for a media file: an error status, a closed connection without an answer,
