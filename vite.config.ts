@@ -9,6 +9,8 @@ const e2ePages = process.env.NUVRA_E2E_PAGES === '1';
 export default defineConfig({
   plugins: [react(), precacheServiceWorker()],
   resolve: { alias: pathAliases },
+  // Only the end-to-end build turns its test pages on; the app's own build drops them.
+  define: { __NUVRA_E2E_PAGES__: JSON.stringify(e2ePages) },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
@@ -21,6 +23,7 @@ export default defineConfig({
           probe: 'tests/e2e/pages/platform-probe.html',
           kitProbe: 'tests/e2e/pages/kit-probe.html',
           downloadsProbe: 'tests/e2e/pages/downloads-probe.html',
+          routeProbe: 'tests/e2e/pages/route-probe.html',
         },
       },
     }),

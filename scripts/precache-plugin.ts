@@ -155,5 +155,58 @@ async function networkFirst(request) {
     throw error;
   }
 }
+
+// ---- Environment: the first visit's copy of .env ----
+// The page read .env before this worker existed, so nothing cached it; without this copy the
+// next offline start would lose the deployed backend.
+self.addEventListener('install', (event) => {
+  event.waitUntil(rememberEnvironment());
+});
+
+async function rememberEnvironment() {
+  try {
+    const url = new URL(BASE + '.env', self.location.href).href;
+    const response = await fetch(url, { cache: 'no-store' });
+    const type = response.headers.get('content-type') ?? '';
+    if (!response.ok || type.includes('text/html')) return;
+    await (await caches.open(RUNTIME)).put(url, response);
+  } catch {
+    // Offline or no .env: the app keeps its own last good copy too.
+  }
+}
+// ---- End of environment ----
+${studyTimerNotificationSource()}`;
+}
+
+/**
+ * The focus timer's notifications (tags beginning "nuvra_focus_"): a tap or a button brings the
+ * app forward and tells it, and the app routes to the timer. Kept apart from the other handlers
+ * so each feature's worker code stays in its own block.
+ */
+export function studyTimerNotificationSource(): string {
+  return `
+// ---- Focus timer notifications ----
+self.addEventListener('notificationclick', (event) => {
+  const notification = event.notification;
+  if (!notification.tag || !notification.tag.startsWith('nuvra_focus_')) return;
+  const data = notification.data || {};
+  const action = event.action || null;
+  // Buttons leave the notification in place; a tap closes only what asks for it.
+  if (!action && data.closeOnTap !== false) notification.close();
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const client = windows.find((w) => new URL(w.url).pathname.startsWith(BASE)) || windows[0];
+      const message = { type: 'notification-tap', payload: data.payload ?? null, action };
+      if (client) {
+        await client.focus().catch(() => undefined);
+        client.postMessage(message);
+        return;
+      }
+      // No page to tell: the app opens at its usual start.
+      await self.clients.openWindow(BASE);
+    })(),
+  );
+});
 `;
 }

@@ -20,6 +20,8 @@ import { InPageLoopbackHost } from './loopback/web';
 import { IndexedDbVideoKeyVault } from './video-key/web';
 import { BrowserDownloadClients } from './download-client/web';
 import { BrowserBatteryOptimization } from './battery/web';
+import { InputFilePicker } from './file-picker/web';
+import { WebLocksLock } from './locks/web';
 
 /** The browser's implementation of every port; nothing here does work until first used. */
 export function createBrowserPorts(): PlatformPorts {
@@ -48,5 +50,7 @@ export function createBrowserPorts(): PlatformPorts {
     videoKeys: new IndexedDbVideoKeyVault(secureRecords),
     downloadClients: new BrowserDownloadClients(),
     battery: new BrowserBatteryOptimization(),
+    filePicker: new InputFilePicker(),
+    locks: new WebLocksLock(),
   };
 }

@@ -20,6 +20,8 @@ import { NodeLoopbackHost } from './loopback/node';
 import { SecureStoreVideoKeyVault } from './video-key/node';
 import { NodeDownloadClients } from './download-client/node';
 import { FakeBatteryOptimization } from './battery/node';
+import { QueuedFilePicker } from './file-picker/node';
+import { ProcessLock } from './locks/node';
 
 export interface NodePortsOptions {
   /** The app's folder: documents, temp and databases live below it. */
@@ -54,6 +56,8 @@ export function createNodePorts(options: NodePortsOptions) {
     videoKeys: new SecureStoreVideoKeyVault(secureStore),
     downloadClients: new NodeDownloadClients(trustStore),
     battery: new FakeBatteryOptimization(),
+    filePicker: new QueuedFilePicker(),
+    locks: new ProcessLock(),
   };
 }
 

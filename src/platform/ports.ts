@@ -2,11 +2,13 @@ import type { AssetBundle } from './assets';
 import type { Connectivity } from './connectivity';
 import type { DeviceInfoSource } from './device-info';
 import type { EnvironmentSource } from './environment';
+import type { FilePicker } from './file-picker';
 import type { FileSystem } from './files';
 import type { Haptics } from './haptics';
 import type { AppHistory } from './history';
 import type { AppLifecycle } from './lifecycle';
 import type { IncomingLinks } from './links';
+import type { CrossTabLock } from './locks';
 import type { LocalNotifications } from './notifications';
 import type { LoopbackHost } from './loopback';
 import type { PreferenceStore } from './preferences';
@@ -47,4 +49,6 @@ export interface PlatformPorts {
   videoKeys: VideoKeyVault;
   downloadClients: DownloadClients;
   battery: BatteryOptimization;
+  filePicker: FilePicker;
+  locks: CrossTabLock;
 }

@@ -112,9 +112,10 @@ test('a pick and a check survive a reload, and the lesson joins the wrong answer
   await expect(wrong.getByTestId('lesson-card')).toHaveCount(1);
   await expect(wrong.getByTestId('lesson-card')).toContainText(lessonOne);
 
+  // A reload comes back to the subject page.
   await page.reload();
-  await expectStack(page, ['/home-screen']);
-  subjectPage = await openMathematics(page);
+  await expectStack(page, ['/home-screen', '/subject-details-screen']);
+  subjectPage = page.getByTestId('subject-details-screen').last();
   await expect((await openTab(subjectPage, 'الخاطئة')).getByTestId('lesson-card')).toHaveCount(1);
   await openTab(subjectPage, 'الدروس');
   await openLessonType(subjectPage, lessonOne, 'اختيار من متعدد');

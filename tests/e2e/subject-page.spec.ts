@@ -66,8 +66,9 @@ test('after a first visit the subject page shows its content with the network of
 
   await context.setOffline(true);
   await page.reload();
-  await expectStack(page, ['/home-screen']);
-  const subjectPage = await openMathematics(page);
+  // The reload comes back to the subject page, from what the database keeps.
+  await expectStack(page, ['/home-screen', '/subject-details-screen']);
+  const subjectPage = page.getByTestId('subject-details-screen').last();
   await expectMathematics(subjectPage);
   // The background refresh failed quietly: no error view, no snack bar message.
   await expect(page.getByRole('alert')).toHaveCount(0);

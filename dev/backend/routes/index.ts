@@ -1,8 +1,11 @@
 import { Router } from '../router';
 import { registerAuthRoutes } from './auth';
+import { registerCatalogueRoutes } from './catalogue';
 import { registerCertificateRoutes } from './certificates';
 import { registerCoursesRoutes } from './courses';
 import { registerHealthRoutes } from './health';
+import { registerPhoneCodeRoutes } from './phone-codes';
+import { registerQuestionRoutes } from './questions';
 import { Sessions } from './sessions';
 import { registerSubjectSyncRoutes } from './subject-sync';
 import { registerSubjectRoutes } from './subjects';
@@ -19,5 +22,8 @@ export function createRouter(): Router {
   registerSubjectSyncRoutes(router, sessions);
   registerCoursesRoutes(router, sessions);
   registerVideoPlaybackRoutes(router, sessions);
+  registerPhoneCodeRoutes(router, sessions);
+  registerQuestionRoutes(router, sessions);
+  registerCatalogueRoutes(router, sessions);
   return router;
 }

@@ -1,9 +1,11 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { log } from '../helper/log';
+import { useMaybeNavigator } from '../routes/navigator/navigator-context';
 import { AppErrorWidget } from '../shared/widgets/app-error-widget';
+import { BackHeader } from '../shared/widgets/back-header';
 import { AppTheme } from '../theme/app-theme';
 
 interface Props {
@@ -26,12 +28,13 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    const retry = () => this.setState({ failed: false });
+    if (!this.props.standalone) return <PageErrorView onRetry={retry} />;
     const view = (
       <Box sx={{ minHeight: '100%', display: 'flex' }}>
-        <AppErrorWidget onRetry={() => this.setState({ failed: false })} />
+        <AppErrorWidget onRetry={retry} />
       </Box>
     );
-    if (!this.props.standalone) return view;
     return (
       <ThemeProvider theme={new AppTheme().light}>
         <CssBaseline />
@@ -39,4 +42,16 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
       </ThemeProvider>
     );
   }
+}
+
+/** A page that failed to render keeps a way back when it was pushed. */
+function PageErrorView({ onRetry }: { onRetry: () => void }) {
+  const theme = useTheme();
+  const navigator = useMaybeNavigator();
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      {navigator?.canPop() && <BackHeader title="" color={theme.scheme.primary} />}
+      <AppErrorWidget onRetry={onRetry} />
+    </Box>
+  );
 }

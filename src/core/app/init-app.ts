@@ -13,14 +13,14 @@ import { PushClient } from '../../platform/push';
 import type { PlatformPorts } from '../../platform/ports';
 
 /**
- * Prepares what the first screen needs, in order: the `.env` asset (an empty environment when it
- * is missing), the registry, the device information (10 s at most), the database, and last the token interceptor after the retry
+ * Prepares what the first screen needs, in order: the `.env` asset (the last good one when it
+ * cannot be read, an empty environment when there is none), the registry, the device information (10 s at most), the database, and last the token interceptor after the retry
  * interceptor. The environment, device and database steps log their own failure and let the rest run;
  * any other failure ends this and is logged by `main`.
  */
 export async function initApp(ports: PlatformPorts): Promise<void> {
   try {
-    await Env.load(ports.environment);
+    await Env.loadRemembering(ports.environment, ports.preferences);
   } catch (error) {
     log('.env not loaded, using defaults: ', error);
     Env.loadEmpty();

@@ -8,7 +8,8 @@ import { ThemeCubit } from '../../features/settings/presentation/theme-cubit';
 import type { ThemeState } from '../../features/settings/presentation/theme-state';
 import { AppHistory } from '../../platform/history';
 import { AppLifecycle } from '../../platform/lifecycle';
-import { MultiBlocProvider, useBlocState } from '../bloc/bloc-provider';
+import { MultiBlocProvider, useBlocState, useCubitState } from '../bloc/bloc-provider';
+import { SqlDB } from '../databases/local_database/sql-db';
 import { getIt } from '../di/service-locator';
 import { AppRouter } from '../routes/app-router';
 import { HistorySync } from '../routes/navigator/history-sync';
@@ -21,6 +22,8 @@ import { AppTheme } from '../theme/app-theme';
 import { createRtlCache } from '../theme/rtl-cache';
 import { AppErrorBoundary } from './app-error-boundary';
 import { appProviders } from './app-providers';
+import { DatabaseGateCubit } from './database-gate-cubit';
+import { OpenElsewhereView } from './open-elsewhere-view';
 import { ReduceMotionScope } from './reduce-motion-scope';
 
 /** The root view: app-wide cubits, the theme, and the navigator with its pages. */
@@ -49,18 +52,31 @@ function ThemedApp() {
   const appTheme = getIt.get(AppTheme);
   const dark = themeState.themeMode === 'dark' || (themeState.themeMode === 'system' && systemDark);
 
-  const routers = useRouterSet(themeState);
-  const navigator = useAppNavigator(routers);
-  useAppResumed(onAppResumed);
+  const [gate] = useState(() => new DatabaseGateCubit(getIt.get(SqlDB)));
+  const gateState = useCubitState(gate);
 
   return (
     <ThemeProvider theme={dark ? appTheme.dark : appTheme.light}>
       <CssBaseline />
-      <PageWrapper>
-        <NavigatorView navigator={navigator} wrapPage={wrapPage} />
-      </PageWrapper>
+      {gateState === 'open' ? (
+        <AppPages themeState={themeState} />
+      ) : (
+        <OpenElsewhereView retrying={gateState === 'retrying'} onRetry={() => void gate.retry()} />
+      )}
       <AppSnackBarHost />
     </ThemeProvider>
+  );
+}
+
+/** The navigator and its pages; they start only once the database is the app's own. */
+function AppPages({ themeState }: { themeState: ThemeState }) {
+  const routers = useRouterSet(themeState);
+  const navigator = useAppNavigator(routers);
+  useAppResumed(onAppResumed);
+  return (
+    <PageWrapper>
+      <NavigatorView navigator={navigator} wrapPage={wrapPage} />
+    </PageWrapper>
   );
 }
 

@@ -72,6 +72,8 @@ import { SubjectSyncRepositoryImpl } from '../../features/subjects/data/subject-
 import { GetSubjectSyncUseCase } from '../../features/subjects/domain/get-subject-sync-use-case';
 import { IsSubjectSyncedUseCase } from '../../features/subjects/domain/is-subject-synced-use-case';
 import { SubjectSyncRepository } from '../../features/subjects/domain/subject-sync-repository';
+import { registerTeachersServices } from '@features/teachers/register-teachers-services';
+import { registerUnitsServices } from '@features/units/register-units-services';
 import { ThemeLocaDataSource } from '../../features/settings/data/theme-loca-data-source';
 import { ThemeRepositoryImpl } from '../../features/settings/data/theme-repository-impl';
 import { ChangeThemeUsecase } from '../../features/settings/domain/change-theme-usecase';
@@ -79,6 +81,7 @@ import { GetThemeUsecase } from '../../features/settings/domain/get-theme-usecas
 import { ThemeRepository } from '../../features/settings/domain/theme-repository';
 import { VideoStorageService } from '../../features/video/data/video-storage-service';
 import { registerVideoServices } from '@features/video/register-video-services';
+import { registerReportQuestionServices } from '../../features/report_question/register-report-question-services';
 import { AssetBundle } from '../../platform/assets';
 import { Connectivity } from '../../platform/connectivity';
 import { DeviceInfoSource } from '../../platform/device-info';
@@ -101,6 +104,9 @@ import { LoopbackHost } from '@platform/loopback';
 import { VideoKeyVault } from '@platform/video-key';
 import { DownloadClients } from '@platform/download-client';
 import { BatteryOptimization } from '@platform/battery';
+import { FilePicker } from '../../platform/file-picker';
+import { CrossTabLock } from '../../platform/locks';
+import { registerStudyTimerServices } from '../../features/study_timer/register-study-timer-services';
 import { ApiConsumer } from '../databases/api/api-consumer';
 import { AuthInterceptor } from '../databases/api/auth-interceptor';
 import { CertificatedDio, Dio } from '../databases/api/certificated-dio';
@@ -278,6 +284,7 @@ export function setupServicesLocator(ports: PlatformPorts): void {
     ThemeRepository,
     () => new ThemeRepositoryImpl(getIt.get(NetworkInfo), getIt.get(ThemeLocaDataSource)),
   );
+  registerReportQuestionServices(getIt);
 
   // Use cases.
   registerWith(GetLessonsUseCase, LessonsRepository);
@@ -285,6 +292,8 @@ export function setupServicesLocator(ports: PlatformPorts): void {
   registerWith(GetSubjectsUseCase, SubjectRepository);
   registerWith(SyncCoursesSubjectsUseCase, CoursesSubjectsRepository);
   registerWith(GetCoursesSubjectsUseCase, CoursesSubjectsRepository);
+  registerTeachersServices(getIt);
+  registerUnitsServices(getIt);
   registerWith(IsSubjectsLoadedUsecase, SubjectRepository);
   registerWith(GetTagsOrExamsUseCase, TagRepository);
   registerWith(GetQuestionsInSubjectByTagUseCase, QuestionRepository);
@@ -326,6 +335,7 @@ export function setupServicesLocator(ports: PlatformPorts): void {
   registerWith(GetQuestionHintPhoto, QuestionRepository);
   registerWith(ChangeThemeUsecase, ThemeRepository);
   registerWith(GetThemeUsecase, ThemeRepository);
+  registerStudyTimerServices(getIt);
 
   // Last: the token interceptor, which start-up appends after the retry interceptor.
   getIt.registerLazySingleton(
@@ -362,6 +372,8 @@ function registerPorts(ports: PlatformPorts): void {
   getIt.registerSingleton(VideoKeyVault, ports.videoKeys);
   getIt.registerSingleton(DownloadClients, ports.downloadClients);
   getIt.registerSingleton(BatteryOptimization, ports.battery);
+  getIt.registerSingleton(FilePicker, ports.filePicker);
+  getIt.registerSingleton(CrossTabLock, ports.locks);
 }
 
 /** A one-operation use case built from its one repository. */

@@ -1,3 +1,4 @@
+import { webAddress } from '../utils/web-address';
 import { log } from './log';
 
 interface WithIcon {
@@ -8,6 +9,7 @@ interface WithIcon {
 /**
  * The icon downloads a list refresh starts in the background: the list shows as soon as its rows
  * are written, and icons follow. A failed download is logged and leaves the stored icon as it was.
+ * Only http and https addresses are fetched; any other value is skipped and logged.
  */
 export class IconDownloads {
   private readonly tasks = new Set<Promise<void>>();
@@ -18,8 +20,12 @@ export class IconDownloads {
     save: (bytes: Uint8Array, id: number) => Promise<unknown>,
   ): void {
     for (const item of items) {
-      const url = item.iconPhoto;
-      if (url === null) continue;
+      if (item.iconPhoto === null) continue;
+      const url = webAddress(item.iconPhoto);
+      if (url === null) {
+        log(`downloadIcon skipped for subject ${item.id}: not a web address`);
+        continue;
+      }
       const task = download(url)
         .then((bytes) => save(bytes, item.id))
         .then(

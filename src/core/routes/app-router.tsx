@@ -1,17 +1,39 @@
 import type { ReactNode } from 'react';
 import { ObsecureCubit } from '../../features/auth/presentation/obsecure-cubit';
 import { LoginScreen } from '../../features/auth/presentation/screens/login-screen';
+import {
+  changePhonePage,
+  otpPage,
+  personalInfoPage,
+  phoneVerificationPage,
+  schoolInfoPage,
+} from '../../features/auth/presentation/screens/auth-routes';
 import { HomeScreen } from '../../features/home/presentation/home-screen';
 import {
   lessonQuestionsPage,
+  lessonQuestionsRestoration,
   quizQuestionsPage,
   searchQuestionsPage,
+  searchQuestionsRestoration,
   tagQuestionsPage,
+  tagQuestionsRestoration,
 } from '../../features/questions/presentation/questions-routes';
+import {
+  contactUsPage,
+  resetPasswordPage,
+} from '../../features/reset_password/presentation/screens/reset-password-routes';
+import { sharedQuestionPage } from '../../features/shared_question/presentation/screens/shared-question-routes';
 import { quizSelectionPage } from '../../features/quiz/presentation/quiz-selection-route';
 import { DudovurSplashScreen } from '../../features/splash/presentation/dudovur-splash-screen';
-import { subjectDetailsPage } from '../../features/subjects/presentation/subject-details/subject-details-route';
+import {
+  subjectDetailsPage,
+  subjectDetailsRestoration,
+} from '../../features/subjects/presentation/subject-details/subject-details-route';
+import { studyTimerPage } from '../../features/study_timer/presentation/screens/study-timer-routes';
+import { teachersPage } from '@features/teachers/presentation/screens/teachers-routes';
+import { e2ePlayerStandIn } from '@test/e2e-player-stand-in';
 import { BlocProvider } from '../bloc/bloc-provider';
+import { OtpType } from '../utils/otp-type';
 import { CubitProviderMixin } from './cubit-provider-mixin';
 import { InvalidRoutePage } from './invalid-route-page';
 import { AppRoutes } from './app-routes';
@@ -21,7 +43,8 @@ import {
   type PageTransition,
   type RouteSettings,
 } from './navigator/app-route';
-import type { RouteGenerator } from './navigator/navigator-state';
+import type { RouteGenerator, SavedRoute } from './navigator/navigator-state';
+import { withoutArguments, type RouteRestoration } from './route-restoration';
 import { SlidingPageRouteBuilder } from './sliding-page-route-builder';
 
 interface RouteEntry {
@@ -32,7 +55,9 @@ interface RouteEntry {
    * Reads the arguments that must be checked at once and returns the page's builder; until a
    * screen has one, its name shows the invalid-link page.
    */
-  page?: (settings: RouteSettings, router: AppRouter) => () => ReactNode;
+  page?: (settings: RouteSettings, router: AppRouter) => (() => ReactNode) | undefined;
+  /** How the page is rebuilt after a reload; without one, a reload falls back to the page below. */
+  restore?: RouteRestoration;
 }
 
 const slide: RouteEntry = { transition: 'slide' };
@@ -51,36 +76,58 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
       ),
     },
   ],
-  [AppRoutes.registerPhoneInfo, slide],
-  [AppRoutes.resetPasswordPhone, slide],
-  [AppRoutes.changePhone, { transition: 'material', named: false }],
-  [AppRoutes.home, { transition: 'slide', page: () => () => <HomeScreen /> }],
-  [AppRoutes.registerPersonalInfo, slide],
-  [AppRoutes.registerSchoolInfo, slide],
-  [AppRoutes.subjectDetails, { transition: 'slide', page: subjectDetailsPage }],
-  [AppRoutes.sharedQuestion, slide],
+  [
+    AppRoutes.registerPhoneInfo,
+    { transition: 'slide', page: phoneVerificationPage(OtpType.registration) },
+  ],
+  [
+    AppRoutes.resetPasswordPhone,
+    { transition: 'slide', page: phoneVerificationPage(OtpType.passwordReset) },
+  ],
+  [AppRoutes.changePhone, { transition: 'material', named: false, page: changePhonePage }],
+  [
+    AppRoutes.home,
+    { transition: 'slide', page: () => () => <HomeScreen />, restore: withoutArguments },
+  ],
+  [AppRoutes.registerPersonalInfo, { transition: 'slide', page: personalInfoPage }],
+  [AppRoutes.registerSchoolInfo, { transition: 'slide', page: schoolInfoPage }],
+  [
+    AppRoutes.subjectDetails,
+    { transition: 'slide', page: subjectDetailsPage, restore: subjectDetailsRestoration },
+  ],
+  [AppRoutes.sharedQuestion, { transition: 'slide', page: sharedQuestionPage }],
   [AppRoutes.sharedVideo, slide],
-  [AppRoutes.questions, { transition: 'slide', page: lessonQuestionsPage }],
-  [AppRoutes.questionsFromTag, { transition: 'slide', page: tagQuestionsPage }],
-  [AppRoutes.questionsFromSearch, { transition: 'slide', page: searchQuestionsPage }],
+  [
+    AppRoutes.questions,
+    { transition: 'slide', page: lessonQuestionsPage, restore: lessonQuestionsRestoration },
+  ],
+  [
+    AppRoutes.questionsFromTag,
+    { transition: 'slide', page: tagQuestionsPage, restore: tagQuestionsRestoration },
+  ],
+  [
+    AppRoutes.questionsFromSearch,
+    { transition: 'slide', page: searchQuestionsPage, restore: searchQuestionsRestoration },
+  ],
   [AppRoutes.profile, slide],
   [AppRoutes.examCountdown, slide],
-  [AppRoutes.contactUs, slide],
+  [AppRoutes.contactUs, { transition: 'slide', page: contactUsPage }],
   [AppRoutes.notifications, slide],
   [AppRoutes.storage, slide],
-  [AppRoutes.studyTimer, slide],
+  [AppRoutes.studyTimer, { transition: 'slide', page: studyTimerPage }],
   [AppRoutes.todo, slide],
   [AppRoutes.aboutNuvra, slide],
   [AppRoutes.aboutDevelopers, slide],
   [AppRoutes.questionsAndAnswers, slide],
-  [AppRoutes.otp, slide],
-  [AppRoutes.resetPassword, slide],
+  [AppRoutes.otp, { transition: 'slide', page: otpPage }],
+  [AppRoutes.resetPassword, { transition: 'slide', page: resetPasswordPage }],
   [AppRoutes.quizSelection, { transition: 'slide', page: quizSelectionPage }],
   [AppRoutes.questionsFromQuiz, { transition: 'slide', page: quizQuestionsPage }],
-  [AppRoutes.teachers, slide],
+  [AppRoutes.teachers, { transition: 'slide', page: teachersPage }],
   [AppRoutes.videoPlayer, slide],
-  [AppRoutes.videoPlayerWebview, slide],
-  [AppRoutes.videoPlayerHls, slide],
+  // The players come later; only the end-to-end build has a stand-in page under these names.
+  [AppRoutes.videoPlayerWebview, { transition: 'slide', page: e2ePlayerStandIn }],
+  [AppRoutes.videoPlayerHls, { transition: 'slide', page: e2ePlayerStandIn }],
 ]);
 
 /** The names the table knows, in its order. */
@@ -99,6 +146,20 @@ export class AppRouter extends CubitProviderMixin implements RouteGenerator {
     return entry.transition === 'slide'
       ? new SlidingPageRouteBuilder(routeSettings, builder)
       : new MaterialPageRoute(routeSettings, builder);
+  };
+
+  saveRoute = (route: AppRoute): SavedRoute | null => {
+    const name = route.settings.name;
+    const restore = name === null ? undefined : routeTable.get(name)?.restore;
+    if (name === null || !restore || route.kind !== 'page') return null;
+    const args = restore.save(route.settings.arguments);
+    return args === undefined ? null : { name, args };
+  };
+
+  restoreRoute = (saved: SavedRoute): AppRoute | null => {
+    const entry = routeTable.get(saved.name);
+    if (!entry?.restore || !entry.page) return null;
+    return this.generateRoute({ name: saved.name, arguments: entry.restore.load(saved.args) });
   };
 }
 

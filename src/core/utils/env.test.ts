@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { StaticEnvironmentSource } from '../../platform/environment/node';
-import { Env, EnvNotInitializedError } from './env';
+import { MemoryPreferences } from '../../platform/preferences/node';
+import type { EnvironmentSource } from '../../platform/environment';
+import { Env, EnvNotInitializedError, lastGoodEnvKey } from './env';
 
 afterEach(() => Env.resetForTests());
 
@@ -36,5 +38,47 @@ describe('Env', () => {
     expect(Env.isLoaded).toBe(false);
     Env.loadEmpty();
     expect(Env.get('BASEURL')).toBeUndefined();
+  });
+});
+
+describe('Env.loadRemembering', () => {
+  const deployed = 'BASEURL=https://api.example/newapi/\nSUBJECT=subject\n';
+  const failing: EnvironmentSource = { loadText: () => Promise.reject(new Error('offline')) };
+  const text = (t: string) => new StaticEnvironmentSource({ text: t });
+
+  it.each([
+    ['a read file is used and kept', deployed, null, 'https://api.example/newapi/', deployed],
+    [
+      'a failed read uses the last good file',
+      failing,
+      deployed,
+      'https://api.example/newapi/',
+      deployed,
+    ],
+    [
+      'a newer file replaces the kept one',
+      'BASEURL=https://new.example/\n',
+      deployed,
+      'https://new.example/',
+      'BASEURL=https://new.example/\n',
+    ],
+    [
+      'a file without keys is used but keeps the last good one',
+      '# empty\n',
+      deployed,
+      undefined,
+      deployed,
+    ],
+  ] as const)('%s', async (_name, source, kept, baseUrl, keptAfter) => {
+    const store = new MemoryPreferences();
+    if (kept !== null) await store.setString(lastGoodEnvKey, kept);
+    await Env.loadRemembering(typeof source === 'string' ? text(source) : source, store);
+    expect(Env.get('BASEURL')).toBe(baseUrl);
+    expect(store.getString(lastGoodEnvKey)).toBe(keptAfter);
+  });
+
+  it('rejects when the read fails and no file was ever kept', async () => {
+    await expect(Env.loadRemembering(failing, new MemoryPreferences())).rejects.toThrow('offline');
+    expect(Env.isLoaded).toBe(false);
   });
 });

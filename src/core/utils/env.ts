@@ -1,4 +1,9 @@
 import type { EnvironmentSource } from '../../platform/environment';
+import type { PreferenceStore } from '../../platform/preferences';
+import { log } from '../helper/log';
+
+/** The preference that keeps the text of the last `.env` read with at least one key. */
+export const lastGoodEnvKey = 'last_good_env';
 
 export class EnvNotInitializedError extends Error {
   override name = 'EnvNotInitializedError';
@@ -14,6 +19,33 @@ export class Env {
   /** Rejects when the source does; the caller then installs `loadEmpty()`. */
   static async load(source: EnvironmentSource): Promise<void> {
     Env.values = Env.parse(await source.loadText());
+  }
+
+  /**
+   * Loads from `source` and keeps the text as the last good environment; when the source fails
+   * (an offline start the cached copy could not answer), the last good one is used instead, so a
+   * start never falls back to the built-in backend after a start that knew the deployed one.
+   * Rejects only when there is neither.
+   */
+  static async loadRemembering(source: EnvironmentSource, store: PreferenceStore): Promise<void> {
+    let text: string;
+    try {
+      text = await source.loadText();
+    } catch (error) {
+      const last = store.getString(lastGoodEnvKey);
+      if (last === null) throw error;
+      log('.env not loaded, using the last good one: ', error);
+      Env.values = Env.parse(last);
+      return;
+    }
+    Env.values = Env.parse(text);
+    // A file without keys says nothing about the backend; the last good one stays.
+    if (Env.values.size === 0) return;
+    try {
+      if (store.getString(lastGoodEnvKey) !== text) await store.setString(lastGoodEnvKey, text);
+    } catch (error) {
+      log('The last good .env was not kept: ', error);
+    }
   }
 
   /** An environment without keys, so every reader falls back to its default. */

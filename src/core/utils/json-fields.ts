@@ -66,3 +66,28 @@ export function checkEnvelope(map: JsonMap, owner: string): void {
   readText(map, 'message', owner);
   readInt(map, 'status', owner);
 }
+
+/** An integer or none; an absent key reads as none. */
+export function readOptionalInteger(map: JsonMap, key: string, owner: string): number | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new ResponseFormatError(`${owner}: "${key}" must be an integer or null.`);
+  }
+  return value;
+}
+
+/** A list of objects or none, each item read by `read`; an absent key reads as none. */
+export function readOptionalObjectList<T>(
+  map: JsonMap,
+  key: string,
+  owner: string,
+  read: (item: JsonMap) => T,
+): T[] | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) {
+    throw new ResponseFormatError(`${owner}: "${key}" must be a list or null.`);
+  }
+  return value.map((item, i) => read(asJsonMap(item, `${owner}: "${key}"[${i}]`)));
+}

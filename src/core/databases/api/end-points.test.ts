@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StaticEnvironmentSource } from '../../../platform/environment/node';
+import { setLogSink } from '../../helper/log';
 import { Env, EnvNotInitializedError } from '../../utils/env';
 import { EndPoints } from './end-points';
 
@@ -23,6 +24,21 @@ describe('EndPoints', () => {
     await load({ BASEURL: 'https://later.example/newapi/', SUBJECT: 'later' });
     expect(EndPoints.baseUrl).toBe('http://localhost:4174/newapi/');
     expect(EndPoints.subject).toBe('subject');
+  });
+
+  it('says once in the log that the built-in default is in use', () => {
+    const lines: string[] = [];
+    const restore = setLogSink((line) => lines.push(line));
+    try {
+      Env.loadEmpty();
+      void EndPoints.baseUrl;
+      void EndPoints.getQuestionByUUID('a');
+      expect(lines.filter((l) => l.includes('built-in default backend'))).toEqual([
+        expect.stringContaining('http://localhost:4174/newapi/'),
+      ]);
+    } finally {
+      restore();
+    }
   });
 
   it("takes the build's default base URL when the environment has none", () => {

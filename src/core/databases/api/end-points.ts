@@ -1,3 +1,4 @@
+import { log } from '../../helper/log';
 import { Env } from '../../utils/env';
 
 const fallbackBaseUrl = 'http://localhost:4174/newapi/';
@@ -8,7 +9,7 @@ export class EndPoints {
   private static subjectPath: string | null = null;
 
   static get baseUrl(): string {
-    EndPoints.base ??= withTrailingSlash(nonBlank(Env.get('BASEURL')) ?? defaultBaseUrl());
+    EndPoints.base ??= withTrailingSlash(nonBlank(Env.get('BASEURL')) ?? builtInBaseUrl());
     return EndPoints.base;
   }
 
@@ -29,6 +30,16 @@ export class EndPoints {
     EndPoints.base = null;
     EndPoints.subjectPath = null;
   }
+}
+
+/** The default, said once in the log: requests (and the token) go to a backend nobody named. */
+function builtInBaseUrl(): string {
+  const url = defaultBaseUrl();
+  log(
+    `BASEURL is not set in .env: using the built-in default backend ${url} ` +
+      '(set VITE_DEFAULT_BASE_URL when building, or BASEURL in the served .env).',
+  );
+  return url;
 }
 
 /** The build's default backend; plain Node (tools, the fixture backend) has no build settings. */

@@ -51,6 +51,7 @@ export class SqlDB {
   private driver: SqlDriver | null;
   private database: SqlConnection | null = null;
   private opening: Promise<SqlConnection> | null = null;
+  private failure: unknown = null;
   private readonly now: () => number;
 
   constructor(options: SqlDBOptions = {}) {
@@ -71,15 +72,33 @@ export class SqlDB {
     if (this.database) return Promise.resolve(this.database);
     if (!this.opening) {
       this.opening = this.openWithRecovery()
-        .then((database) => {
-          this.database = database;
-          return database;
-        })
+        .then(
+          (database) => {
+            this.database = database;
+            this.failure = null;
+            return database;
+          },
+          (error: unknown) => {
+            this.failure = error;
+            throw error;
+          },
+        )
         .finally(() => {
           this.opening = null;
         });
     }
     return this.opening;
+  }
+
+  get isOpen(): boolean {
+    return this.database !== null;
+  }
+
+  /** Whether the last open failed because another tab or window of the app holds the file. */
+  get isOpenElsewhere(): boolean {
+    return (
+      !this.database && this.failure instanceof SqlError && this.failure.code === 'SQLITE_BUSY'
+    );
   }
 
   /** The open database, opening it first when needed. */

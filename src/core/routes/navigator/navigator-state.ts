@@ -2,9 +2,19 @@ import { log } from '../../helper/log';
 import type { AppRoute, RouteSettings } from './app-route';
 import type { NavigatorObserver } from './navigator-observer';
 
+/** A route as the page's history keeps it across a reload: plain data only. */
+export interface SavedRoute {
+  readonly name: string;
+  readonly args?: unknown;
+}
+
 /** Turns a route name and argument into the route to push. */
 export interface RouteGenerator {
   generateRoute(settings: RouteSettings): AppRoute;
+  /** The route as plain data the history can keep; null when it cannot be restored. */
+  saveRoute?(route: AppRoute): SavedRoute | null;
+  /** The route rebuilt from what `saveRoute` gave; null when it cannot be. */
+  restoreRoute?(saved: SavedRoute): AppRoute | null;
 }
 
 export type RoutePredicate = (route: AppRoute) => boolean;
@@ -34,6 +44,7 @@ export class NavigatorState {
   private dirty = false;
   private readonly backGuards = new Map<AppRoute, () => void>();
   private readonly guardListeners = new Set<() => void>();
+  private savedStack: readonly unknown[] | null = null;
 
   constructor(options: NavigatorOptions) {
     this.router = options.router;
@@ -194,10 +205,61 @@ export class NavigatorState {
     return (top && this.backGuards.get(top)) ?? null;
   }
 
+  /** `route` as plain data for the history; null when it cannot be restored after a reload. */
+  saveRoute(route: AppRoute): SavedRoute | null {
+    try {
+      return this.router.saveRoute?.(route) ?? null;
+    } catch (error) {
+      log(`Route not kept for a reload (${route.settings.name}): `, error);
+      return null;
+    }
+  }
+
+  /** @internal The history sync hands in the stack an earlier run of the page kept. */
+  offerSavedStack(saved: readonly unknown[] | null): void {
+    this.savedStack = saved;
+  }
+
+  /** The stack an earlier run kept (bottom first), once; null when there is none. */
+  takeSavedStack(): readonly unknown[] | null {
+    const saved = this.savedStack;
+    this.savedStack = null;
+    return saved;
+  }
+
+  /**
+   * Puts the saved routes in place of the whole stack, bottom first, stopping before the first
+   * one that cannot be restored, so a page whose arguments are lost gives way to its nearest
+   * restorable parent. Answers how many were restored; with none the stack stays as it is.
+   */
+  restoreStack(saved: readonly unknown[]): number {
+    const routes: AppRoute[] = [];
+    for (const item of saved) {
+      const route = isSavedRoute(item) ? this.restoreRoute(item) : null;
+      if (!route) break;
+      routes.push(route);
+    }
+    if (routes.length === 0) return 0;
+    this.batch(() => {
+      void this.pushAndRemoveUntil(routes[0], () => false);
+      for (const route of routes.slice(1)) void this.push(route);
+    });
+    return routes.length;
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   };
+
+  private restoreRoute(saved: SavedRoute): AppRoute | null {
+    try {
+      return this.router.restoreRoute?.(saved) ?? null;
+    } catch (error) {
+      log(`Route not restored (${saved.name}): `, error);
+      return null;
+    }
+  }
 
   private generate(name: string, args: unknown): AppRoute {
     return this.router.generateRoute({ name, arguments: args });
@@ -241,4 +303,12 @@ export class NavigatorState {
     }
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+function isSavedRoute(value: unknown): value is SavedRoute {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { name?: unknown }).name === 'string'
+  );
 }

@@ -2,10 +2,20 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { keyframes } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useReduceMotion } from '../../app/reduce-motion-scope';
 import { noflip } from '../../theme/rtl-cache';
 import type { AppRoute, ModalRoute, PageRoute } from './app-route';
+import { ModalTitleContext, type ModalTitle } from './modal-title';
 import { NavigatorContext, RouteContext } from './navigator-context';
 import type { NavigatorState } from './navigator-state';
 
@@ -104,6 +114,7 @@ export function NavigatorView({ navigator, wrapPage }: NavigatorViewProps) {
                 route={route as PageRoute}
                 covered={index >= 0 && index < lastPageIndex}
                 leaving={mode}
+                atStart={startKeys.current!.has(route.key)}
                 animate={!reduceMotion && !startKeys.current!.has(route.key)}
                 instant={reduceMotion}
                 wrapPage={wrapPage}
@@ -128,6 +139,7 @@ function PageLayer({
   route,
   covered,
   leaving,
+  atStart,
   animate,
   instant,
   wrapPage,
@@ -135,6 +147,8 @@ function PageLayer({
   route: PageRoute;
   covered: boolean;
   leaving: Leaving['mode'] | null;
+  /** Present when the navigator was first shown: the page keeps the browser's own focus. */
+  atStart: boolean;
   animate: boolean;
   instant: boolean;
   wrapPage?: NavigatorViewProps['wrapPage'];
@@ -144,9 +158,30 @@ function PageLayer({
   const enter = `${slide ? slideIn : zoomIn} ${pageTransitionMs}ms ${slide ? easeInOutCubic : emphasized} both`;
   const exit = `${slide ? slideOut : zoomOut} ${pageTransitionMs}ms ${slide ? easeInOutCubic : emphasized} both`;
   const inert = covered || leaving !== null;
+  const layer = useRef<HTMLDivElement>(null);
+  const wasInert = useRef<boolean | null>(null);
+  const focusBeforeCovered = useRef<HTMLElement | null>(null);
+
+  // Before the browser hides a page from assistive technology, focus goes to the page shown:
+  // keyboards and screen readers follow each navigation.
+  useLayoutEffect(() => {
+    const box = layer.current;
+    const before = wasInert.current;
+    wasInert.current = inert;
+    if (!box) return;
+    if (inert) {
+      const active = box.ownerDocument.activeElement;
+      if (active instanceof HTMLElement && box.contains(active))
+        focusBeforeCovered.current = active;
+      return;
+    }
+    if (before === false || (before === null && atStart)) return;
+    focusPage(box, before === true ? focusBeforeCovered.current : null);
+  }, [inert, atStart]);
 
   return (
     <Box
+      ref={layer}
       data-route={route.settings.name ?? ''}
       data-state={leaving ? 'leaving' : covered ? 'covered' : 'shown'}
       aria-hidden={inert || undefined}
@@ -187,7 +222,20 @@ function ModalLayer({
 }) {
   const content = useMemo(() => route.build(), [route]);
   const onClose = route.dismissible ? () => route.close() : undefined;
-  const body = <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
+  // The content's heading names the modal (through `useModalTitleId`); the modal points at it
+  // only once it is there, so a content without one is not labelled by a missing element.
+  const titleId = useId();
+  const [titled, setTitled] = useState(false);
+  const title = useMemo<ModalTitle>(
+    () => ({ id: titleId, register: () => setTitled(true) }),
+    [titleId],
+  );
+  const labelledBy = titled ? titleId : undefined;
+  const body = (
+    <ModalTitleContext.Provider value={title}>
+      <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+    </ModalTitleContext.Provider>
+  );
   if (route.kind === 'sheet') {
     return (
       <Drawer
@@ -197,6 +245,9 @@ function ModalLayer({
         transitionDuration={reduceMotion ? 0 : undefined}
         slotProps={{
           paper: {
+            role: 'dialog',
+            'aria-modal': true,
+            'aria-labelledby': labelledBy,
             sx: {
               borderTopLeftRadius: 28,
               borderTopRightRadius: 28,
@@ -217,10 +268,29 @@ function ModalLayer({
       transitionDuration={reduceMotion ? 0 : undefined}
       fullWidth
       maxWidth="xs"
+      aria-labelledby={labelledBy}
     >
       {body}
     </Dialog>
   );
+}
+
+const focusable =
+  'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** Focuses what opened the page over this one, else its title, else its first control. */
+function focusPage(box: HTMLElement, previous: HTMLElement | null): void {
+  if (previous?.isConnected && box.contains(previous)) {
+    previous.focus({ preventScroll: true });
+    return;
+  }
+  const target =
+    box.querySelector<HTMLElement>('h1') ?? box.querySelector<HTMLElement>(focusable) ?? box;
+  if (!target.matches(focusable) && !target.hasAttribute('tabindex')) {
+    target.setAttribute('tabindex', '-1');
+    target.style.outline = 'none';
+  }
+  target.focus({ preventScroll: true });
 }
 
 function findLastIndex<T>(items: readonly T[], test: (item: T) => boolean): number {

@@ -2,6 +2,8 @@ import MenuBook from '@mui/icons-material/MenuBook';
 import Box from '@mui/material/Box';
 import { useMemo, useState, type ReactNode } from 'react';
 import { getIconForName } from '../../theme/get-icon-for-name';
+import { imageType } from '../../utils/image-type';
+import { webAddress } from '../../utils/web-address';
 
 export interface SubjectGlyphProps {
   /** A name `getIconForName` knows, such as "science". */
@@ -145,12 +147,6 @@ function TintedPicture({
   );
 }
 
-/** Only web addresses are fetched; anything else counts as no address. */
-function webAddress(text: string | null | undefined): string | null {
-  const trimmed = text?.trim();
-  return trimmed && /^https?:\/\/[^\s]+$/i.test(trimmed) ? trimmed : null;
-}
-
 /** A CSS string literal holding `text`, so an address cannot end the `url()` early. */
 function cssString(text: string): string {
   return `"${text.replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, ' ')}"`;
@@ -163,22 +159,6 @@ function cssString(text: string): string {
 export function imageDataUrl(bytes: Uint8Array): string | null {
   const type = imageType(bytes);
   return type === null ? null : `data:${type};base64,${base64(bytes)}`;
-}
-
-function imageType(b: Uint8Array): string | null {
-  const starts = (...sig: number[]) => sig.every((value, i) => b[i] === value);
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
-  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
-  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
-  if (starts(0x52, 0x49, 0x46, 0x46) && b[8] === 0x57 && b[9] === 0x45 && b[10] === 0x42) {
-    return 'image/webp';
-  }
-  const head = new TextDecoder()
-    .decode(b.subarray(0, 1024))
-    .replace(/^\uFEFF/, '')
-    .trimStart();
-  if (head.startsWith('<') && /<svg[\s>]/i.test(head)) return 'image/svg+xml';
-  return null;
 }
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

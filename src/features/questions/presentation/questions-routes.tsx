@@ -13,6 +13,16 @@ import { LessonWithOneTypeEntity } from '../../lessons/domain/lesson-with-one-ty
 import { ScreenType } from '../../lessons/domain/screen-type';
 import { QuestionFromQuizArg } from '../../quiz/domain/question-from-quiz-arg';
 import { SubjectEntity } from '../../subjects/domain/subject-entity';
+import {
+  checkedRecord,
+  isSavedBoolean,
+  isSavedInteger,
+  isSavedText,
+  orNull,
+  type RouteRestoration,
+} from '../../../core/routes/route-restoration';
+import { QuestionTypeEntity } from '../../subjects/domain/question-type-entity';
+import { restoreSubject, saveSubject } from '../../subjects/domain/saved-subject';
 import { TagEntity } from '../../tags/domain/tag-entity';
 import { QuestionCubit } from './cubit/question-cubit';
 import { QuestionsPage } from './screens/questions-page';
@@ -167,3 +177,117 @@ export function quizQuestionsPage(
     load: (cubit) => cubit.startQuiz(arg),
   });
 }
+
+// After a reload: each page's arguments kept as plain data. The quiz's draw is not kept: a reload
+// there goes back to the page below it.
+
+type ArgumentMap = Readonly<Record<string, unknown>>;
+const look = { color: isSavedText, direction: isSavedText };
+
+function saveLesson(lesson: LessonWithOneTypeEntity) {
+  const { id, name, type } = lesson.questionType;
+  return {
+    id: lesson.id,
+    title: lesson.title,
+    subjectId: lesson.subjectId,
+    questionType: { id, name, type },
+  };
+}
+
+function restoreLesson(saved: unknown): LessonWithOneTypeEntity {
+  const lesson = checkedRecord(saved, {
+    id: isSavedInteger,
+    title: isSavedText,
+    subjectId: isSavedInteger,
+  });
+  const type = checkedRecord(lesson.questionType, {
+    id: orNull(isSavedInteger),
+    name: isSavedText,
+    type: isSavedText,
+  });
+  return new LessonWithOneTypeEntity(
+    lesson.id as number,
+    lesson.title as string,
+    lesson.subjectId as number,
+    new QuestionTypeEntity(type.id as number | null, type.name as string, type.type as string),
+  );
+}
+
+export const lessonQuestionsRestoration: RouteRestoration = {
+  save: (args) => {
+    const map = args as ArgumentMap;
+    return {
+      lesson: saveLesson(map.lesson as LessonWithOneTypeEntity),
+      subject: saveSubject(map.subject as SubjectEntity),
+      color: map.color,
+      direction: map.direction,
+      screenType: map.screenType,
+    };
+  },
+  load: (saved) => {
+    const map = checkedRecord(saved, { ...look, screenType: isSavedInteger });
+    return {
+      lesson: restoreLesson(map.lesson),
+      subject: restoreSubject(map.subject),
+      color: map.color,
+      direction: map.direction,
+      screenType: map.screenType,
+    };
+  },
+};
+
+export const tagQuestionsRestoration: RouteRestoration = {
+  save: (args) => {
+    const map = args as ArgumentMap;
+    const tag = map.tag as TagEntity;
+    return {
+      tag: { ...tag },
+      color: map.color,
+      direction: map.direction,
+      subject_name: map.subject_name,
+    };
+  },
+  load: (saved) => {
+    const map = checkedRecord(saved, { ...look, subject_name: isSavedText });
+    const tag = checkedRecord(map.tag, {
+      id: isSavedInteger,
+      name: isSavedText,
+      subjectId: isSavedInteger,
+      isExam: isSavedBoolean,
+      displayOrder: orNull(isSavedInteger),
+    });
+    return {
+      tag: new TagEntity(
+        tag.id as number,
+        tag.name as string,
+        tag.subjectId as number,
+        tag.isExam as boolean,
+        tag.displayOrder as number | null,
+      ),
+      color: map.color,
+      direction: map.direction,
+      subject_name: map.subject_name,
+    };
+  },
+};
+
+export const searchQuestionsRestoration: RouteRestoration = {
+  save: (args) => {
+    const map = args as ArgumentMap;
+    return {
+      'search-query': map['search-query'],
+      color: map.color,
+      direction: map.direction,
+      'subject-id': map['subject-id'],
+      subject: saveSubject(map.subject as SubjectEntity),
+    };
+  },
+  load: (saved) => {
+    const map = checkedRecord(saved, {
+      ...look,
+      'search-query': isSavedText,
+      'subject-id': isSavedInteger,
+    });
+    return { ...map, subject: restoreSubject(map.subject) };
+  },
+};

@@ -65,7 +65,12 @@ export class SplashFlow {
     const state = this.options.auth.state;
     if (state instanceof PreviouslyAuthentecated) {
       this.navigated = true;
-      void this.options.navigator.pushNamedAndRemoveUntil(AppRoutes.home, () => false);
+      // After a reload the student comes back to the pages they were on.
+      const navigator = this.options.navigator;
+      const saved = navigator.takeSavedStack();
+      const restored =
+        saved && isSavedRouteNamed(saved[0], AppRoutes.home) ? navigator.restoreStack(saved) : 0;
+      if (restored === 0) void navigator.pushNamedAndRemoveUntil(AppRoutes.home, () => false);
       let links: IncomingLinks;
       try {
         links = this.options.links();
@@ -76,7 +81,12 @@ export class SplashFlow {
       void handleDeepLinks(links);
     } else if (state instanceof UnAuthentecated || timedOut) {
       this.navigated = true;
+      this.options.navigator.takeSavedStack();
       void this.options.navigator.pushNamedAndRemoveUntil(AppRoutes.login, () => false);
     }
   }
+}
+
+function isSavedRouteNamed(value: unknown, name: string): boolean {
+  return typeof value === 'object' && value !== null && (value as { name?: unknown }).name === name;
 }

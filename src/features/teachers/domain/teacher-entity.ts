@@ -1,8 +1,4 @@
-import {
-  readOptionalText,
-  ResponseFormatError,
-  type JsonMap,
-} from '../../../core/utils/json-fields';
+import { readOptionalText, ResponseFormatError, type JsonMap } from '@core/utils/json-fields';
 
 const owner = 'TeacherEntity';
 

@@ -1,3 +1,4 @@
+import { readableOn } from '@core/theme/readable-foreground';
 import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
@@ -53,7 +54,12 @@ export function LoginScreen() {
       footer={
         <>
           <Typography
-            sx={{ textAlign: 'center', fontSize: 13, fontWeight: 600, color: scheme.outline }}
+            sx={{
+              textAlign: 'center',
+              fontSize: 13,
+              fontWeight: 600,
+              color: readableOn(scheme.surface, scheme.outline),
+            }}
           >
             ليس لديك حساب؟
           </Typography>

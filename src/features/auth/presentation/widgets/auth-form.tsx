@@ -99,3 +99,28 @@ export function useAuthFormField(
     },
   };
 }
+
+/**
+ * A choice field's place in the form: `validate()` of the form shows its message from then on.
+ * `message` is its current verdict.
+ */
+export function useAuthFormChoice(message: string | null): string | null {
+  const [checking, setChecking] = useState(false);
+  const registry = useContext(FormContext);
+  const latest = useRef(message);
+  latest.current = message;
+
+  useEffect(() => {
+    if (!registry) return;
+    const handle: FieldHandle = {
+      validate: () => {
+        setChecking(true);
+        return latest.current === null;
+      },
+    };
+    registry.fields.add(handle);
+    return () => void registry.fields.delete(handle);
+  }, [registry]);
+
+  return checking ? message : null;
+}

@@ -1,3 +1,5 @@
+import { touchTarget } from '@core/shared/widgets/touch-target';
+import { readableOn } from '@core/theme/readable-foreground';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -23,13 +25,17 @@ export function AuthLinkRow({
       }}
     >
       {leading !== '' && (
-        <Box component="span" sx={{ fontSize: 13, fontWeight: 600, color: scheme.outline }}>
+        <Box
+          component="span"
+          sx={{ fontSize: 13, fontWeight: 600, color: readableOn(scheme.surface, scheme.outline) }}
+        >
           {leading}
         </Box>
       )}
       <ButtonBase
         onClick={onTap}
         sx={{
+          ...touchTarget,
           px: '4px',
           py: '8px',
           borderRadius: '8px',

@@ -1,3 +1,4 @@
+import { touchTarget } from '@core/shared/widgets/touch-target';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import PhoneIphoneRounded from '@mui/icons-material/PhoneIphoneRounded';
 import Box from '@mui/material/Box';
@@ -66,6 +67,7 @@ export function AuthPhoneField({
                 onClick={() => void chooseCountry()}
                 data-testid="country-button"
                 sx={{
+                  ...touchTarget,
                   minHeight: 40,
                   px: '10px',
                   borderRadius: '12px',

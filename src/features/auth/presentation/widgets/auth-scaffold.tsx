@@ -1,3 +1,4 @@
+import { onHero } from '@core/shared/widgets/gradients';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import Box from '@mui/material/Box';
@@ -80,7 +81,12 @@ export function AuthScaffold({
             {title}
           </Typography>
           <Typography
-            sx={{ color: alpha('#fff', 0.9), fontSize: 13, fontWeight: 700, lineHeight: 1.6 }}
+            sx={{
+              color: onHero(theme, alpha('#fff', 0.9)),
+              fontSize: 13,
+              fontWeight: 700,
+              lineHeight: 1.6,
+            }}
           >
             {subtitle}
           </Typography>
@@ -178,6 +184,7 @@ function HeroBadge({ icon: Icon }: { icon?: IconComponent }) {
 
 /** Where the student is among the steps: one bar per step, the current one wide. */
 function StepBar({ step, total }: { step: number; total: number }) {
+  const theme = useTheme();
   const bars = Array.from({ length: Math.max(0, total) }, (_, i) => i + 1);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -197,7 +204,9 @@ function StepBar({ step, total }: { step: number; total: number }) {
           }}
         />
       ))}
-      <Typography sx={{ ml: '4px', color: alpha('#fff', 0.9), fontSize: 11, fontWeight: 800 }}>
+      <Typography
+        sx={{ ml: '4px', color: onHero(theme, alpha('#fff', 0.9)), fontSize: 11, fontWeight: 800 }}
+      >
         {`الخطوة ${step} من ${total}`}
       </Typography>
     </Box>

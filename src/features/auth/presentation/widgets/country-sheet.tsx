@@ -22,6 +22,7 @@ import {
   sortCountries,
 } from './filter-countries';
 import { Flag } from './flag';
+import { useModalTitleId } from '@core/routes/navigator/modal-title';
 
 /** The country picker of the phone fields; `onChosen` gets the tapped country. */
 export function CountrySheet({
@@ -34,6 +35,7 @@ export function CountrySheet({
   const { scheme } = useTheme();
   const [query, setQuery] = useState('');
   const names = useArabicNames();
+  const titleId = useModalTitleId();
 
   const sorted = sortCountries(countryList(), names);
   const favourites = filterCountries(favouriteCountries(sorted), query, names);
@@ -73,6 +75,7 @@ export function CountrySheet({
       />
       <Typography
         component="h2"
+        id={titleId}
         sx={{ textAlign: 'center', fontSize: 18, fontWeight: 900, flexShrink: 0 }}
       >
         اختر بلدك

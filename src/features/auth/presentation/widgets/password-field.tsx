@@ -1,3 +1,4 @@
+import { touchTarget } from '@core/shared/widgets/touch-target';
 import LockOutlineRounded from '@mui/icons-material/LockOutlineRounded';
 import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
@@ -49,6 +50,7 @@ export function PasswordField({
                   aria-label={toggle}
                   onClick={() => obscure.showHidePassword()}
                   edge="end"
+                  sx={touchTarget}
                 >
                   {hidden ? <VisibilityOffRounded /> : <VisibilityRounded />}
                 </IconButton>

@@ -68,9 +68,13 @@ describe('AccountTab', () => {
     const row = screen.getByRole('button', { name: /وضع العرض/ });
     expect(row.textContent).toContain('تلقائي حسب الهاتف');
     await act(async () => fireEvent.click(row));
-    const items = screen.getAllByRole('menuitem').map((item) => item.textContent);
+    const items = screen.getAllByRole('menuitemradio').map((item) => item.textContent);
     expect(items).toEqual(['فاتح', 'داكن', 'تلقائي حسب الهاتف']);
-    await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'داكن' })));
+    // The menu says which mode is shown.
+    expect(screen.getByRole('menuitemradio', { checked: true }).textContent).toBe(
+      'تلقائي حسب الهاتف',
+    );
+    await act(async () => fireEvent.click(screen.getByRole('menuitemradio', { name: 'داكن' })));
     await settle();
     expect(screen.getByRole('button', { name: /وضع العرض/ }).textContent).toContain('داكن');
 

@@ -1,3 +1,4 @@
+import { onHero } from '@core/shared/widgets/gradients';
 import AnimationRounded from '@mui/icons-material/AnimationRounded';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
@@ -20,7 +21,8 @@ import { getIt } from '../../../../core/di/service-locator';
 import { log } from '../../../../core/helper/log';
 import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
 import { HeroPanel } from '../../../../core/shared/widgets/hero-panel';
-import { nuvraCard } from '../../../../core/shared/widgets/nuvra-card';
+import { cardFill, nuvraCard } from '../../../../core/shared/widgets/nuvra-card';
+import { readableOn } from '@core/theme/readable-foreground';
 import type { IconComponent } from '../../../../core/theme/get-icon-for-name';
 import type { ThemeMode } from '../../../../core/theme/theme-mode';
 import { AuthLocalDataSource } from '../../../auth/data/auth-local-data-source';
@@ -111,6 +113,7 @@ export function AccountTab() {
 }
 
 function Header({ student }: { student: StudentEntity | null }) {
+  const theme = useTheme();
   const name = fullNameOf(student);
   return (
     <HeroPanel padding={{ left: 18, top: 18, right: 18, bottom: 22 }}>
@@ -145,7 +148,13 @@ function Header({ student }: { student: StudentEntity | null }) {
             {name === '' ? 'حسابي' : name}
           </Typography>
           {student && (
-            <Typography sx={{ fontSize: 12.5, fontWeight: 700, opacity: 0.88 }}>
+            <Typography
+              sx={{
+                fontSize: 12.5,
+                fontWeight: 700,
+                color: onHero(theme, 'rgba(255, 255, 255, 0.88)'),
+              }}
+            >
               {student.certificate.name}
             </Typography>
           )}
@@ -162,7 +171,13 @@ function Group({ title, children }: { title: string; children: ReactNode }) {
     <Box component="section" aria-label={title} sx={{ mt: '20px' }}>
       <Typography
         component="h3"
-        sx={{ px: '24px', mb: '8px', fontSize: 13, fontWeight: 900, color: theme.scheme.outline }}
+        sx={{
+          px: '24px',
+          mb: '8px',
+          fontSize: 13,
+          fontWeight: 900,
+          color: readableOn(theme.palette.background.default, theme.scheme.outline),
+        }}
       >
         {title}
       </Typography>
@@ -205,11 +220,18 @@ function RowTexts({
   subtitle?: string;
   color?: string;
 }) {
-  const { scheme } = useTheme();
+  const theme = useTheme();
+  const fill = cardFill(theme);
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontWeight: 800, fontSize: 15, color }}>{title}</Typography>
-      {subtitle && <Typography sx={{ fontSize: 12, color: scheme.outline }}>{subtitle}</Typography>}
+      <Typography sx={{ fontWeight: 800, fontSize: 15, color: color && readableOn(fill, color) }}>
+        {title}
+      </Typography>
+      {subtitle && (
+        <Typography sx={{ fontSize: 12, color: readableOn(fill, theme.scheme.outline) }}>
+          {subtitle}
+        </Typography>
+      )}
     </Box>
   );
 }
@@ -268,6 +290,9 @@ function ThemeModeRow() {
         {themeModeNames.map(([mode, name]) => (
           <MenuItem
             key={mode}
+            // Read out as a choice of three, the shown one checked.
+            role="menuitemradio"
+            aria-checked={mode === themeMode}
             selected={mode === themeMode}
             onClick={() => {
               setAnchor(null);

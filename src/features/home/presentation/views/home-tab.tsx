@@ -1,3 +1,5 @@
+import { touchTarget } from '@core/shared/widgets/touch-target';
+import { onTile } from '@core/theme/on-tile';
 import NightsStayRounded from '@mui/icons-material/NightsStayRounded';
 import QuizRounded from '@mui/icons-material/QuizRounded';
 import SchoolRounded from '@mui/icons-material/SchoolRounded';
@@ -12,7 +14,7 @@ import { useBloc, useBlocState } from '../../../../core/bloc/bloc-provider';
 import { getIt } from '../../../../core/di/service-locator';
 import { log } from '../../../../core/helper/log';
 import { AppRoutes } from '../../../../core/routes/app-routes';
-import { tileGradient } from '../../../../core/shared/widgets/gradients';
+import { onHero, tileGradient } from '../../../../core/shared/widgets/gradients';
 import { HeroPanel } from '../../../../core/shared/widgets/hero-panel';
 import { nuvraCard } from '../../../../core/shared/widgets/nuvra-card';
 import { PressScale } from '../../../../core/shared/widgets/press-scale';
@@ -64,6 +66,7 @@ export function HomeTab({ select }: { select: (index: number) => void }) {
 }
 
 function Hero() {
+  const theme = useTheme();
   const [student, setStudent] = useState<StudentEntity | null>(null);
   useEffect(() => {
     let shown = true;
@@ -110,7 +113,9 @@ function Hero() {
         <ThemeToggleButton />
       </Box>
       <Box sx={{ mt: '16px', display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <Typography sx={{ fontSize: 13, fontWeight: 700, color: 'rgba(255, 255, 255, 0.85)' }}>
+        <Typography
+          sx={{ fontSize: 13, fontWeight: 700, color: onHero(theme, 'rgba(255, 255, 255, 0.85)') }}
+        >
           {greeting.text}
         </Typography>
         <GreetingIcon aria-hidden sx={{ fontSize: 16, color: 'rgba(255, 255, 255, 0.9)' }} />
@@ -134,6 +139,7 @@ function Hero() {
             py: '4px',
             borderRadius: '999px',
             bgcolor: 'rgba(255, 255, 255, 0.18)',
+            color: onHero(theme, '#FFFFFF', 0.18),
           }}
         >
           <SchoolRounded aria-hidden sx={{ fontSize: 14 }} />
@@ -201,7 +207,7 @@ function EntryTile({
           boxSizing: 'border-box',
           borderRadius: '18px',
           background: tileGradient(color),
-          color: '#fff',
+          color: onTile(color),
           p: '12px',
         }}
       >
@@ -226,14 +232,18 @@ function EntryTile({
             placeItems: 'center',
           }}
         >
-          <Icon aria-hidden sx={{ fontSize: 21, color: '#fff' }} />
+          <Icon aria-hidden sx={{ fontSize: 21, color: 'inherit' }} />
         </Box>
         <Typography sx={{ mt: '10px', fontSize: 15, fontWeight: 900, lineHeight: 1.3 }}>
           {title}
         </Typography>
         <Typography
           data-testid="entry-subtitle"
-          sx={{ fontSize: 10.5, fontWeight: 700, color: 'rgba(255, 255, 255, 0.88)' }}
+          sx={{
+            fontSize: 10.5,
+            fontWeight: 700,
+            color: onTile(color, 'rgba(255, 255, 255, 0.88)'),
+          }}
         >
           {subtitle}
         </Typography>
@@ -261,7 +271,7 @@ function SectionTitle({
         variant="text"
         onClick={onAction}
         aria-label={`${action}: ${title}`}
-        sx={{ color: scheme.primary, fontSize: 12, fontWeight: 800, minWidth: 0 }}
+        sx={{ ...touchTarget, color: scheme.primary, fontSize: 12, fontWeight: 800, minWidth: 0 }}
       >
         {action}
       </Button>

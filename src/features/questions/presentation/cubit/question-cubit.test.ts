@@ -492,20 +492,26 @@ describe('photos and hints', () => {
   beforeEach(() => cubit.getQuestionsByLessonAndType(mathLesson));
 
   it('a photo fetched while the list changes joins the list as it is then', async () => {
-    const fetching = cubit.toggleExpandedImage(1); // 10002 has a photo
+    cubit.toggleExpandedImage(1); // 10002 has a photo
     expect(success().expandedImages).toEqual({ 1: true });
+    const fetching = cubit.loadQuestionPhoto(10002);
     cubit.checkMultipleChoiceAnswer(0);
-    await fetching;
+    expect(await fetching).toBeNull();
     expect(byId(10002).downloadedQuestionPhoto?.length).toBeGreaterThan(0);
     expect(byId(10001).isCorrected).toBe(true);
     expect(counters()).toEqual([1, 0]);
   });
 
-  it('a photo that cannot be fetched changes only the flag', async () => {
+  it('a photo that cannot be fetched answers why and changes nothing; online it comes', async () => {
     app.setConnected(false);
-    await cubit.toggleExpandedImage(1);
+    cubit.toggleExpandedImage(1);
+    expect(await cubit.loadQuestionPhoto(10002)).toBe('No internet connection');
     expect(byId(10002).downloadedQuestionPhoto).toBeNull();
     expect(success().expandedImages).toEqual({ 1: true });
+
+    app.setConnected(true);
+    expect(await cubit.loadQuestionPhoto(10002)).toBeNull();
+    expect(byId(10002).downloadedQuestionPhoto?.length).toBeGreaterThan(0);
   });
 
   it('hint parts are built once per question and anew for a new list', async () => {

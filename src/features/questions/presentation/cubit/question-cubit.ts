@@ -401,28 +401,38 @@ export class QuestionCubit extends Cubit<QuestionState> {
 
   // Photos, model answers and hints.
 
-  /** Shows or hides the photo at `position`, fetching it when it is not there yet. */
-  async toggleExpandedImage(position: number): Promise<void> {
+  /** Shows or hides the photo at `position`; the shown photo's box fetches it. */
+  toggleExpandedImage(position: number): void {
     const state = this.state;
     if (!(state instanceof QuestionSuccess)) return;
     this.emit(state.copyWith({ expandedImages: toggled(state.expandedImages, position) }));
-    const question = state.questions[position];
-    if (!question?.questionPhoto || question.downloadedQuestionPhoto) return;
+  }
+
+  /**
+   * Fetches the photo of the question with that id into the list (by id: the list may change
+   * meanwhile). Answers the failure's message, or null once the photo is there.
+   */
+  async loadQuestionPhoto(questionId: number): Promise<string | null> {
+    const state = this.state;
+    if (!(state instanceof QuestionSuccess)) return null;
+    const question = state.questions.find((q) => q.id === questionId);
+    if (!question?.questionPhoto || question.downloadedQuestionPhoto) return null;
     const result = await this.getQuestionPhoto.call(
       new QuestionPhotoParams(question.questionPhoto, question.id),
     );
     log('done ===========================================');
-    if (result.isLeft) return;
+    if (result.isLeft) return result.value.message;
     const bytes = result.value;
     const current = this.state;
-    if (!(current instanceof QuestionSuccess)) return;
+    if (!(current instanceof QuestionSuccess)) return null;
     this.emit(
       withQuestions(
         current,
-        (q) => q.id === question.id,
+        (q) => q.id === questionId,
         (q) => q.copyWith({ downloadedQuestionPhoto: bytes }),
       ),
     );
+    return null;
   }
 
   async getQuestionHintPhoto(questionId: number, url: string): Promise<void> {

@@ -1,3 +1,5 @@
+import { useTheme } from '@mui/material/styles';
+import { readableOn } from '@core/theme/readable-foreground';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
 import Box from '@mui/material/Box';
@@ -22,13 +24,15 @@ export function availableQuestionsLine(
 }
 
 export function AvailableQuestionsInfo() {
+  const theme = useTheme();
   const state = useBlocState(QuizSelectionCubit);
   const { text, ready } = availableQuestionsLine(
     state.availableQuestionCount,
     state.requestedQuestionCount,
   );
   const Icon = ready ? CheckCircleRounded : InfoRounded;
-  const color = ready ? readyColor : warningColor;
+  // Drawn on the bottom panel's surface colour.
+  const color = readableOn(theme.scheme.surface, ready ? readyColor : warningColor);
   return (
     <Box
       role="status"

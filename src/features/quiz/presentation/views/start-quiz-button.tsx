@@ -1,3 +1,4 @@
+import { readableOn } from '@core/theme/readable-foreground';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -55,7 +56,7 @@ export function StartQuizButton() {
       onClick={start}
       startIcon={
         loading ? (
-          <CircularProgress size={18} sx={{ color: '#fff' }} aria-label="جاري التحميل" />
+          <CircularProgress size={18} sx={{ color: 'inherit' }} aria-label="جاري التحميل" />
         ) : (
           <PlayArrowRounded />
         )
@@ -66,7 +67,7 @@ export function StartQuizButton() {
         fontSize: 16,
         fontWeight: 900,
         bgcolor: args.color,
-        color: '#fff',
+        color: readableOn(args.color, '#FFFFFF'),
         '&:hover': { bgcolor: args.color },
         '&.Mui-disabled': { bgcolor: alpha(args.color, 0.35), color: 'rgba(255, 255, 255, 0.85)' },
       }}

@@ -185,6 +185,8 @@ describe('SubjectDetailsScreen by sync state', () => {
     // The error view, and the same message in a snack bar.
     expect(screen.getAllByText('لا يوجد اتصال بالانترنت')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'اختبار سريع' })).toBeNull();
+    // The header stays above the error view.
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(subject.name);
 
     fireEvent.click(screen.getByRole('button', { name: 'اعادة المحاولة' }));
     await settle();

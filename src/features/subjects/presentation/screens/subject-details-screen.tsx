@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import { useBloc, useBlocListener, useCubitState } from '../../../../core/bloc/bloc-provider';
 import { AppErrorWidget } from '../../../../core/shared/widgets/app-error-widget';
+import { BackHeader } from '../../../../core/shared/widgets/back-header';
 import { showAppSnackBar } from '../../../../core/shared/widgets/app-snack-bar';
 import { CoolLoadingScreen } from '../../../../core/shared/widgets/cool-loading-screen';
 import { LessonsCubit } from '../../../lessons/presentation/lessons-cubit';
-import { ColoredSafeArea } from '../subject-details/colored-safe-area';
+import { ColoredSafeArea } from '@core/shared/widgets/colored-safe-area';
 import { LessonAppBarAndBody } from '../subject-details/lesson-app-bar-and-body';
 import { QuizFloatingButton } from '../subject-details/quiz-floating-button';
 import { RefreshingBadge } from '../../../../core/shared/widgets/refreshing-badge';
@@ -31,16 +32,24 @@ export function SubjectDetailsScreen() {
 
   let body;
   if (state instanceof SubjectSyncSuccess) body = <LessonAppBarAndBody />;
-  else if (state instanceof SubjectSyncFailure) {
+  else {
+    // Nothing of the subject to show yet: the header keeps the way back.
     body = (
-      <AppErrorWidget
-        message={state.message}
-        onRetry={() => void sync.getSubjectSync(sync.subject.id)}
-        buttonColor={sync.color}
-        offerConnectionCheck
-      />
+      <>
+        <BackHeader title={sync.subject.name} color={sync.color} />
+        {state instanceof SubjectSyncFailure ? (
+          <AppErrorWidget
+            message={state.message}
+            onRetry={() => void sync.getSubjectSync(sync.subject.id)}
+            buttonColor={sync.color}
+            offerConnectionCheck
+          />
+        ) : (
+          <CoolLoadingScreen color={sync.color} text="جاري التحميل" />
+        )}
+      </>
     );
-  } else body = <CoolLoadingScreen color={sync.color} text="جاري التحميل" />;
+  }
 
   return (
     <ColoredSafeArea color={sync.color}>

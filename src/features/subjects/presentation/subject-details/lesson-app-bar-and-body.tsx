@@ -1,3 +1,6 @@
+import { touchTarget } from '@core/shared/widgets/touch-target';
+import { onTile } from '@core/theme/on-tile';
+import { composite, readableOn } from '@core/theme/readable-foreground';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -97,7 +100,7 @@ function TabBar({
         top: 0,
         zIndex: 3,
         bgcolor: 'background.default',
-        py: '10px',
+        pt: '10px',
       }}
     >
       <Box
@@ -107,7 +110,10 @@ function TabBar({
           display: 'flex',
           gap: '8px',
           px: '16px',
-          py: '6px',
+          pt: '6px',
+          // Room under the pills for the selected one's shadow: the scrolling strip clips
+          // whatever overflows it.
+          pb: '20px',
           overflowX: 'auto',
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
@@ -116,6 +122,7 @@ function TabBar({
         {subjectSections.map(({ section, label, icon: Icon, color }) => {
           const tint = color ?? subjectColor;
           const active = section === selected;
+          const pale = composite(alpha(tint, 0.1), theme.palette.background.default);
           return (
             <ButtonBase
               key={section}
@@ -125,6 +132,7 @@ function TabBar({
               aria-controls={`subject-section-panel-${section}`}
               onClick={() => onSelect(section)}
               sx={{
+                ...touchTarget,
                 flexShrink: 0,
                 height: 40,
                 px: '14px',
@@ -132,13 +140,19 @@ function TabBar({
                 borderRadius: '14px',
                 fontSize: 13.5,
                 fontWeight: active ? 900 : 700,
-                color: active ? '#fff' : theme.scheme.onSurface,
+                color: active ? onTile(tint) : readableOn(pale, theme.scheme.onSurface),
                 background: active ? tileGradient(tint) : alpha(tint, 0.1),
                 boxShadow: active ? `0 6px 14px ${alpha(tint, 0.35)}` : 'none',
                 transition: 'background 200ms ease, box-shadow 200ms ease',
               }}
             >
-              <Icon aria-hidden sx={{ fontSize: 16, color: active ? '#fff' : tint }} />
+              <Icon
+                aria-hidden
+                sx={{
+                  fontSize: 16,
+                  color: active ? onTile(tint) : readableOn(pale, tint, { large: true }),
+                }}
+              />
               {label}
             </ButtonBase>
           );

@@ -1,3 +1,4 @@
+import { onTile } from '@core/theme/on-tile';
 import ShuffleRounded from '@mui/icons-material/ShuffleRounded';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
@@ -34,7 +35,7 @@ export function QuizFloatingButton() {
           borderRadius: '18px',
           background: tileGradient(sync.color),
           boxShadow: `0 10px 22px ${alpha(sync.color, 0.4)}`,
-          color: '#fff',
+          color: onTile(sync.color),
           fontSize: 15,
           fontWeight: 900,
         }}

@@ -1,3 +1,4 @@
+import { touchTarget } from '@core/shared/widgets/touch-target';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import Telegram from '@mui/icons-material/Telegram';
@@ -16,6 +17,8 @@ import { AppRoutes } from '../../../../core/routes/app-routes';
 import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
 import { tileGradient } from '../../../../core/shared/widgets/gradients';
 import { HeroChip } from '../../../../core/shared/widgets/hero-chip';
+import { frostedTileStops, onTile } from '@core/theme/on-tile';
+import { readableOn } from '@core/theme/readable-foreground';
 import { noflip } from '../../../../core/theme/rtl-cache';
 import { UrlLauncher } from '../../../../platform/url-launcher';
 import { LessonsCubit } from '../../../lessons/presentation/lessons-cubit';
@@ -50,7 +53,7 @@ export function SubjectDetailsHeader() {
         overflow: 'hidden',
         isolation: 'isolate',
         background: tileGradient(color),
-        color: '#fff',
+        color: onTile(color),
         borderRadius: '0 0 28px 28px',
         px: '12px',
         pt: '8px',
@@ -67,7 +70,11 @@ export function SubjectDetailsHeader() {
             onClick={() => {
               if (navigator.canPop()) navigator.pop();
             }}
-            sx={{ color: '#fff', bgcolor: 'rgba(255, 255, 255, 0.16)' }}
+            sx={{
+              color: readableOn(frostedTileStops(color, 0.16), '#FFFFFF', { large: true }),
+              bgcolor: 'rgba(255, 255, 255, 0.16)',
+              ...touchTarget,
+            }}
           >
             <ArrowBackRounded
               sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' }}
@@ -84,7 +91,14 @@ export function SubjectDetailsHeader() {
             {subject.name}
           </Typography>
           {teacher !== '' && (
-            <Typography noWrap sx={{ fontSize: 12.5, fontWeight: 700, opacity: 0.88 }}>
+            <Typography
+              noWrap
+              sx={{
+                fontSize: 12.5,
+                fontWeight: 700,
+                color: onTile(color, 'rgba(255, 255, 255, 0.88)'),
+              }}
+            >
               {teacher}
             </Typography>
           )}
@@ -94,7 +108,11 @@ export function SubjectDetailsHeader() {
             <IconButton
               aria-label="قناة المادة على تيليجرام"
               onClick={() => void openLink()}
-              sx={{ color: '#fff', bgcolor: 'rgba(255, 255, 255, 0.16)' }}
+              sx={{
+                color: readableOn(frostedTileStops(color, 0.16), '#FFFFFF', { large: true }),
+                bgcolor: 'rgba(255, 255, 255, 0.16)',
+                ...touchTarget,
+              }}
             >
               <Telegram />
             </IconButton>
@@ -102,7 +120,16 @@ export function SubjectDetailsHeader() {
         )}
       </Box>
 
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '12px', px: '4px' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: '8px',
+          mt: '12px',
+          px: '4px',
+          color: readableOn(frostedTileStops(color, 0.16), '#FFFFFF'),
+        }}
+      >
         <HeroChip label={`${subject.numberOfLessons} درس`} />
         <HeroChip label={`${subject.numberOfQuestions} سؤال`} />
         {subject.numberOfExams > 0 && <HeroChip label={`${subject.numberOfExams} دورة`} />}
@@ -130,7 +157,7 @@ function ProgressRow() {
           height: 8,
           borderRadius: '8px',
           bgcolor: 'rgba(255, 255, 255, 0.25)',
-          '& .MuiLinearProgress-bar': { bgcolor: '#fff', borderRadius: '8px' },
+          '& .MuiLinearProgress-bar': { bgcolor: 'currentColor', borderRadius: '8px' },
         }}
       />
       <Typography data-testid="subject-progress" sx={{ fontSize: 12.5, fontWeight: 800 }}>
@@ -174,7 +201,14 @@ function SearchField() {
       }}
     >
       <Tooltip title="بحث">
-        <IconButton aria-label="بحث" onClick={() => submit()} sx={{ color: sync.color }}>
+        <IconButton
+          aria-label="بحث"
+          onClick={() => submit()}
+          sx={{
+            ...touchTarget,
+            color: readableOn(theme.scheme.surfaceContainerLowest, sync.color, { large: true }),
+          }}
+        >
           <SearchRounded />
         </IconButton>
       </Tooltip>
@@ -185,7 +219,8 @@ function SearchField() {
         }}
         placeholder="ابحث ضمن أسئلة المادة"
         inputProps={{ 'aria-label': 'ابحث ضمن أسئلة المادة', enterKeyHint: 'search', dir: 'auto' }}
-        sx={{ flex: 1, fontSize: 14 }}
+        // The field takes the panel's whole height, so a tap anywhere on it focuses the text.
+        sx={{ flex: 1, fontSize: 14, alignSelf: 'stretch', '& input': { height: '100%', py: 0 } }}
       />
     </Box>
   );

@@ -12,6 +12,12 @@ import {
 import { LessonsCubit } from '../../../lessons/presentation/lessons-cubit';
 import { TagCubit } from '../../../tags/presentation/tag-cubit';
 import { IsSubjectSyncedUseCase } from '../../domain/is-subject-synced-use-case';
+import {
+  checkedRecord,
+  isSavedText,
+  type RouteRestoration,
+} from '../../../../core/routes/route-restoration';
+import { restoreSubject, saveSubject } from '../../domain/saved-subject';
 import { SubjectEntity } from '../../domain/subject-entity';
 import { SubjectDetailsScreen } from '../screens/subject-details-screen';
 import { SubjectSyncCubit } from '../subject-sync-cubit';
@@ -78,3 +84,15 @@ export function subjectDetailsPage(
     </MultiBlocProvider>
   );
 }
+
+/** The page after a reload: the subject and its look, kept as plain data. */
+export const subjectDetailsRestoration: RouteRestoration = {
+  save: (args) => {
+    const map = args as { subject: SubjectEntity; color: string; direction: string };
+    return { subject: saveSubject(map.subject), color: map.color, direction: map.direction };
+  },
+  load: (saved) => {
+    const map = checkedRecord(saved, { color: isSavedText, direction: isSavedText });
+    return { subject: restoreSubject(map.subject), color: map.color, direction: map.direction };
+  },
+};

@@ -252,6 +252,26 @@ describe('QuestionCard, tools', () => {
     }
   });
 
+  it('shows why a photo cannot be fetched offline in its box, and the retry fetches it online', async () => {
+    kit.setConnected(false);
+    try {
+      await showCards();
+      await tap(within(card(10002)).getByRole('button', { name: 'عرض صورة السؤال' }));
+      const box = within(card(10002)).getByTestId('question-photo-box');
+      await waitFor(() =>
+        expect(within(box).getByRole('alert').textContent).toContain('No internet connection'),
+      );
+      kit.setConnected(true);
+      await tap(within(box).getByRole('button', { name: 'اعادة المحاولة' }));
+      await waitFor(() => expect(questionOf(10002).downloadedQuestionPhoto).not.toBeNull());
+      await settle();
+      const photo = within(card(10002)).getByRole('img', { name: 'صورة السؤال' });
+      expect(photo.getAttribute('src')).toMatch(/^blob:/);
+    } finally {
+      kit.setConnected(true);
+    }
+  });
+
   it('saves a note of spaces as empty and offers delete only for a note with text', async () => {
     await showCards();
     const id = 10002;

@@ -13,7 +13,10 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { useBloc } from '../../../../../core/bloc/bloc-provider';
 import { useMaybeNavigator } from '../../../../../core/routes/navigator/navigator-context';
-import { nuvraCard } from '../../../../../core/shared/widgets/nuvra-card';
+import { showReportBottomSheet } from '@features/report_question/presentation/views/report-bottom-sheet';
+import { nuvraCard, tintOnCard } from '../../../../../core/shared/widgets/nuvra-card';
+import { touchTarget } from '../../../../../core/shared/widgets/touch-target';
+import { readableOn } from '../../../../../core/theme/readable-foreground';
 import type { QuestionEntity } from '../../../domain/question-entity';
 import { QuestionTypeEnum } from '../../../domain/question-type-enum';
 import { QuestionCubit } from '../../cubit/question-cubit';
@@ -78,6 +81,7 @@ function QuestionCardView({ color, question, position, state, subjectName }: Que
         position={position}
         color={color}
         onShare={() => void shareQuestion(question.uuid)}
+        onReport={() => void showReportBottomSheet(question, subjectName, navigator)}
       />
       <QuestionQuill
         delta={question.questionText}
@@ -91,7 +95,7 @@ function QuestionCardView({ color, question, position, state, subjectName }: Que
             color={color}
             onTap={() => void cubit.toggleExpandedImage(position)}
           />
-          {imageShown && <QuestionImage bytes={question.downloadedQuestionPhoto} color={color} />}
+          {imageShown && <QuestionImage question={question} color={color} />}
         </>
       )}
       {written ? (
@@ -173,24 +177,31 @@ function MarkButton({
   color: string;
   onTap: () => void;
 }) {
+  const theme = useTheme();
   return (
     <Button
       variant="text"
       size="small"
-      startIcon={icon}
       onClick={onTap}
       sx={{
+        ...touchTarget,
         minWidth: 0,
         flexShrink: 1,
         px: '10px',
+        // The icon sits in a flex gap rather than the button's start-icon margins: those are
+        // mirrored for right to left once, and would glue the icon to the text on a
+        // left-to-right card.
+        gap: '6px',
+        '& svg': { fontSize: 18 },
         borderRadius: '12px',
-        color,
+        color: readableOn(tintOnCard(theme, color, 0.1), color),
         bgcolor: alpha(color, 0.1),
         fontWeight: 800,
         whiteSpace: 'nowrap',
         '&:hover': { bgcolor: alpha(color, 0.16) },
       }}
     >
+      {icon}
       {text}
     </Button>
   );

@@ -1,9 +1,14 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { CoolLoadingScreen } from '../../../../../core/shared/widgets/cool-loading-screen';
-import { useExtendedColors } from '../../../../../core/theme/app-theme';
+import { useBloc } from '@core/bloc/bloc-provider';
+import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
+import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
+import { useExtendedColors } from '@core/theme/app-theme';
+import { imageBlob } from '@core/utils/image-type';
+import type { QuestionEntity } from '../../../domain/question-entity';
+import { QuestionCubit } from '../../cubit/question-cubit';
 
-/** An object URL over `bytes`, revoked when the bytes change or the view goes. */
+/** An object URL over `bytes`, typed from them, revoked when the bytes change or the view goes. */
 export function useObjectUrl(bytes: Uint8Array | null): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
@@ -11,7 +16,7 @@ export function useObjectUrl(bytes: Uint8Array | null): string | null {
       setUrl(null);
       return;
     }
-    const next = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    const next = URL.createObjectURL(imageBlob(bytes));
     setUrl(next);
     return () => URL.revokeObjectURL(next);
   }, [bytes]);
@@ -49,27 +54,57 @@ export function PhotoFromBytes({
   );
 }
 
-/** The question's photo, or a loading view while it is being fetched. */
-export function QuestionImage({ bytes, color }: { bytes: Uint8Array | null; color: string }) {
+/**
+ * The question's photo. Until it is there the box fetches it and shows the loading view, or why
+ * it could not be fetched with a retry.
+ */
+export function QuestionImage({ question, color }: { question: QuestionEntity; color: string }) {
+  const bytes = question.downloadedQuestionPhoto;
+  if (bytes) return <PhotoFromBytes bytes={bytes} fit="contain" radius={14} alt="صورة السؤال" />;
+  return <MissingPhoto questionId={question.id} color={color} />;
+}
+
+function MissingPhoto({ questionId, color }: { questionId: number; color: string }) {
+  const cubit = useBloc(QuestionCubit);
   const { mutedSurface } = useExtendedColors();
-  if (!bytes) {
-    return (
-      <Box
-        sx={{
-          height: 160,
-          bgcolor: mutedSurface,
-          borderRadius: '14px',
-          display: 'grid',
-          placeItems: 'center',
-          overflow: 'hidden',
-        }}
-      >
-        {/* The loading view is drawn for a whole page; shrunk to sit in the photo's place. */}
-        <Box sx={{ transform: 'scale(0.4)' }}>
+  const [attempt, setAttempt] = useState(0);
+  const [failure, setFailure] = useState<{ attempt: number; message: string } | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    void cubit.loadQuestionPhoto(questionId).then((message) => {
+      if (shown && message !== null) setFailure({ attempt, message });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [cubit, questionId, attempt]);
+
+  const failed = failure !== null && failure.attempt === attempt;
+  return (
+    <Box
+      data-testid="question-photo-box"
+      sx={{
+        bgcolor: mutedSurface,
+        borderRadius: '14px',
+        display: 'flex',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        py: failed ? 0 : '12px',
+      }}
+    >
+      {failed ? (
+        <AppErrorWidget
+          message={failure.message}
+          onRetry={() => setAttempt((n) => n + 1)}
+          buttonColor={color}
+        />
+      ) : (
+        // The loading view is drawn for a whole page; zoom (unlike a transform) shrinks its box too.
+        <Box sx={{ zoom: 0.4 }}>
           <CoolLoadingScreen color={color} text="جاري التحميل" />
         </Box>
-      </Box>
-    );
-  }
-  return <PhotoFromBytes bytes={bytes} fit="contain" radius={14} alt="صورة السؤال" />;
+      )}
+    </Box>
+  );
 }
