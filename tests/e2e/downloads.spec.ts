@@ -1,10 +1,40 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, startSignedIn } from './support/app';
+import { backend, expectStack, startSignedIn } from './support/app';
 
-// A download through the real control, registry and browser ports (OPFS, the IndexedDB key, the
-// in-page loopback server) from the fixture backend's media server, across a reload, and its
-// offline copy played by hls.js with the media server stopped.
+// A download from a section's video row, through the real registry and browser ports (OPFS, the
+// IndexedDB key, the in-page loopback server) from the fixture backend's media server, across a
+// reload; then its offline copy played by hls.js on a probe page with the media server stopped.
 const probe = '/tests/e2e/pages/downloads-probe.html';
+const live = (page: Page) => page.locator('[data-route]:not([data-state="leaving"])');
+const top = (page: Page, testId: string) => live(page).getByTestId(testId).last();
+
+/** Courses tab → mathematics → its first teacher → the first unit → its first section. */
+async function openSectionVideos(page: Page) {
+  await page
+    .getByTestId('bottom-bar')
+    .getByRole('button', { name: 'الكورسات', exact: true })
+    .click();
+  await page.getByTestId('courses-list').getByRole('button', { name: 'الرياضيات' }).click();
+  await top(page, 'teachers-screen')
+    .getByTestId('teacher-card')
+    .first()
+    .getByRole('button', { name: 'عرض الدورة' })
+    .click();
+  await top(page, 'units-screen')
+    .getByRole('button', { name: 'الوحدة 1، النهايات والاستمرار' })
+    .click();
+  await top(page, 'unit-sections-screen')
+    .getByRole('button', { name: 'القسم 1، مفهوم النهاية' })
+    .click();
+  await expectStack(page, ['/home-screen', '/teachers-screen', '', '', '']);
+  const videos = top(page, 'section-videos-screen');
+  await expect(videos.getByTestId('video-row')).toHaveCount(2);
+  return videos;
+}
+
+/** The list item of a video: its row and, beside it, the row's controls. */
+const item = (videos: ReturnType<Page['getByTestId']>, id: number) =>
+  videos.locator('li').filter({ has: videos.page().locator(`[data-video-id="${id}"]`) });
 
 async function media(page: Page, action: string, body?: unknown) {
   const response = await page.request.post(`${backend}/__test/media/${action}`, {
@@ -30,25 +60,30 @@ test('a download shows its progress, survives a reload, and its copy plays offli
   // The fourth file waits, so the progress can be seen part-way.
   await media(page, 'fault', { file: '360p/seg_2.m4s', answers: [{ delayMs: 30_000 }] });
 
-  await page.goto(probe);
-  const row = page.getByTestId('video-row-7');
-  await row.getByRole('button', { name: 'تحميل للمشاهدة بدون إنترنت' }).click();
+  let videos = await openSectionVideos(page);
+  // Only the video ready for adaptive streams has the control.
+  await expect(
+    item(videos, 5002).getByRole('button', { name: 'تحميل للمشاهدة بدون إنترنت' }),
+  ).toHaveCount(0);
+  await item(videos, 5001).getByRole('button', { name: 'تحميل للمشاهدة بدون إنترنت' }).click();
   const sheet = page.getByTestId('quality-sheet');
   await expect(sheet.getByText('اختر جودة التنزيل')).toBeVisible();
   await sheet.getByRole('button', { name: /^360p/ }).click();
-  const running = row.getByRole('button', { name: 'جاري التحميل 43%' });
+  const running = item(videos, 5001).getByRole('button', { name: 'جاري التحميل 43%' });
   await expect(running).toBeVisible();
   await expect(running).toContainText('43%');
 
   await page.reload();
-  const paused = page.getByTestId('video-row-7').getByRole('button', { name: 'التحميل متوقف 43%' });
+  await expectStack(page, ['/home-screen']);
+  videos = await openSectionVideos(page);
+  const paused = item(videos, 5001).getByRole('button', { name: 'التحميل متوقف 43%' });
   await expect(paused).toBeVisible();
 
   await media(page, 'reset');
   await paused.click();
   await page.getByRole('menuitem', { name: 'استئناف' }).click();
   await expect(
-    page.getByTestId('video-row-7').getByRole('button', { name: 'حذف التحميل · 360p' }),
+    item(videos, 5001).getByRole('button', { name: 'حذف التحميل · 360p' }),
   ).toBeVisible();
   expect(await mediaFiles(page)).toEqual([
     'master.m3u8',
@@ -59,16 +94,17 @@ test('a download shows its progress, survives a reload, and its copy plays offli
     '360p/seg_5.m4s',
   ]);
 
+  await page.goto(probe);
   await media(page, 'stopped', { stopped: true });
   const mediaAttempts: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/hls/')) mediaAttempts.push(request.url());
   });
-  const played = await page.evaluate(() => window.downloadsProbe.playOffline(7, 2));
+  const played = await page.evaluate(() => window.downloadsProbe.playOffline(5001, 2));
   expect(played.currentTime).toBeGreaterThanOrEqual(2);
   expect(played.height).toBe(360);
-  expect(played.fetched[0]).toBe('?id=7&ext=.m3u8');
-  expect(played.fetched).toContain('?id=7&segment=init_7.mp4');
-  expect(played.fetched).toContain('?id=7&segment=seg_000001.m4s');
+  expect(played.fetched[0]).toBe('?id=5001&ext=.m3u8');
+  expect(played.fetched).toContain('?id=5001&segment=init_5001.mp4');
+  expect(played.fetched).toContain('?id=5001&segment=seg_000001.m4s');
   expect(mediaAttempts).toEqual([]);
 });

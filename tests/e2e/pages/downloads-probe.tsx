@@ -1,9 +1,8 @@
-// The app shell with a page of video rows carrying the download control, and a small player
-// that plays an offline copy through the in-page loopback server (hls.js with a loader that asks
-// the server itself). For the downloads' end-to-end spec; built only for it.
+// The app shell and a small player that plays an offline copy through the in-page loopback
+// server (hls.js with a loader that asks the server itself), until the player page exists. For
+// the downloads' end-to-end spec; built only for it.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import type { LoaderCallbacks, LoaderConfiguration, LoaderContext, LoaderStats } from 'hls.js';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -13,37 +12,19 @@ import { MyApp } from '../../../src/core/app/my-app';
 import { getIt } from '../../../src/core/di/service-locator';
 import { MaterialPageRoute } from '../../../src/core/routes/navigator/app-route';
 import { navigatorKey } from '../../../src/core/routes/navigator/navigator-key';
-import { nuvraCard } from '../../../src/core/shared/widgets/nuvra-card';
 import {
   playbackTokenHeader,
   VideoServerService,
 } from '../../../src/features/video/data/video-server-service';
 import { VideoStorageService } from '../../../src/features/video/data/video-storage-service';
-import { VideoDownloadControl } from '../../../src/features/video/presentation/views/video-download-control';
 import { createBrowserPorts } from '../../../src/platform/browser-ports';
 
-const videos = [
-  { id: 7, title: 'الدرس الأول: الحركة المستقيمة' },
-  { id: 8, title: 'الدرس الثاني: قوانين نيوتن' },
-];
-
-function VideoRows() {
-  const theme = useTheme();
+function ProbePage() {
   return (
-    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }} data-testid="probe-rows">
+    <Box sx={{ p: 2 }}>
       <Typography component="h1" sx={{ fontSize: 20, fontWeight: 900 }}>
-        فيديوهات القسم
+        نسخة دون إنترنت
       </Typography>
-      {videos.map((video) => (
-        <Box
-          key={video.id}
-          data-testid={`video-row-${video.id}`}
-          sx={{ ...nuvraCard(theme, 18), p: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}
-        >
-          <Typography sx={{ flex: 1, fontWeight: 700 }}>{video.title}</Typography>
-          <VideoDownloadControl videoId={video.id} accentColor={theme.palette.primary.main} />
-        </Box>
-      ))}
     </Box>
   );
 }
@@ -150,4 +131,4 @@ window.downloadsProbe = { playOffline };
 await initApp(createBrowserPorts());
 const root = createRoot(document.getElementById('root')!);
 flushSync(() => root.render(<MyApp />));
-void navigatorKey.currentState?.push(new MaterialPageRoute({ name: null }, () => <VideoRows />));
+void navigatorKey.currentState?.push(new MaterialPageRoute({ name: null }, () => <ProbePage />));
