@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend, expectStack, startSignedIn } from './support/app';
 
-/** Files as the app keeps them: a finished download in the documents, a photo in the temp folder. */
+/**
+ * Files as the app keeps them: a finished download in the documents' video folder, a photo in
+ * the temp folder.
+ */
 async function seedFiles(page: Page) {
   await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
@@ -12,8 +15,9 @@ async function seedFiles(page: Page) {
       await writable.close();
     };
     const documents = await root.getDirectoryHandle('documents', { create: true });
-    await write(documents, '7.m3u8', 1024);
-    const segments = await documents.getDirectoryHandle('7_segments', { create: true });
+    const videos = await documents.getDirectoryHandle('videos', { create: true });
+    await write(videos, '7.m3u8', 1024);
+    const segments = await videos.getDirectoryHandle('7_segments', { create: true });
     await write(segments, 'segment-0.ts', 2048);
     const temp = await root.getDirectoryHandle('temp', { create: true });
     const cache = await temp.getDirectoryHandle('photos', { create: true });

@@ -9,7 +9,8 @@ import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { AppRoutes } from '@core/routes/app-routes';
 import { useNavigator } from '@core/routes/navigator/navigator-context';
-import { nuvraCard } from '@core/shared/widgets/nuvra-card';
+import { cardFill, nuvraCard } from '@core/shared/widgets/nuvra-card';
+import { readableOn } from '@core/theme/readable-foreground';
 import { PressScale } from '@core/shared/widgets/press-scale';
 import {
   focusTimerLabel,
@@ -84,7 +85,11 @@ export function FocusTimerCard() {
           <Typography
             noWrap
             data-testid="focus-timer-label"
-            sx={{ fontSize: 13, color: scheme.outline, fontWeight: 700 }}
+            sx={{
+              fontSize: 13,
+              color: readableOn(cardFill(theme), scheme.outline),
+              fontWeight: 700,
+            }}
           >
             {focusTimerLabel(view)}
           </Typography>
