@@ -20,7 +20,7 @@ import { tileGradient } from '@core/shared/widgets/gradients';
 import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import { PageHero } from '@core/shared/widgets/page-hero';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
-import { formatBytes } from '../../domain/format-bytes';
+import { formatBytes } from '@core/utils/format-bytes';
 import { StorageCubit } from '../cubit/storage-cubit';
 
 const dangerColor = '#EF4444';
