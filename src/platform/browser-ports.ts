@@ -20,11 +20,21 @@ import { InPageLoopbackHost } from './loopback/web';
 import { IndexedDbVideoKeyVault } from './video-key/web';
 import { InputFilePicker } from './file-picker/web';
 import { WebLocksLock } from './locks/web';
+import { WebPlayerScreen } from './player-screen/web';
+import { HlsVideoPlayers } from './video-player/web';
+import { defaultYoutubeIframeApiUrl } from './youtube';
+import { IframeYoutubeEmbeds } from './youtube/web';
+
+const youtubeIframeApiUrl =
+  typeof __NUVRA_YOUTUBE_IFRAME_API__ === 'string' && __NUVRA_YOUTUBE_IFRAME_API__ !== ''
+    ? __NUVRA_YOUTUBE_IFRAME_API__
+    : defaultYoutubeIframeApiUrl;
 
 /** The browser's implementation of every port; nothing here does work until first used. */
 export function createBrowserPorts(): PlatformPorts {
   const preferences = new LocalStoragePreferences();
   const secureRecords = new IndexedDbSecureRecords();
+  const playerScreen = new WebPlayerScreen();
   return {
     preferences,
     secureStore: new WebCryptoSecureStore(secureRecords),
@@ -48,5 +58,8 @@ export function createBrowserPorts(): PlatformPorts {
     videoKeys: new IndexedDbVideoKeyVault(secureRecords),
     filePicker: new InputFilePicker(),
     locks: new WebLocksLock(),
+    playerScreen,
+    videoPlayers: new HlsVideoPlayers(playerScreen),
+    youtube: new IframeYoutubeEmbeds(youtubeIframeApiUrl),
   };
 }

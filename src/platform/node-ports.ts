@@ -20,6 +20,9 @@ import { NodeLoopbackHost } from './loopback/node';
 import { SecureStoreVideoKeyVault } from './video-key/node';
 import { QueuedFilePicker } from './file-picker/node';
 import { ProcessLock } from './locks/node';
+import { RecordingPlayerScreen } from './player-screen/node';
+import { ScriptedVideoPlayers } from './video-player/node';
+import { ScriptedYoutubeEmbeds } from './youtube/node';
 
 export interface NodePortsOptions {
   /** The app's folder: documents, temp and databases live below it. */
@@ -53,6 +56,9 @@ export function createNodePorts(options: NodePortsOptions) {
     videoKeys: new SecureStoreVideoKeyVault(secureStore),
     filePicker: new QueuedFilePicker(),
     locks: new ProcessLock(),
+    playerScreen: new RecordingPlayerScreen(),
+    videoPlayers: new ScriptedVideoPlayers(),
+    youtube: new ScriptedYoutubeEmbeds(),
   };
 }
 

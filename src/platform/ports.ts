@@ -19,6 +19,9 @@ import type { SqlDriver } from './sql';
 import type { TrustStore } from './tls';
 import type { UrlLauncher } from './url-launcher';
 import type { VideoKeyVault } from './video-key';
+import type { PlayerScreen } from './player-screen';
+import type { VideoPlayers } from './video-player';
+import type { YoutubeEmbeds } from './youtube';
 
 /**
  * Everything the app needs from its host. The browser entry builds these from web APIs
@@ -47,4 +50,7 @@ export interface PlatformPorts {
   videoKeys: VideoKeyVault;
   filePicker: FilePicker;
   locks: CrossTabLock;
+  playerScreen: PlayerScreen;
+  videoPlayers: VideoPlayers;
+  youtube: YoutubeEmbeds;
 }

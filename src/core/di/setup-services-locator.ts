@@ -100,6 +100,9 @@ import { TrustStore } from '../../platform/tls';
 import { UrlLauncher } from '../../platform/url-launcher';
 import { Haptics } from '../../platform/haptics';
 import { SharePort } from '../../platform/share';
+import { PlayerScreen } from '../../platform/player-screen';
+import { VideoPlayers } from '../../platform/video-player';
+import { YoutubeEmbeds } from '../../platform/youtube';
 import { LoopbackHost } from '@platform/loopback';
 import { VideoKeyVault } from '@platform/video-key';
 import { FilePicker } from '../../platform/file-picker';
@@ -370,6 +373,9 @@ function registerPorts(ports: PlatformPorts): void {
   getIt.registerSingleton(VideoKeyVault, ports.videoKeys);
   getIt.registerSingleton(FilePicker, ports.filePicker);
   getIt.registerSingleton(CrossTabLock, ports.locks);
+  getIt.registerSingleton(PlayerScreen, ports.playerScreen);
+  getIt.registerSingleton(VideoPlayers, ports.videoPlayers);
+  getIt.registerSingleton(YoutubeEmbeds, ports.youtube);
 }
 
 /** A one-operation use case built from its one repository. */
