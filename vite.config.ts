@@ -32,9 +32,7 @@ function youtubeStandIn(): Plugin {
 export default defineConfig({
   plugins: [react(), precacheServiceWorker(), youtubeStandIn()],
   resolve: { alias: pathAliases },
-  // Only the end-to-end build turns its test pages on; the app's own build drops them.
   define: {
-    __NUVRA_E2E_PAGES__: JSON.stringify(e2ePages),
     __NUVRA_YOUTUBE_IFRAME_API__: JSON.stringify(youtubeIframeApi),
   },
   worker: { format: 'es' },

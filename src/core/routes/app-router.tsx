@@ -31,7 +31,12 @@ import {
 } from '../../features/subjects/presentation/subject-details/subject-details-route';
 import { studyTimerPage } from '../../features/study_timer/presentation/screens/study-timer-routes';
 import { teachersPage } from '@features/teachers/presentation/screens/teachers-routes';
-import { e2ePlayerStandIn } from '@test/e2e-player-stand-in';
+import { sharedVideoPage } from '@features/shared_video/presentation/screens/shared-video-routes';
+import {
+  videoPlayerPage,
+  videoPlayerWebviewPage,
+} from '@features/units/presentation/screens/player-routes';
+import { videoPlayerHlsPage } from '@features/video/presentation/screens/video-routes';
 import { BlocProvider } from '../bloc/bloc-provider';
 import { OtpType } from '../utils/otp-type';
 import { CubitProviderMixin } from './cubit-provider-mixin';
@@ -96,7 +101,7 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
     { transition: 'slide', page: subjectDetailsPage, restore: subjectDetailsRestoration },
   ],
   [AppRoutes.sharedQuestion, { transition: 'slide', page: sharedQuestionPage }],
-  [AppRoutes.sharedVideo, slide],
+  [AppRoutes.sharedVideo, { transition: 'slide', page: sharedVideoPage }],
   [
     AppRoutes.questions,
     { transition: 'slide', page: lessonQuestionsPage, restore: lessonQuestionsRestoration },
@@ -124,10 +129,9 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
   [AppRoutes.quizSelection, { transition: 'slide', page: quizSelectionPage }],
   [AppRoutes.questionsFromQuiz, { transition: 'slide', page: quizQuestionsPage }],
   [AppRoutes.teachers, { transition: 'slide', page: teachersPage }],
-  [AppRoutes.videoPlayer, slide],
-  // The players come later; only the end-to-end build has a stand-in page under these names.
-  [AppRoutes.videoPlayerWebview, { transition: 'slide', page: e2ePlayerStandIn }],
-  [AppRoutes.videoPlayerHls, { transition: 'slide', page: e2ePlayerStandIn }],
+  [AppRoutes.videoPlayer, { transition: 'slide', page: videoPlayerPage }],
+  [AppRoutes.videoPlayerWebview, { transition: 'slide', page: videoPlayerWebviewPage }],
+  [AppRoutes.videoPlayerHls, { transition: 'slide', page: videoPlayerHlsPage }],
 ]);
 
 /** The names the table knows, in its order. */

@@ -87,7 +87,9 @@ export class WebPlayerScreen extends PlayerScreen {
     await lock?.release();
   }
   private async requestWakeLock(): Promise<void> {
-    const wakeLock = (navigator as { wakeLock?: { request(type: 'screen'): Promise<{ release(): Promise<void> }> } }).wakeLock;
+    const wakeLock = (
+      navigator as { wakeLock?: { request(type: 'screen'): Promise<{ release(): Promise<void> }> } }
+    ).wakeLock;
     if (!wakeLock) throw new Error('This browser cannot keep the screen on.');
     this.wakeLock = await wakeLock.request('screen');
   }

@@ -182,7 +182,9 @@ class HlsVideoController extends VideoPlayerController {
     }
     const same =
       buffered.length === this.value.buffered.length &&
-      buffered.every((r, i) => r.start === this.value.buffered[i].start && r.end === this.value.buffered[i].end);
+      buffered.every(
+        (r, i) => r.start === this.value.buffered[i].start && r.end === this.value.buffered[i].end,
+      );
     this.setValue({
       playing: !video.paused && !video.ended,
       // HAVE_FUTURE_DATA: enough to go on playing.
@@ -250,7 +252,11 @@ function routedLoader(
         const inner = new Default(this.config);
         this.inner = inner;
         this.stats = inner.stats;
-        inner.load({ ...context, headers: { ...headers, ...context.headers } }, configuration, callbacks);
+        inner.load(
+          { ...context, headers: { ...headers, ...context.headers } },
+          configuration,
+          callbacks,
+        );
         return;
       }
       const stats = this.stats;
@@ -282,7 +288,12 @@ function routedLoader(
           stats.loading.first = stats.loading.first || now;
           stats.loading.end = now;
           stats.loaded = stats.total = size;
-          callbacks.onSuccess({ url: context.url, data, code: response.status }, stats, context, null);
+          callbacks.onSuccess(
+            { url: context.url, data, code: response.status },
+            stats,
+            context,
+            null,
+          );
         })
         .catch((error: unknown) => {
           if (this.aborted) return;

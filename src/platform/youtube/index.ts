@@ -1,4 +1,5 @@
-export type YoutubePlayerState = 'unstarted' | 'ended' | 'playing' | 'paused' | 'buffering' | 'cued';
+export type YoutubePlayerState =
+  'unstarted' | 'ended' | 'playing' | 'paused' | 'buffering' | 'cued';
 
 export interface YoutubePlayerOptions {
   /** The first video's YouTube id. */

@@ -35,12 +35,9 @@
     this._clock = null;
     this._video(options.videoId);
     standIn.players.push(this);
-    const self = this;
-    this._timer = setInterval(function () {
-      self._tick();
-    }, 50);
-    setTimeout(function () {
-      if (self._events.onReady) self._events.onReady({ target: self });
+    this._timer = setInterval(() => this._tick(), 50);
+    setTimeout(() => {
+      if (this._events.onReady) this._events.onReady({ target: this });
     }, 30);
   }
 
@@ -77,10 +74,9 @@
     this._tick();
   };
   Player.prototype._start = function () {
-    const self = this;
     this._setState(3);
-    setTimeout(function () {
-      if (self._state === 3) self._setState(1);
+    setTimeout(() => {
+      if (this._state === 3) this._setState(1);
     }, 40);
   };
   Player.prototype.loadVideoById = function (options) {

@@ -10,6 +10,7 @@ import { UnitsCubit } from '../cubit/units-cubit';
 import { UnitsSuccess } from '../cubit/units-state';
 import { CourseHeader } from '../views/course-header';
 import { durationText, isWatched, totalSeconds, watchedShare } from '../views/video-progress';
+import { ShareVideoButton } from '@features/video/presentation/views/share-video-button';
 import { VideoRow } from '../views/video-row';
 
 export interface SectionVideosScreenProps {
@@ -76,8 +77,17 @@ export function SectionVideosScreen({
                 <Box component="li" key={video.id ?? `i${index}`}>
                   <Rise>
                     <Box sx={nuvraCard(theme, 18)}>
-                      {/* The share button and the stream download control join the row here. */}
-                      <VideoRow video={video} color={color} unitId={unitId} sectionId={sectionId} />
+                      <VideoRow
+                        video={video}
+                        color={color}
+                        unitId={unitId}
+                        sectionId={sectionId}
+                        actions={
+                          video.id !== null && (
+                            <ShareVideoButton videoId={video.id} name={video.name} color={color} />
+                          )
+                        }
+                      />
                     </Box>
                   </Rise>
                 </Box>
