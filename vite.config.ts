@@ -40,6 +40,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // Read by scripts/bundle-budget.mjs.
+    manifest: true,
     ...(e2ePages && {
       rolldownOptions: {
         input: {

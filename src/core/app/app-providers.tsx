@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../bloc/bloc-provider';
 import { getIt } from '../di/service-locator';
-import { AuthCubit } from '../../features/auth/presentation/auth-cubit';
-import { CoursesSubjectCubit } from '../../features/courses/presentation/courses-subject-cubit';
-import { MotionCubit } from '../../features/settings/presentation/motion-cubit';
+import { AuthCubit } from '../../features/auth/presentation/cubit/auth-cubit';
+import { CoursesSubjectCubit } from '../../features/courses/presentation/cubit/courses-subject-cubit';
+import { MotionCubit } from '../../features/settings/presentation/cubit/motion-cubit';
 import { IsSubjectsLoadedUsecase } from '../../features/subjects/domain/is-subjects-loaded-usecase';
-import { SubjectCubit } from '../../features/subjects/presentation/subject-cubit';
-import { ThemeCubit } from '../../features/settings/presentation/theme-cubit';
+import { SubjectCubit } from '../../features/subjects/presentation/cubit/subject-cubit';
+import { ThemeCubit } from '../../features/settings/presentation/cubit/theme-cubit';
 
 /**
  * The app-wide cubits, outermost first; each is built with its first call and lives as long as

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
-import { ObsecureCubit } from '../../features/auth/presentation/obsecure-cubit';
-import { LoginScreen } from '../../features/auth/presentation/screens/login-screen';
 import {
   changePhonePage,
+  loginPage,
   otpPage,
   personalInfoPage,
   phoneVerificationPage,
   schoolInfoPage,
-} from '../../features/auth/presentation/screens/auth-routes';
-import { HomeScreen } from '../../features/home/presentation/home-screen';
+} from '@features/auth/presentation/auth-routes';
+import { homePage } from '@features/home/presentation/home-routes';
 import {
   lessonQuestionsPage,
   lessonQuestionsRestoration,
@@ -17,27 +16,23 @@ import {
   searchQuestionsRestoration,
   tagQuestionsPage,
   tagQuestionsRestoration,
-} from '../../features/questions/presentation/questions-routes';
+} from '@features/questions/presentation/questions-routes';
+import { quizSelectionPage } from '@features/quiz/presentation/quiz-routes';
 import {
   contactUsPage,
   resetPasswordPage,
-} from '../../features/reset_password/presentation/screens/reset-password-routes';
-import { sharedQuestionPage } from '../../features/shared_question/presentation/screens/shared-question-routes';
-import { quizSelectionPage } from '../../features/quiz/presentation/quiz-selection-route';
-import { DudovurSplashScreen } from '../../features/splash/presentation/dudovur-splash-screen';
+} from '@features/reset_password/presentation/reset-password-routes';
+import { sharedQuestionPage } from '@features/shared_question/presentation/shared-question-routes';
+import { splashPage } from '@features/splash/presentation/splash-routes';
+import { studyTimerPage } from '@features/study_timer/presentation/study-timer-routes';
 import {
   subjectDetailsPage,
   subjectDetailsRestoration,
-} from '../../features/subjects/presentation/subject-details/subject-details-route';
-import { studyTimerPage } from '../../features/study_timer/presentation/screens/study-timer-routes';
-import { teachersPage } from '@features/teachers/presentation/screens/teachers-routes';
-import { sharedVideoPage } from '@features/shared_video/presentation/screens/shared-video-routes';
-import {
-  videoPlayerPage,
-  videoPlayerWebviewPage,
-} from '@features/units/presentation/screens/player-routes';
-import { videoPlayerHlsPage } from '@features/video/presentation/screens/video-routes';
-import { BlocProvider } from '../bloc/bloc-provider';
+} from '@features/subjects/presentation/subjects-routes';
+import { teachersPage } from '@features/teachers/presentation/teachers-routes';
+import { sharedVideoPage } from '@features/shared_video/presentation/shared-video-routes';
+import { videoPlayerPage, videoPlayerWebviewPage } from '@features/units/presentation/units-routes';
+import { videoPlayerHlsPage } from '@features/video/presentation/video-routes';
 import { OtpType } from '../utils/otp-type';
 import { CubitProviderMixin } from './cubit-provider-mixin';
 import { InvalidRoutePage } from './invalid-route-page';
@@ -69,18 +64,8 @@ const slide: RouteEntry = { transition: 'slide' };
 
 /** The route table; names match exactly and case-sensitively. */
 const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>([
-  [AppRoutes.splash, { transition: 'material', page: () => () => <DudovurSplashScreen /> }],
-  [
-    AppRoutes.login,
-    {
-      transition: 'material',
-      page: () => () => (
-        <BlocProvider type={ObsecureCubit} create={() => new ObsecureCubit()}>
-          <LoginScreen />
-        </BlocProvider>
-      ),
-    },
-  ],
+  [AppRoutes.splash, { transition: 'material', page: splashPage }],
+  [AppRoutes.login, { transition: 'material', page: loginPage }],
   [
     AppRoutes.registerPhoneInfo,
     { transition: 'slide', page: phoneVerificationPage(OtpType.registration) },
@@ -90,10 +75,7 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
     { transition: 'slide', page: phoneVerificationPage(OtpType.passwordReset) },
   ],
   [AppRoutes.changePhone, { transition: 'material', named: false, page: changePhonePage }],
-  [
-    AppRoutes.home,
-    { transition: 'slide', page: () => () => <HomeScreen />, restore: withoutArguments },
-  ],
+  [AppRoutes.home, { transition: 'slide', page: homePage, restore: withoutArguments }],
   [AppRoutes.registerPersonalInfo, { transition: 'slide', page: personalInfoPage }],
   [AppRoutes.registerSchoolInfo, { transition: 'slide', page: schoolInfoPage }],
   [

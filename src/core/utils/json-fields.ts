@@ -67,8 +67,8 @@ export function checkEnvelope(map: JsonMap, owner: string): void {
   readInt(map, 'status', owner);
 }
 
-/** An integer or none; an absent key reads as none. */
-export function readOptionalInteger(map: JsonMap, key: string, owner: string): number | null {
+/** An integer, or null when absent or null. */
+export function readOptionalInt(map: JsonMap, key: string, owner: string): number | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
@@ -90,4 +90,19 @@ export function readOptionalObjectList<T>(
     throw new ResponseFormatError(`${owner}: "${key}" must be a list or null.`);
   }
   return value.map((item, i) => read(asJsonMap(item, `${owner}: "${key}"[${i}]`)));
+}
+
+/** An integer, or `fallback` when absent or null. */
+export function readIntOr(map: JsonMap, key: string, owner: string, fallback: number): number {
+  return readOptionalInt(map, key, owner) ?? fallback;
+}
+
+/** Stored bytes, or null. */
+export function readOptionalBytes(map: JsonMap, key: string, owner: string): Uint8Array | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (!(value instanceof Uint8Array)) {
+    throw new ResponseFormatError(`${owner}: "${key}" must be bytes or null.`);
+  }
+  return value;
 }

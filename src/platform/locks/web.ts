@@ -11,6 +11,6 @@ export class WebLocksLock extends CrossTabLock {
   run<T>(name: string, task: () => Promise<T>): Promise<T> {
     const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
     if (!locks) return this.local.run(name, task);
-    return locks.request(name, { mode: 'exclusive' }, task) as Promise<T>;
+    return locks.request(name, { mode: 'exclusive' }, task);
   }
 }

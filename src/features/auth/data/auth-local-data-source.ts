@@ -1,6 +1,7 @@
-import type { SecureStorageHelper } from '../../../core/databases/cache/secure-storage-helper';
-import { log } from '../../../core/helper/log';
-import { asJsonMap, ResponseFormatError } from '../../../core/utils/json-fields';
+import type { SecureStorageHelper } from '@core/databases/cache/secure-storage-helper';
+import { log } from '@core/helper/log';
+import { asJsonMap, ResponseFormatError } from '@core/utils/json-fields';
+import type { StoredStudentSource } from '../domain/stored-student-source';
 import type { StudentEntity } from '../domain/student-entity';
 import { StudentModel } from './student-model';
 
@@ -8,7 +9,7 @@ const tokenKey = 'token';
 const userKey = 'user';
 
 /** The session in the secure store: the access token and the signed-in student. */
-export class AuthLocalDataSource {
+export class AuthLocalDataSource implements StoredStudentSource {
   constructor(private readonly storage: SecureStorageHelper) {}
 
   async saveToken(token: string): Promise<void> {

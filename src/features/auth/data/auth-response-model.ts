@@ -1,4 +1,4 @@
-import { checkEnvelope, readMap, readText, type JsonMap } from '../../../core/utils/json-fields';
+import { checkEnvelope, readMap, readText, type JsonMap } from '@core/utils/json-fields';
 import { StudentModel } from './student-model';
 
 const owner = 'AuthResponseModel';

@@ -1,5 +1,5 @@
-import { readInt, readMap, readOptionalText, type JsonMap } from '../../../core/utils/json-fields';
-import { CertificateModel } from '../../certificates/data/certificate-model';
+import { readInt, readMap, readOptionalText, type JsonMap } from '@core/utils/json-fields';
+import { CertificateModel } from '../../certificates/domain/certificate-model';
 import { StudentEntity, type StudentFields } from '../domain/student-entity';
 
 const owner = 'StudentModel';

@@ -64,10 +64,10 @@ describe('timer notifications', () => {
     await vi.advanceTimersByTimeAsync(15_000);
     const progress = notifications.shown.filter((n) => n.id === progressNotificationId);
     expect(progress).toHaveLength(2);
-    expect(progress[0]!.title).toBe('جلسة تركيز • الرياضيات');
-    expect(progress[0]!.tag).toBe('nuvra_focus_progress');
-    expect(progress[0]!.actions?.map((a) => a.id)).toEqual(['start', 'skip', 'reset']);
-    expect(progress[1]!.body).toContain('1%');
+    expect(progress[0].title).toBe('جلسة تركيز • الرياضيات');
+    expect(progress[0].tag).toBe('nuvra_focus_progress');
+    expect(progress[0].actions?.map((a) => a.id)).toEqual(['start', 'skip', 'reset']);
+    expect(progress[1].body).toContain('1%');
 
     await vi.advanceTimersByTimeAsync(deadline);
     const alerts = notifications.shown.filter((n) => n.id === completionNotificationId);
@@ -97,9 +97,9 @@ describe('timer notifications', () => {
     });
     await vi.advanceTimersByTimeAsync(120_000);
     expect(notifications.shown).toHaveLength(1);
-    expect(notifications.shown[0]!.title).toBe('استراحة • نوفرا');
-    expect(notifications.shown[0]!.body).toContain('المؤقت متوقف عند 12:34 — اضغط بدء/متابعة');
-    expect(notifications.shown[0]!.timestampMs).toBeNull();
+    expect(notifications.shown[0].title).toBe('استراحة • نوفرا');
+    expect(notifications.shown[0].body).toContain('المؤقت متوقف عند 12:34 — اضغط بدء/متابعة');
+    expect(notifications.shown[0].timestampMs).toBeNull();
   });
 
   it('answers false for a refused or failing permission request', async () => {

@@ -265,7 +265,7 @@ export class StudyTimerNotificationService {
       this.actionController.add(action);
     }
     const navigator = this.navigatorKey.currentState;
-    navigator?.pushNamedAndRemoveUntil(
+    void navigator?.pushNamedAndRemoveUntil(
       AppRoutes.studyTimer,
       (route) => route.settings.name !== AppRoutes.studyTimer,
     );

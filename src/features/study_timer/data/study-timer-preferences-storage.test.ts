@@ -103,7 +103,7 @@ describe('changing the log', () => {
     await prefs.setString(keys.logs, JSON.stringify(many));
     await storage.addLogIfMissing(StudyLog.fromJson(entry('old3', 1)));
     expect(storedLogs(prefs)).toHaveLength(5000);
-    expect(storedLogs(prefs)[3]!.endedAtEpochMs).toBe(10_000_000 - 3);
+    expect(storedLogs(prefs)[3].endedAtEpochMs).toBe(10_000_000 - 3);
 
     await storage.addLogIfMissing(StudyLog.fromJson(entry('fresh', 20_000_000)));
     const ids = storedLogs(prefs).map((l) => l.id);
@@ -249,7 +249,7 @@ describe('the statistics file', () => {
       expect(doc.version).toBe(1);
       expect(doc.exportedAt).toBe('2026-10-05T14:03:27.120');
       expect((doc.logs as Array<{ id: string }>).map((l) => l.id)).toEqual(['b', 'c', 'a']);
-      expect(Object.keys((doc.logs as object[])[0]!)).toEqual([
+      expect(Object.keys((doc.logs as object[])[0])).toEqual([
         'id',
         'subject',
         'term',
@@ -266,7 +266,7 @@ describe('the statistics file', () => {
       expect((await fresh.loadLogs()).map((l) => l.toJson())).toEqual(
         (await storage.loadLogs()).map((l) => l.toJson()),
       );
-      expect((await fresh.loadLogs())[0]!.phase).toBe(StudyPhase.longBreak);
+      expect((await fresh.loadLogs())[0].phase).toBe(StudyPhase.longBreak);
     });
   });
 });

@@ -50,7 +50,7 @@ const weekdayLetters = ['إث', 'ث', 'أر', 'خ', 'ج', 'س', 'أح'];
 /** The weekday letter of the chart's bar `index` (0 six days ago, 6 today), Monday first. */
 export function weekdayLetter(nowMs: number, index: number): string {
   const day = new Date(localDayStart(nowMs, index - 6)).getDay();
-  return weekdayLetters[(day + 6) % 7]!;
+  return weekdayLetters[(day + 6) % 7];
 }
 
 /** Local date and time with milliseconds and no zone, e.g. 2026-10-05T14:03:27.120. */

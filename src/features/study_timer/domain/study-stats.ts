@@ -13,7 +13,7 @@ export function studyTermList(logs: readonly StudyLog[]): string[] {
 
 /** The selected term, or the list's first when it is neither "all" nor listed. */
 export function effectiveTerm(selected: string, terms: readonly string[]): string {
-  return selected === allStudyTerms || terms.includes(selected) ? selected : terms[0]!;
+  return selected === allStudyTerms || terms.includes(selected) ? selected : terms[0];
 }
 
 export interface SubjectTotal {

@@ -1,8 +1,8 @@
-import { QuestionTagTable } from '../../../core/databases/local_database/question-tag-table';
-import type { SqlDB } from '../../../core/databases/local_database/sql-db';
-import { sqlId, sqlIdentifier } from '../../../core/databases/local_database/sql-id';
-import { log } from '../../../core/helper/log';
-import type { SqlStatement, SqlValue } from '../../../platform/sql';
+import { QuestionTagTable } from '@core/databases/local_database/question-tag-table';
+import type { SqlDB } from '@core/databases/local_database/sql-db';
+import { sqlId, sqlIdentifier } from '@core/databases/local_database/sql-id';
+import { log } from '@core/helper/log';
+import type { SqlStatement, SqlValue } from '@platform/sql';
 import type { SubjectSyncModel } from './subject-sync-model';
 
 /**

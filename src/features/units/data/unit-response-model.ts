@@ -1,5 +1,5 @@
 import {
-  readOptionalInteger,
+  readOptionalInt,
   readOptionalObjectList,
   readOptionalText,
   type JsonMap,
@@ -20,7 +20,7 @@ export class UnitResponseModel {
     return new UnitResponseModel(
       readOptionalObjectList(map, 'data', owner, (item) => UnitEntity.fromJson(item)),
       readOptionalText(map, 'message', owner),
-      readOptionalInteger(map, 'status', owner),
+      readOptionalInt(map, 'status', owner),
     );
   }
 

@@ -1,5 +1,5 @@
 import {
-  readOptionalInteger,
+  readOptionalInt,
   readOptionalObjectList,
   readOptionalText,
   type JsonMap,
@@ -43,7 +43,7 @@ export class LessonVideosEntity implements LessonVideosFields {
   }
 
   static fromJson(map: JsonMap): LessonVideosEntity {
-    const int = (key: string) => readOptionalInteger(map, key, owner);
+    const int = (key: string) => readOptionalInt(map, key, owner);
     return new LessonVideosEntity({
       id: int('id'),
       title: readOptionalText(map, 'title', owner),

@@ -1,5 +1,5 @@
 import {
-  readOptionalInteger,
+  readOptionalInt,
   readOptionalObjectList,
   readOptionalText,
   type JsonMap,
@@ -40,7 +40,7 @@ export class UnitEntity implements UnitFields {
   }
 
   static fromJson(map: JsonMap): UnitEntity {
-    const int = (key: string) => readOptionalInteger(map, key, owner);
+    const int = (key: string) => readOptionalInt(map, key, owner);
     return new UnitEntity({
       id: int('id'),
       name: readOptionalText(map, 'name', owner),

@@ -1,5 +1,5 @@
 import {
-  readOptionalInteger,
+  readOptionalInt,
   readOptionalText,
   ResponseFormatError,
   type JsonMap,
@@ -56,7 +56,7 @@ export class YoutubeLinksEntity implements YoutubeLinksFields {
   }
 
   static fromJson(map: JsonMap): YoutubeLinksEntity {
-    const int = (key: string) => readOptionalInteger(map, key, owner);
+    const int = (key: string) => readOptionalInt(map, key, owner);
     const text = (key: string) => readOptionalText(map, key, owner);
     return new YoutubeLinksEntity({
       id: int('id'),

@@ -2,6 +2,7 @@ import { SharedPrefsHelper } from '@core/databases/cache/shared-prefs-helper';
 import { getIt } from '@core/di/service-locator';
 import { StreamController, type Stream } from '@core/utils/stream';
 import { FileSystem } from '@platform/files';
+import type { VideoStorage } from '../domain/video-storage';
 import { isSafeVideoId, VideoPaths } from './video-paths';
 import { VideoServerService } from './video-server-service';
 
@@ -31,7 +32,7 @@ export interface DownloadSnapshot {
  * playlist file "<id>.m3u8" with a folder "<id>_segments" beside it; unfinished ones work inside
  * "downloads". It owns the loopback server that plays the finished ones.
  */
-export class VideoStorageService {
+export class VideoStorageService implements VideoStorage {
   private readonly queue: DownloadTask[] = [];
   private running: DownloadTask | null = null;
   private readonly downloaded = new Set<string>();

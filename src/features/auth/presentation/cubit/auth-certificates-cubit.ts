@@ -2,7 +2,7 @@ import { Cubit } from '@core/bloc/cubit';
 import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { GetCertificatesUseCase } from '@features/certificates/domain/get-certificates-use-case';
-import { unexpectedAuthErrorMessage } from '../auth-cubit';
+import { unexpectedAuthErrorMessage } from './auth-cubit';
 import {
   AuthCertificateLoaded,
   AuthCertificatesFailure,

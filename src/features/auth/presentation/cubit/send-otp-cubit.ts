@@ -4,7 +4,7 @@ import { log } from '@core/helper/log';
 import type { OtpType } from '@core/utils/otp-type';
 import { SendOtpParams } from '../../domain/params/send-otp-params';
 import { SendOtpUseCase } from '../../domain/send-otp-use-case';
-import { unexpectedAuthErrorMessage } from '../auth-cubit';
+import { unexpectedAuthErrorMessage } from './auth-cubit';
 import {
   SendOtpFailure,
   SendOtpInitial,

@@ -6,7 +6,7 @@ import type { OtpType } from '@core/utils/otp-type';
 import { TextController } from '@core/utils/text-controller';
 import { VerifyOtpParams } from '../../domain/params/verify-otp-params';
 import { VerifyOtpUseCase } from '../../domain/verify-otp-use-case';
-import { unexpectedAuthErrorMessage } from '../auth-cubit';
+import { unexpectedAuthErrorMessage } from './auth-cubit';
 import {
   VerifyOtpFailure,
   VerifyOtpInitial,

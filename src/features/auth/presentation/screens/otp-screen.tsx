@@ -19,8 +19,8 @@ import { VerifyOtpCubit } from '../cubit/verify-otp-cubit';
 import { VerifyOtpFailure, VerifyOtpLoading, VerifyOtpSuccess } from '../cubit/verify-otp-state';
 import { OtpCountdown } from '../views/otp-countdown';
 import { validateOtpCode } from '../views/registration-validators';
-import { AuthButton } from '../widgets/auth-button';
-import { AuthScaffold } from '../widgets/auth-scaffold';
+import { AuthButton } from '../views/auth-button';
+import { AuthScaffold } from '../views/auth-scaffold';
 
 interface CodeScreenLook {
   title: string;

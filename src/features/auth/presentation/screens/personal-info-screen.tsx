@@ -8,7 +8,7 @@ import { useBloc } from '@core/bloc/bloc-provider';
 import { AppRoutes } from '@core/routes/app-routes';
 import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { FormKey } from '@core/utils/form-key';
-import { AuthCubit } from '../auth-cubit';
+import { AuthCubit } from '../cubit/auth-cubit';
 import { AuthTextField } from '../views/auth-text-field';
 import {
   validateConfirmPassword,
@@ -18,10 +18,10 @@ import {
   validateLastName,
 } from '../views/registration-validators';
 import { SecretField } from '../views/secret-field';
-import { AuthButton } from '../widgets/auth-button';
-import { AuthForm } from '../widgets/auth-form';
-import { AuthScaffold } from '../widgets/auth-scaffold';
-import { validatePassword } from '../widgets/validate-password';
+import { AuthButton } from '../views/auth-button';
+import { AuthForm } from '../views/auth-form';
+import { AuthScaffold } from '../views/auth-scaffold';
+import { validatePassword } from '../views/validate-password';
 
 const gap = <Box sx={{ height: 14 }} />;
 

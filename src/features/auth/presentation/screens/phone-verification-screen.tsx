@@ -12,13 +12,13 @@ import { FormKey } from '@core/utils/form-key';
 import { OtpType } from '@core/utils/otp-type';
 import type { TextController } from '@core/utils/text-controller';
 import { ContactUsToResetPassword } from '@features/reset_password/presentation/views/contact-us-to-reset-password';
-import { AuthCubit } from '../auth-cubit';
+import { AuthCubit } from '../cubit/auth-cubit';
 import { SendOtpCubit } from '../cubit/send-otp-cubit';
 import { SendOtpFailure, SendOtpLoading, SendOtpSuccess } from '../cubit/send-otp-state';
-import { AuthButton } from '../widgets/auth-button';
-import { AuthForm } from '../widgets/auth-form';
-import { AuthPhoneField } from '../widgets/auth-phone-field';
-import { AuthScaffold } from '../widgets/auth-scaffold';
+import { AuthButton } from '../views/auth-button';
+import { AuthForm } from '../views/auth-form';
+import { AuthPhoneField } from '../views/auth-phone-field';
+import { AuthScaffold } from '../views/auth-scaffold';
 
 interface PhoneScreenLook {
   title: string;

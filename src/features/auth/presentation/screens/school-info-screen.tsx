@@ -6,16 +6,16 @@ import { useBloc, useBlocListener, useCubitState } from '@core/bloc/bloc-provide
 import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { showAppDialog } from '@core/routes/navigator/show-app-dialog';
 import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
-import { AuthCubit } from '../auth-cubit';
-import { AuthFailure, AuthLoading, RegisterSuccess } from '../auth-state';
+import { AuthCubit } from '../cubit/auth-cubit';
+import { AuthFailure, AuthLoading, RegisterSuccess } from '../cubit/auth-state';
 import { AuthCertificatesCubit } from '../cubit/auth-certificates-cubit';
 import { AuthTextField } from '../views/auth-text-field';
 import { CertificateDropdownButton, CityDropdown } from '../views/certificate-dropdown-button';
 import { RegisterSuccessDialog } from '../views/register-success-dialog';
 import { validateSchool } from '../views/registration-validators';
-import { AuthButton } from '../widgets/auth-button';
-import { AuthForm } from '../widgets/auth-form';
-import { AuthScaffold } from '../widgets/auth-scaffold';
+import { AuthButton } from '../views/auth-button';
+import { AuthForm } from '../views/auth-form';
+import { AuthScaffold } from '../views/auth-scaffold';
 
 /** Registration step 3: school, city and certificate; then the account is created. */
 export function SchoolInfoScreen() {

@@ -2,7 +2,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
 import type { TextController } from '@core/utils/text-controller';
-import { useAuthFormField } from '../widgets/auth-form';
+import { useAuthFormField } from './auth-form';
 
 /** A labelled text entry of the account forms, checked once typed in and by its form. */
 export function AuthTextField({

@@ -10,10 +10,10 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
 import { Constant } from '@core/utils/constant';
-import { AuthCubit } from '../auth-cubit';
+import { AuthCubit } from '../cubit/auth-cubit';
 import { AuthCertificatesCubit } from '../cubit/auth-certificates-cubit';
 import { AuthCertificateLoaded, AuthCertificatesFailure } from '../cubit/auth-certificates-state';
-import { useAuthFormChoice } from '../widgets/auth-form';
+import { useAuthFormChoice } from './auth-form';
 import { validateCertificate, validateCity } from './registration-validators';
 
 function NoArrow() {

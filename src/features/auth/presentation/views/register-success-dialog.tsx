@@ -2,7 +2,7 @@ import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { AuthButton } from '../widgets/auth-button';
+import { AuthButton } from './auth-button';
 
 /** The end of registration; its button signs the student in. */
 export function RegisterSuccessDialog({

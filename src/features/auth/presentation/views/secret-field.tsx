@@ -6,7 +6,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import type { TextController } from '@core/utils/text-controller';
-import { useAuthFormField } from '../widgets/auth-form';
+import { useAuthFormField } from './auth-form';
 
 /**
  * A password entry whose hiding belongs to its screen, so a pair of them (password and

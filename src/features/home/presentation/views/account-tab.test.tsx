@@ -1,16 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Cubit, CubitClass } from '../../../../core/bloc/cubit';
-import { SecureStorageHelper } from '../../../../core/databases/cache/secure-storage-helper';
-import { getIt } from '../../../../core/di/service-locator';
-import { MemoryPreferences } from '../../../../platform/preferences/node';
-import { MemorySecureStore } from '../../../../platform/secure-store/node';
-import { AuthLocalDataSource } from '../../../auth/data/auth-local-data-source';
-import { StudentModel } from '../../../auth/data/student-model';
-import { settle, showInApp } from '../../../auth/presentation/testing/show-in-app';
-import { CertificateModel } from '../../../certificates/data/certificate-model';
-import { MotionCubit } from '../../../settings/presentation/motion-cubit';
+import type { Cubit, CubitClass } from '@core/bloc/cubit';
+import { SecureStorageHelper } from '@core/databases/cache/secure-storage-helper';
+import { getIt } from '@core/di/service-locator';
+import { MemoryPreferences } from '@platform/preferences/node';
+import { MemorySecureStore } from '@platform/secure-store/node';
+import { AuthLocalDataSource } from '@features/auth/data/auth-local-data-source';
+import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
+import { StudentModel } from '@features/auth/data/student-model';
+import { settle, showInApp } from '@test/show-in-app';
+import { CertificateModel } from '@features/certificates/domain/certificate-model';
+import { MotionCubit } from '@features/settings/presentation/cubit/motion-cubit';
 import { AccountTab } from './account-tab';
 
 let motion: MotionCubit;
@@ -43,6 +44,7 @@ async function showAccount(first: string | null, last: string | null) {
     }),
   );
   getIt.registerSingleton(AuthLocalDataSource, auth);
+  getIt.registerSingleton(StoredStudentSource, auth);
   showInApp(<AccountTab />, {
     cubits: [{ type: MotionCubit as CubitClass<Cubit<any>>, value: motion }],
   });
@@ -68,9 +70,13 @@ describe('AccountTab', () => {
     const row = screen.getByRole('button', { name: /وضع العرض/ });
     expect(row.textContent).toContain('تلقائي حسب الهاتف');
     await act(async () => fireEvent.click(row));
-    const items = screen.getAllByRole('menuitem').map((item) => item.textContent);
+    const items = screen.getAllByRole('menuitemradio').map((item) => item.textContent);
     expect(items).toEqual(['فاتح', 'داكن', 'تلقائي حسب الهاتف']);
-    await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'داكن' })));
+    // The menu says which mode is shown.
+    expect(screen.getByRole('menuitemradio', { checked: true }).textContent).toBe(
+      'تلقائي حسب الهاتف',
+    );
+    await act(async () => fireEvent.click(screen.getByRole('menuitemradio', { name: 'داكن' })));
     await settle();
     expect(screen.getByRole('button', { name: /وضع العرض/ }).textContent).toContain('داكن');
 

@@ -1,3 +1,4 @@
+import { onHero } from '@core/shared/widgets/gradients';
 import AnimationRounded from '@mui/icons-material/AnimationRounded';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
@@ -15,19 +16,18 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBloc, useBlocState } from '../../../../core/bloc/bloc-provider';
-import { getIt } from '../../../../core/di/service-locator';
-import { log } from '../../../../core/helper/log';
-import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
-import { HeroPanel } from '../../../../core/shared/widgets/hero-panel';
-import { nuvraCard } from '../../../../core/shared/widgets/nuvra-card';
-import type { IconComponent } from '../../../../core/theme/get-icon-for-name';
-import type { ThemeMode } from '../../../../core/theme/theme-mode';
-import { AuthLocalDataSource } from '../../../auth/data/auth-local-data-source';
-import type { StudentEntity } from '../../../auth/domain/student-entity';
-import { MotionCubit } from '../../../settings/presentation/motion-cubit';
-import { ThemeCubit } from '../../../settings/presentation/theme-cubit';
-import { confirmLogout } from '../confirm-logout';
+import { useBloc, useBlocState } from '@core/bloc/bloc-provider';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { HeroPanel } from '@core/shared/widgets/hero-panel';
+import { nuvraCard, cardFill } from '@core/shared/widgets/nuvra-card';
+import type { IconComponent } from '@core/theme/get-icon-for-name';
+import type { ThemeMode } from '@core/theme/theme-mode';
+import { useStoredStudent } from './use-stored-student';
+import type { StudentEntity } from '@features/auth/domain/student-entity';
+import { MotionCubit } from '@features/settings/presentation/cubit/motion-cubit';
+import { ThemeCubit } from '@features/settings/presentation/cubit/theme-cubit';
+import { confirmLogout } from './confirm-logout';
+import { readableOn } from '@core/theme/readable-foreground';
 
 const dangerColor = '#EF4444';
 
@@ -56,21 +56,12 @@ export function initialOf(name: string): string {
 /** The main page's last page: the student's settings and sign-out. */
 export function AccountTab() {
   const navigator = useNavigator();
-  const [student, setStudent] = useState<StudentEntity | null>(null);
+  const student = useStoredStudent();
   const shown = useRef(true);
   const signingOut = useRef(false);
 
   useEffect(() => {
     shown.current = true;
-    getIt
-      .get(AuthLocalDataSource)
-      .getUser()
-      .then(
-        (read) => {
-          if (shown.current) setStudent(read);
-        },
-        (error: unknown) => log('Reading the stored student failed: ', error),
-      );
     return () => {
       shown.current = false;
     };
@@ -111,6 +102,7 @@ export function AccountTab() {
 }
 
 function Header({ student }: { student: StudentEntity | null }) {
+  const theme = useTheme();
   const name = fullNameOf(student);
   return (
     <HeroPanel padding={{ left: 18, top: 18, right: 18, bottom: 22 }}>
@@ -145,7 +137,13 @@ function Header({ student }: { student: StudentEntity | null }) {
             {name === '' ? 'حسابي' : name}
           </Typography>
           {student && (
-            <Typography sx={{ fontSize: 12.5, fontWeight: 700, opacity: 0.88 }}>
+            <Typography
+              sx={{
+                fontSize: 12.5,
+                fontWeight: 700,
+                color: onHero(theme, 'rgba(255, 255, 255, 0.88)'),
+              }}
+            >
               {student.certificate.name}
             </Typography>
           )}
@@ -162,7 +160,13 @@ function Group({ title, children }: { title: string; children: ReactNode }) {
     <Box component="section" aria-label={title} sx={{ mt: '20px' }}>
       <Typography
         component="h3"
-        sx={{ px: '24px', mb: '8px', fontSize: 13, fontWeight: 900, color: theme.scheme.outline }}
+        sx={{
+          px: '24px',
+          mb: '8px',
+          fontSize: 13,
+          fontWeight: 900,
+          color: readableOn(theme.palette.background.default, theme.scheme.outline),
+        }}
       >
         {title}
       </Typography>
@@ -205,11 +209,18 @@ function RowTexts({
   subtitle?: string;
   color?: string;
 }) {
-  const { scheme } = useTheme();
+  const theme = useTheme();
+  const fill = cardFill(theme);
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontWeight: 800, fontSize: 15, color }}>{title}</Typography>
-      {subtitle && <Typography sx={{ fontSize: 12, color: scheme.outline }}>{subtitle}</Typography>}
+      <Typography sx={{ fontWeight: 800, fontSize: 15, color: color && readableOn(fill, color) }}>
+        {title}
+      </Typography>
+      {subtitle && (
+        <Typography sx={{ fontSize: 12, color: readableOn(fill, theme.scheme.outline) }}>
+          {subtitle}
+        </Typography>
+      )}
     </Box>
   );
 }
@@ -268,6 +279,9 @@ function ThemeModeRow() {
         {themeModeNames.map(([mode, name]) => (
           <MenuItem
             key={mode}
+            // Read out as a choice of three, the shown one checked.
+            role="menuitemradio"
+            aria-checked={mode === themeMode}
             selected={mode === themeMode}
             onClick={() => {
               setAnchor(null);

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { OtpType } from '@core/utils/otp-type';
-import { AuthContactTile } from '@features/auth/presentation/widgets/auth-contact-tile';
+import { AuthContactTile } from '@features/auth/presentation/views/auth-contact-tile';
 import { openSupportChannel } from './support-links';
 
 /** Why a password or phone change goes through the support team, and how to reach it. */

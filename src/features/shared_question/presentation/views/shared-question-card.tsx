@@ -13,8 +13,8 @@ import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import { useExtendedColors } from '@core/theme/app-theme';
 import type { QuestionEntity } from '@features/questions/domain/question-entity';
 import { QuestionTypeEnum } from '@features/questions/domain/question-type-enum';
-import { QuestionQuill } from '@features/questions/presentation/rich-text/question-quill';
-import { useRichTextDirection } from '@features/questions/presentation/rich-text/rich-text-direction';
+import { QuestionQuill } from '@features/questions/presentation/views/rich-text/question-quill';
+import { useRichTextDirection } from '@features/questions/presentation/views/rich-text/rich-text-direction';
 import { AnswerChoice } from '@features/questions/presentation/views/question-card/answer-choice';
 import { CardHeader } from '@features/questions/presentation/views/question-card/card-header';
 import {

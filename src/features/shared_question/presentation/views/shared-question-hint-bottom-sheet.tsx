@@ -6,7 +6,7 @@ import { showAppBottomSheet } from '@core/routes/navigator/show-app-dialog';
 import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
 import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
 import type { QuestionEntity } from '@features/questions/domain/question-entity';
-import { QuestionQuill } from '@features/questions/presentation/rich-text/question-quill';
+import { QuestionQuill } from '@features/questions/presentation/views/rich-text/question-quill';
 import {
   SheetBody,
   SheetTitle,

@@ -40,7 +40,7 @@ describe('the statistics sheet', () => {
     expect(file?.mimeType).toBe('application/json');
     expect(file?.text).toBe('ملف JSON لنسخة إحصائيات نوفرا.');
     expect(file?.subject).toBe('نسخة احتياطية لإحصائيات نوفرا');
-    const doc = JSON.parse(new TextDecoder().decode(file!.bytes)) as { logs: unknown[] };
+    const doc = JSON.parse(new TextDecoder().decode(file.bytes)) as { logs: unknown[] };
     expect(doc.logs).toHaveLength(2);
     expect(messages).toEqual([statsMessages.exported]);
     expect(cubit.state.transferring).toBe(false);

@@ -98,7 +98,7 @@ describe.each(testTimeZones)('the focus timer in %s', (zone) => {
     expect(cubit.state.logs.map((l) => [l.durationSeconds, l.completed, l.subject])).toEqual([
       [1500, true, 'الرياضيات'],
     ]);
-    expect(cubit.state.logs[0]!.endedAtEpochMs).toBe(startedAt + 25 * minute);
+    expect(cubit.state.logs[0].endedAtEpochMs).toBe(startedAt + 25 * minute);
     expect(device.messages).toEqual([timerMessages.focusDone]);
     expect(device.completionAlerts()).toBeGreaterThan(0);
   });
@@ -204,7 +204,7 @@ describe.each(testTimeZones)('the focus timer in %s', (zone) => {
     const again = await device.open();
     expect(again.state.snapshot.status).toBe(StudyTimerStatus.completed);
     expect(again.state.logs).toHaveLength(1);
-    const log = again.state.logs[0]!;
+    const log = again.state.logs[0];
     expect([log.durationSeconds, log.completed, log.endedAtEpochMs]).toEqual([
       1500,
       true,
@@ -244,7 +244,7 @@ describe.each(testTimeZones)('the focus timer in %s', (zone) => {
     expect(cubit.state.screenSubject).toBe('الكيمياء');
     cubit.confirmEarlyAction = async () => true;
     await cubit.stopAndReset();
-    expect(cubit.state.logs[0]!.subject).toBe('الفيزياء');
+    expect(cubit.state.logs[0].subject).toBe('الفيزياء');
     await cubit.startOrPause();
     expect(cubit.state.snapshot.subject).toBe('الكيمياء');
   });

@@ -20,7 +20,7 @@ import { Rise } from '@core/shared/widgets/rise';
 import { noflip } from '@core/theme/rtl-cache';
 import type { CoursesSubjectEntity } from '@features/courses/domain/courses-subject-entity';
 import { subjectDirection } from '@core/theme/subject-style';
-import { unitsPageRoute } from '@features/units/presentation/screens/units-routes';
+import { unitsPageRoute } from '@features/units/presentation/units-routes';
 import { TeachersCubit } from '../cubit/teachers-cubit';
 import { TeachersFailure, TeachersLoading, TeachersSuccess } from '../cubit/teachers-state';
 import { TeacherCard } from '../views/teacher-card';

@@ -5,7 +5,7 @@ import type { Cubit, CubitClass } from '@core/bloc/cubit';
 import { getIt } from '@core/di/service-locator';
 import type { RouteSettings } from '@core/routes/navigator/app-route';
 import { AppRoutes } from '@core/routes/app-routes';
-import { settle, showInApp } from '@features/auth/presentation/testing/show-in-app';
+import { settle, showInApp } from '@test/show-in-app';
 import { loadedUnitsCubit } from '../../testing/units-test-kit';
 import { UnitsCubit } from '../cubit/units-cubit';
 import { SectionVideosScreen } from './section-videos-screen';

@@ -1,0 +1,5 @@
+/** What other features may ask of the store of downloaded videos. */
+export abstract class VideoStorage {
+  /** Cancels running and queued downloads and removes every downloaded video. */
+  abstract deleteAllVideos(): Promise<void>;
+}
