@@ -8,6 +8,8 @@
     durations,
     players: [],
     calls: [],
+    /** Each player made: its first video and start second. */
+    created: [],
     /** Jumps the newest player to its video's end. */
     end() {
       const player = standIn.players[standIn.players.length - 1];
@@ -35,6 +37,7 @@
     this._clock = null;
     this._video(options.videoId);
     standIn.players.push(this);
+    standIn.created.push({ videoId: options.videoId, start: this._time });
     this._timer = setInterval(() => this._tick(), 50);
     setTimeout(() => {
       if (this._events.onReady) this._events.onReady({ target: this });
