@@ -248,6 +248,7 @@ function routedLoader(
       callbacks: LoaderCallbacks<LoaderContext>,
     ): void {
       this.context = context;
+      this.aborted = false;
       if (!route?.owns(context.url)) {
         const inner = new Default(this.config);
         this.inner = inner;
@@ -303,15 +304,18 @@ function routedLoader(
     }
 
     abort(): void {
+      // hls.js aborts again from the abort callback; once is enough.
+      if (this.aborted) return;
       this.aborted = true;
       this.stats.aborted = true;
       this.inner?.abort();
     }
 
     destroy(): void {
-      this.abort();
-      this.inner?.destroy();
+      this.aborted = true;
+      const inner = this.inner;
       this.inner = null;
+      inner?.destroy();
     }
   } as unknown as HlsConfig['loader'];
 }

@@ -136,6 +136,8 @@ export function VideoPlayerPage(props: VideoPlayerPageProps) {
       data-testid="hls-player-page"
       data-video-id={page.videoId}
       data-offline={page.offline}
+      data-position={Math.trunc(page.controller?.value.position ?? 0)}
+      data-playing={page.controller?.value.playing ?? false}
       sx={{
         flex: '1 0 auto',
         minHeight: '100%',
