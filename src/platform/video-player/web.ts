@@ -317,5 +317,5 @@ function routedLoader(
       this.inner = null;
       inner?.destroy();
     }
-  } as unknown as HlsConfig['loader'];
+  };
 }

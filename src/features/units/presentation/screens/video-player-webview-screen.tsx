@@ -518,10 +518,10 @@ export function VideoPlayerWebViewScreen(props: VideoPlayerWebViewScreenProps) {
                 value={wholeDuration > 0 ? shownPosition : 0}
                 onChange={(_e, v) => {
                   clearHide();
-                  set({ dragValue: v as number });
+                  set({ dragValue: v });
                 }}
                 onChangeCommitted={(_e, v) => {
-                  player.current?.seekTo(Math.round(v as number));
+                  player.current?.seekTo(Math.round(v));
                   set({ dragValue: null });
                   showControls();
                 }}

@@ -142,7 +142,7 @@ export function showSpeedChooser(options: {
   navigator?: NavigatorState | null;
 }): Promise<number | undefined> {
   const entries = playerSpeeds.map((speed) => ({
-    value: speed as number,
+    value: speed,
     label: speedLabel(speed),
     selected: speed === options.current,
   }));

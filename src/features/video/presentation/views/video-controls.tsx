@@ -740,11 +740,11 @@ function BottomBar(props: {
           step={1}
           value={current}
           onChange={(_event, ms) => {
-            const v = ms as number;
+            const v = ms;
             if (props.scrubbing) props.onScrub(v);
             else props.onScrubStart(v);
           }}
-          onChangeCommitted={(_event, ms) => props.onScrubEnd(ms as number)}
+          onChangeCommitted={(_event, ms) => props.onScrubEnd(ms)}
           sx={{
             color: props.accent,
             height: 4,
