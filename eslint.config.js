@@ -28,9 +28,14 @@ const crossFeatureDataAllowed = [
     why: 'builds the video subject repository with the auth store',
   },
   {
-    from: 'src/features/auth/register-auth-services.ts',
-    to: 'src/features/video/data/video-storage-service',
-    why: 'sign-out is built with the video store, which it empties',
+    from: 'src/features/profile/data/profile-repository-impl.ts',
+    to: 'src/features/auth/data/auth-local-data-source',
+    why: 'the profile repository keeps the stored student in step with the auth store',
+  },
+  {
+    from: 'src/features/profile/register-profile-services.ts',
+    to: 'src/features/auth/data/auth-local-data-source',
+    why: 'builds the profile repository with the auth store',
   },
 ];
 

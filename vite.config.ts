@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precacheServiceWorker } from './scripts/precache-plugin.js';
 import { pathAliases } from './scripts/path-aliases.js';
+import { appVersionDefines } from './scripts/app-version.js';
 
 // The end-to-end run builds its probe pages too; the app's own build never contains them.
 const e2ePages = process.env.NUVRA_E2E_PAGES === '1';
@@ -34,6 +35,9 @@ export default defineConfig({
   resolve: { alias: pathAliases },
   define: {
     __NUVRA_YOUTUBE_IFRAME_API__: JSON.stringify(youtubeIframeApi),
+    // Only the end-to-end build turns its test pages on; the app's own build drops them.
+    __NUVRA_E2E_PAGES__: JSON.stringify(e2ePages),
+    ...appVersionDefines(),
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -48,6 +52,7 @@ export default defineConfig({
           main: 'index.html',
           probe: 'tests/e2e/pages/platform-probe.html',
           kitProbe: 'tests/e2e/pages/kit-probe.html',
+          downloadsProbe: 'tests/e2e/pages/downloads-probe.html',
           routeProbe: 'tests/e2e/pages/route-probe.html',
         },
       },

@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { pathAliases } from './scripts/path-aliases.js';
+import { appVersionDefines } from './scripts/app-version.js';
 
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: pathAliases },
+  define: appVersionDefines(),
   test: {
     include: [
       'src/**/*.test.{ts,tsx}',

@@ -40,11 +40,13 @@ describe('the offline copy', () => {
         postMessage: (m: unknown) => void;
       }>,
     ) {
-      const listeners = new Map<string, (event: unknown) => void>();
+      // The worker adds one listener per feature for the same event.
+      const listeners = new Map<string, Array<(event: unknown) => void>>();
       const opened: string[] = [];
       const self = {
         location: { origin: 'http://localhost' },
-        addEventListener: (type: string, fn: (event: unknown) => void) => listeners.set(type, fn),
+        addEventListener: (type: string, fn: (event: unknown) => void) =>
+          listeners.set(type, [...(listeners.get(type) ?? []), fn]),
         clients: {
           matchAll: async () => windows,
           openWindow: async (url: string) => void opened.push(url),
@@ -55,7 +57,11 @@ describe('the offline copy', () => {
         self,
         {},
       );
-      return { click: listeners.get('notificationclick')!, opened };
+      const clickListeners = listeners.get('notificationclick') ?? [];
+      return {
+        click: (event: unknown) => clickListeners.forEach((listener) => listener(event)),
+        opened,
+      };
     }
 
     function click(tag: string, action: string, data: object) {
@@ -97,7 +103,7 @@ describe('the offline copy', () => {
       await alert.done();
       expect(alert.closed()).toBe(true);
       expect(opened).toEqual(['/']);
-      const other = click('high_importance_channel:1', '', {});
+      const other = click('another_channel:1', '', {});
       handler(other.event);
       await other.done();
       expect(other.closed()).toBe(false);

@@ -16,8 +16,13 @@ import { BrowserTrustStore } from './tls/web';
 import { WindowUrlLauncher } from './url-launcher/web';
 import { VibrationHaptics } from './haptics/web';
 import { WebSharePort } from './share/web';
+import { BrowserNetworkProbes } from './net/web';
+import { BrowserClipboard } from './clipboard/web';
+import { ServiceWorkerAppUpdater } from './service-worker/web';
 import { InPageLoopbackHost } from './loopback/web';
 import { IndexedDbVideoKeyVault } from './video-key/web';
+import { BrowserDownloadClients } from './download-client/web';
+import { BrowserBatteryOptimization } from './battery/web';
 import { InputFilePicker } from './file-picker/web';
 import { WebLocksLock } from './locks/web';
 import { WebPlayerScreen } from './player-screen/web';
@@ -56,10 +61,15 @@ export function createBrowserPorts(): PlatformPorts {
     share: new WebSharePort(),
     loopback: new InPageLoopbackHost(),
     videoKeys: new IndexedDbVideoKeyVault(secureRecords),
+    downloadClients: new BrowserDownloadClients(),
+    battery: new BrowserBatteryOptimization(),
     filePicker: new InputFilePicker(),
     locks: new WebLocksLock(),
     playerScreen,
     videoPlayers: new HlsVideoPlayers(playerScreen),
     youtube: new IframeYoutubeEmbeds(youtubeIframeApiUrl),
+    netProbes: new BrowserNetworkProbes(),
+    clipboard: new BrowserClipboard(),
+    appUpdater: new ServiceWorkerAppUpdater(),
   };
 }

@@ -1,4 +1,5 @@
 import type { AssetBundle } from './assets';
+import type { Clipboard } from './clipboard';
 import type { Connectivity } from './connectivity';
 import type { DeviceInfoSource } from './device-info';
 import type { EnvironmentSource } from './environment';
@@ -8,12 +9,14 @@ import type { Haptics } from './haptics';
 import type { AppHistory } from './history';
 import type { AppLifecycle } from './lifecycle';
 import type { IncomingLinks } from './links';
+import type { NetworkProbes } from './net';
 import type { CrossTabLock } from './locks';
 import type { LocalNotifications } from './notifications';
 import type { LoopbackHost } from './loopback';
 import type { PreferenceStore } from './preferences';
 import type { PushClient } from './push';
 import type { SecureStore } from './secure-store';
+import type { AppUpdater } from './service-worker';
 import type { SharePort } from './share';
 import type { SqlDriver } from './sql';
 import type { TrustStore } from './tls';
@@ -22,6 +25,8 @@ import type { VideoKeyVault } from './video-key';
 import type { PlayerScreen } from './player-screen';
 import type { VideoPlayers } from './video-player';
 import type { YoutubeEmbeds } from './youtube';
+import type { DownloadClients } from './download-client';
+import type { BatteryOptimization } from './battery';
 
 /**
  * Everything the app needs from its host. The browser entry builds these from web APIs
@@ -48,9 +53,14 @@ export interface PlatformPorts {
   share: SharePort;
   loopback: LoopbackHost;
   videoKeys: VideoKeyVault;
+  downloadClients: DownloadClients;
+  battery: BatteryOptimization;
   filePicker: FilePicker;
   locks: CrossTabLock;
   playerScreen: PlayerScreen;
   videoPlayers: VideoPlayers;
   youtube: YoutubeEmbeds;
+  netProbes: NetworkProbes;
+  clipboard: Clipboard;
+  appUpdater: AppUpdater;
 }

@@ -1,4 +1,5 @@
 import { Router } from '../router';
+import { registerAppShellRoutes } from './app-shell';
 import { registerAuthRoutes } from './auth';
 import { registerCatalogueRoutes } from './catalogue';
 import { registerCertificateRoutes } from './certificates';
@@ -27,5 +28,6 @@ export function createRouter(): Router {
   registerQuestionRoutes(router, sessions);
   registerCatalogueRoutes(router, sessions);
   registerSharedVideoRoutes(router, sessions);
+  registerAppShellRoutes(router, sessions);
   return router;
 }

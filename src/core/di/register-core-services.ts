@@ -1,3 +1,8 @@
+import { DownloadClients } from '@platform/download-client';
+import { BatteryOptimization } from '@platform/battery';
+import { NetworkProbes } from '@platform/net';
+import { Clipboard } from '@platform/clipboard';
+import { AppUpdater } from '@platform/service-worker';
 import { LoopbackHost } from '@platform/loopback';
 import { VideoKeyVault } from '@platform/video-key';
 import { FilePicker } from '@platform/file-picker';
@@ -58,11 +63,16 @@ export function registerPlatformPorts(getIt: ServiceLocator, ports: PlatformPort
   getIt.registerSingleton(SharePort, ports.share);
   getIt.registerSingleton(LoopbackHost, ports.loopback);
   getIt.registerSingleton(VideoKeyVault, ports.videoKeys);
+  getIt.registerSingleton(DownloadClients, ports.downloadClients);
+  getIt.registerSingleton(BatteryOptimization, ports.battery);
   getIt.registerSingleton(FilePicker, ports.filePicker);
   getIt.registerSingleton(CrossTabLock, ports.locks);
   getIt.registerSingleton(PlayerScreen, ports.playerScreen);
   getIt.registerSingleton(VideoPlayers, ports.videoPlayers);
   getIt.registerSingleton(YoutubeEmbeds, ports.youtube);
+  getIt.registerSingleton(NetworkProbes, ports.netProbes);
+  getIt.registerSingleton(Clipboard, ports.clipboard);
+  getIt.registerSingleton(AppUpdater, ports.appUpdater);
 }
 
 /** The stores, the HTTP client, connectivity, theme, device information and the database. */

@@ -34,6 +34,13 @@ import { sharedVideoPage } from '@features/shared_video/presentation/shared-vide
 import { videoPlayerPage, videoPlayerWebviewPage } from '@features/units/presentation/units-routes';
 import { videoPlayerHlsPage } from '@features/video/presentation/video-routes';
 import { OtpType } from '../utils/otp-type';
+import { notificationsPage } from '../../features/notifications/presentation/notifications-routes';
+import { storagePage } from '../../features/settings/presentation/settings-routes';
+import { aboutNuvraPage } from '../../features/about_nuvra/presentation/about-nuvra-routes';
+import { aboutDevelopersPage } from '../../features/about_developers/presentation/about-developers-routes';
+import { faqPage } from '../../features/faq/presentation/faq-routes';
+import { profilePage } from '../../features/profile/presentation/profile-routes';
+import { examCountdownPage, todoPage } from '@features/todo/presentation/todo-routes';
 import { CubitProviderMixin } from './cubit-provider-mixin';
 import { InvalidRoutePage } from './invalid-route-page';
 import { AppRoutes } from './app-routes';
@@ -96,16 +103,19 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
     AppRoutes.questionsFromSearch,
     { transition: 'slide', page: searchQuestionsPage, restore: searchQuestionsRestoration },
   ],
-  [AppRoutes.profile, slide],
-  [AppRoutes.examCountdown, slide],
+  [AppRoutes.profile, { transition: 'slide', page: profilePage }],
+  [
+    AppRoutes.examCountdown,
+    { transition: 'slide', page: examCountdownPage, restore: withoutArguments },
+  ],
   [AppRoutes.contactUs, { transition: 'slide', page: contactUsPage }],
-  [AppRoutes.notifications, slide],
-  [AppRoutes.storage, slide],
+  [AppRoutes.notifications, { transition: 'slide', page: notificationsPage }],
+  [AppRoutes.storage, { transition: 'slide', page: storagePage }],
   [AppRoutes.studyTimer, { transition: 'slide', page: studyTimerPage }],
-  [AppRoutes.todo, slide],
-  [AppRoutes.aboutNuvra, slide],
-  [AppRoutes.aboutDevelopers, slide],
-  [AppRoutes.questionsAndAnswers, slide],
+  [AppRoutes.todo, { transition: 'slide', page: todoPage, restore: withoutArguments }],
+  [AppRoutes.aboutNuvra, { transition: 'slide', page: aboutNuvraPage }],
+  [AppRoutes.aboutDevelopers, { transition: 'slide', page: aboutDevelopersPage }],
+  [AppRoutes.questionsAndAnswers, { transition: 'slide', page: faqPage }],
   [AppRoutes.otp, { transition: 'slide', page: otpPage }],
   [AppRoutes.resetPassword, { transition: 'slide', page: resetPasswordPage }],
   [AppRoutes.quizSelection, { transition: 'slide', page: quizSelectionPage }],

@@ -3,7 +3,7 @@ import { SecureStorageHelper } from '@core/databases/cache/secure-storage-helper
 import { NetworkInfo } from '@core/databases/connection/network-info';
 import { registerUseCases } from '@core/di/register-use-case';
 import type { ServiceLocator } from '@core/di/service-locator';
-import { VideoStorageService } from '@features/video/data/video-storage-service';
+import { VideoStorage } from '@features/video/domain/video-storage';
 import { AuthLocalDataSource } from './data/auth-local-data-source';
 import { AuthRemoteDataSource } from './data/auth-remote-data-source';
 import { AuthRepositoryImpl } from './data/auth-repository-impl';
@@ -13,6 +13,7 @@ import { GetOtpCodeUseCase } from './domain/get-otp-code-use-case';
 import { GetTokenUseCase } from './domain/get-token-use-case';
 import { LoginUseCase } from './domain/login-use-case';
 import { LogoutUseCase } from './domain/logout-use-case';
+import { SessionStore } from './domain/session-store';
 import { StoredStudentSource } from './domain/stored-student-source';
 import { RegisterUseCase } from './domain/register-use-case';
 import { ResetPasswordUseCase } from './domain/reset-password-use-case';
@@ -31,6 +32,7 @@ export function registerAuthServices(getIt: ServiceLocator): void {
   );
   // The same store, under the name other features read the stored student by.
   getIt.registerLazySingleton(StoredStudentSource, () => getIt.get(AuthLocalDataSource));
+  getIt.registerLazySingleton(SessionStore, () => getIt.get(AuthLocalDataSource));
   getIt.registerLazySingleton(
     AuthRepository,
     () =>
@@ -49,7 +51,7 @@ export function registerAuthServices(getIt: ServiceLocator): void {
   ]);
   getIt.registerLazySingleton(
     LogoutUseCase,
-    () => new LogoutUseCase(getIt.get(AuthRepository), getIt.get(VideoStorageService)),
+    () => new LogoutUseCase(getIt.get(AuthRepository), getIt.get(VideoStorage)),
   );
   registerUseCases(getIt, AuthRepository, [
     SendOtpUseCase,

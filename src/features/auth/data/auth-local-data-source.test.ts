@@ -4,7 +4,7 @@ import { setLogSink } from '@core/helper/log';
 import { MemorySecureStore } from '@platform/secure-store/node';
 import { CertificateModel } from '../../certificates/domain/certificate-model';
 import { AuthLocalDataSource } from './auth-local-data-source';
-import { StudentModel } from './student-model';
+import { StudentModel } from '../domain/student-model';
 
 function localWith(stored?: string) {
   const store = new MemorySecureStore();

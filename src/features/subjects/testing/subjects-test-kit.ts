@@ -17,7 +17,7 @@ import { setLogSink } from '@core/helper/log';
 import { startTestApp, type TestApp } from '@test/test-app';
 import { AuthLocalDataSource } from '../../auth/data/auth-local-data-source';
 import { AuthRemoteDataSource } from '../../auth/data/auth-remote-data-source';
-import { StudentModel } from '../../auth/data/student-model';
+import { StudentModel } from '../../auth/domain/student-model';
 import { CertificateModel } from '../../certificates/domain/certificate-model';
 import { CoursesSubjectsRepositoryImpl } from '../../courses/data/courses-subjects-repository-impl';
 import { CoursesSubjectsRepository } from '../../courses/domain/courses-subjects-repository';

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
+import { registerDayCards } from '@test/day-cards';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ReduceMotionScope } from '@core/app/reduce-motion-scope';
 import type { Cubit, CubitClass } from '@core/bloc/cubit';
@@ -13,8 +15,7 @@ import { Haptics } from '@platform/haptics';
 import { MemoryPreferences } from '@platform/preferences/node';
 import { MemorySecureStore } from '@platform/secure-store/node';
 import { AuthLocalDataSource } from '@features/auth/data/auth-local-data-source';
-import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
-import { StudentModel } from '@features/auth/data/student-model';
+import { StudentModel } from '@features/auth/domain/student-model';
 import { settle, showInApp } from '@test/show-in-app';
 import { CertificateModel } from '@features/certificates/domain/certificate-model';
 import { CoursesSubjectCubit } from '@features/courses/presentation/cubit/courses-subject-cubit';
@@ -35,10 +36,13 @@ import {
 } from '@features/subjects/presentation/cubit/subject-state';
 import { ScriptedCoursesSubjectCubit, ScriptedSubjectCubit } from '@test/scripted-cubits';
 import { courseFixture, subjectFixture } from '@test/subject-fixtures';
+import { NotificationsCubit } from '@features/notifications/presentation/cubit/notifications-cubit';
+import { quietNotificationsCubit } from '@test/quiet-notifications-cubit';
 import { HomeScreen } from './home-screen';
 import { courseStats, subjectStats } from '../views/home-stats';
 
 let subjects: ScriptedSubjectCubit;
+let dayCards: ReturnType<typeof registerDayCards>;
 let courses: ScriptedCoursesSubjectCubit;
 let restoreLog: () => void;
 const pageWidth = 400;
@@ -82,6 +86,7 @@ beforeEach(async () => {
   );
   getIt.registerSingleton(AuthLocalDataSource, auth);
   getIt.registerSingleton(StoredStudentSource, auth);
+  dayCards = registerDayCards(getIt);
   subjects = new ScriptedSubjectCubit();
   courses = new ScriptedCoursesSubjectCubit();
 });
@@ -94,7 +99,9 @@ afterEach(() => {
 const cubits = () => [
   { type: SubjectCubit as CubitClass<Cubit<any>>, value: subjects },
   { type: CoursesSubjectCubit as CubitClass<Cubit<any>>, value: courses },
+  dayCards.provided,
   { type: MotionCubit as CubitClass<Cubit<any>>, value: new MotionCubit(new MemoryPreferences()) },
+  { type: NotificationsCubit as CubitClass<Cubit<any>>, value: quietNotificationsCubit() },
 ];
 
 /** The main page; animations are off unless `animated`. */

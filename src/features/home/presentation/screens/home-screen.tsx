@@ -11,6 +11,7 @@ import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
 import { SubjectsCoursesScreen } from '@features/courses/presentation/screens/subjects-courses-screen';
 import { CoursesSubjectCubit } from '@features/courses/presentation/cubit/courses-subject-cubit';
 import { SubjectCubit } from '@features/subjects/presentation/cubit/subject-cubit';
+import { NotificationsCubit } from '@features/notifications/presentation/cubit/notifications-cubit';
 import { RefreshSubjectFailed } from '@features/subjects/presentation/cubit/subject-state';
 import { SubjectsGrid } from '@features/subjects/presentation/views/subjects-grid';
 import { courseStats, subjectStats } from '../views/home-stats';
@@ -44,6 +45,10 @@ export function HomeScreen() {
   const lastAnimation = useRef(0);
 
   useEffect(() => () => controller.dispose(), [controller]);
+
+  // The home tab's badge needs the unread count from the start.
+  const notifications = useBloc(NotificationsCubit);
+  useEffect(() => void notifications.load(), [notifications]);
 
   useEffect(() => {
     if (listsSeen.has(subjects)) void subjects.getSubjects();

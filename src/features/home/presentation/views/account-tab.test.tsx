@@ -7,11 +7,16 @@ import { getIt } from '@core/di/service-locator';
 import { MemoryPreferences } from '@platform/preferences/node';
 import { MemorySecureStore } from '@platform/secure-store/node';
 import { AuthLocalDataSource } from '@features/auth/data/auth-local-data-source';
-import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
-import { StudentModel } from '@features/auth/data/student-model';
+import { StudentModel } from '@features/auth/domain/student-model';
 import { settle, showInApp } from '@test/show-in-app';
 import { CertificateModel } from '@features/certificates/domain/certificate-model';
 import { MotionCubit } from '@features/settings/presentation/cubit/motion-cubit';
+import { NotificationsCubit } from '@features/notifications/presentation/cubit/notifications-cubit';
+import { quietNotificationsCubit } from '@test/quiet-notifications-cubit';
+import { CoursesSubjectCubit } from '@features/courses/presentation/cubit/courses-subject-cubit';
+import { SubjectCubit } from '@features/subjects/presentation/cubit/subject-cubit';
+import { ScriptedCoursesSubjectCubit, ScriptedSubjectCubit } from '@test/scripted-cubits';
+import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
 import { AccountTab } from './account-tab';
 
 let motion: MotionCubit;
@@ -46,7 +51,15 @@ async function showAccount(first: string | null, last: string | null) {
   getIt.registerSingleton(AuthLocalDataSource, auth);
   getIt.registerSingleton(StoredStudentSource, auth);
   showInApp(<AccountTab />, {
-    cubits: [{ type: MotionCubit as CubitClass<Cubit<any>>, value: motion }],
+    cubits: [
+      { type: MotionCubit as CubitClass<Cubit<any>>, value: motion },
+      { type: SubjectCubit as CubitClass<Cubit<any>>, value: new ScriptedSubjectCubit() },
+      {
+        type: CoursesSubjectCubit as CubitClass<Cubit<any>>,
+        value: new ScriptedCoursesSubjectCubit(),
+      },
+      { type: NotificationsCubit as CubitClass<Cubit<any>>, value: quietNotificationsCubit() },
+    ],
   });
   await settle();
 }

@@ -1,3 +1,4 @@
+import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import { touchTarget } from '@core/shared/widgets/touch-target';
 import { onTile } from '@core/theme/on-tile';
 import NightsStayRounded from '@mui/icons-material/NightsStayRounded';
@@ -11,6 +12,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useBloc, useBlocState } from '@core/bloc/bloc-provider';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { AppRoutes } from '@core/routes/app-routes';
 import { tileGradient, onHero } from '@core/shared/widgets/gradients';
 import { HeroPanel } from '@core/shared/widgets/hero-panel';
@@ -20,6 +22,9 @@ import { RefreshIndicator } from '@core/shared/widgets/refresh-indicator';
 import { Rise } from '@core/shared/widgets/rise';
 import { ThemeToggleButton } from '@core/shared/widgets/theme-toggle-button';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
+import { FocusTimerCard } from '@features/study_timer/presentation/views/focus-timer-card';
+import { ExamCountdownCard } from '@features/todo/presentation/views/exam-countdown-card';
+import { TodayTasksCard } from '@features/todo/presentation/views/today-tasks-card';
 import { useStoredStudent } from './use-stored-student';
 import { CoursesSubjectCubit } from '@features/courses/presentation/cubit/courses-subject-cubit';
 import {
@@ -27,10 +32,9 @@ import {
   CoursesSubjectSuccess,
 } from '@features/courses/presentation/cubit/courses-subject-state';
 import { SubjectCubit } from '@features/subjects/presentation/cubit/subject-cubit';
-import {
-  SubjectFailure,
-  SubjectSuccess,
-} from '@features/subjects/presentation/cubit/subject-state';
+import { NotificationsCubit } from '@features/notifications/presentation/cubit/notifications-cubit';
+import { GlassButton } from '@core/shared/widgets/glass-button';
+import { SubjectFailure, SubjectSuccess } from '@features/subjects/presentation/cubit/subject-state';
 import { greetingAt } from './home-stats';
 import { RetryChip, StripPlaceholder, SubjectStrip, type StripItem } from './subject-strip';
 
@@ -56,6 +60,7 @@ export function HomeTab({ select }: { select: (index: number) => void }) {
         <Rise>
           <EntryCard select={select} />
         </Rise>
+        <DaySection />
         <SectionTitle title="كورسات المواد" action="عرض الكل" onAction={() => select(2)} />
         <CoursesStrip />
         <SectionTitle title="بنك الأسئلة" action="عرض الكل" onAction={() => select(1)} />
@@ -65,8 +70,23 @@ export function HomeTab({ select }: { select: (index: number) => void }) {
   );
 }
 
+/** The bell with the unread count; it opens the message list. */
+function NotificationsBell() {
+  const navigator = useNavigator();
+  const { unreadCount } = useBlocState(NotificationsCubit);
+  return (
+    <GlassButton
+      icon={NotificationsRounded}
+      tooltip="الإشعارات"
+      badgeCount={unreadCount}
+      onTap={() => void navigator.pushNamed(AppRoutes.notifications)}
+    />
+  );
+}
+
 function Hero() {
   const theme = useTheme();
+  const navigator = useNavigator();
   const student = useStoredStudent();
   // Taken when the header is built; it does not tick over while the page stays open.
   const [greeting] = useState(() => greetingAt(new Date()));
@@ -76,26 +96,29 @@ function Hero() {
   return (
     <HeroPanel padding={{ left: 18, top: 18, right: 18, bottom: 70 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box
-          sx={{
-            width: 50,
-            height: 50,
-            boxSizing: 'border-box',
-            p: '5px',
-            borderRadius: '16px',
-            bgcolor: '#fff',
-            border: '1px solid rgba(255, 255, 255, 0.25)',
-          }}
-        >
+        <PressScale label="الملف الشخصي" onTap={() => void navigator.pushNamed(AppRoutes.profile)}>
           <Box
-            component="img"
-            src={`${import.meta.env.BASE_URL}${appIconAsset}`}
-            alt=""
-            sx={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: '11px' }}
-          />
-        </Box>
+            sx={{
+              width: 50,
+              height: 50,
+              boxSizing: 'border-box',
+              p: '5px',
+              borderRadius: '16px',
+              bgcolor: '#fff',
+              border: '1px solid rgba(255, 255, 255, 0.25)',
+            }}
+          >
+            <Box
+              component="img"
+              src={`${import.meta.env.BASE_URL}${appIconAsset}`}
+              alt=""
+              sx={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: '11px' }}
+            />
+          </Box>
+        </PressScale>
         <Box sx={{ flex: 1 }} />
         <ThemeToggleButton />
+        <NotificationsBell />
       </Box>
       <Box sx={{ mt: '16px', display: 'flex', alignItems: 'center', gap: '6px' }}>
         <Typography
@@ -132,6 +155,28 @@ function Hero() {
         </Box>
       )}
     </HeroPanel>
+  );
+}
+
+/** "يومك": the exam countdown, the focus timer and today's tasks. */
+function DaySection() {
+  const navigator = useNavigator();
+  return (
+    <>
+      <SectionTitle
+        title="يومك"
+        action="كل المهام"
+        onAction={() => void navigator.pushNamed(AppRoutes.todo)}
+      />
+      <Box
+        data-testid="day-cards"
+        sx={{ px: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}
+      >
+        <ExamCountdownCard />
+        <FocusTimerCard />
+        <TodayTasksCard />
+      </Box>
+    </>
   );
 }
 

@@ -6,7 +6,7 @@ import { getIt } from '@core/di/service-locator';
 import { MemorySecureStore } from '@platform/secure-store/node';
 import { AuthLocalDataSource } from '@features/auth/data/auth-local-data-source';
 import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
-import { StudentModel } from '@features/auth/data/student-model';
+import { StudentModel } from '@features/auth/domain/student-model';
 import { settle, showInApp } from '@test/show-in-app';
 import { CertificateModel } from '@features/certificates/domain/certificate-model';
 import { useStoredStudent } from './use-stored-student';

@@ -6,6 +6,7 @@ import { ColoredSafeArea } from '@core/shared/widgets/colored-safe-area';
 import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import { NuvraStateCard } from '@core/shared/widgets/nuvra-state-card';
 import { Rise } from '@core/shared/widgets/rise';
+import { VideoDownloadControl } from '@features/video/presentation/views/video-download-control';
 import { UnitsCubit } from '../cubit/units-cubit';
 import { UnitsSuccess } from '../cubit/units-state';
 import { CourseHeader } from '../views/course-header';
@@ -84,7 +85,12 @@ export function SectionVideosScreen({
                         sectionId={sectionId}
                         actions={
                           video.id !== null && (
-                            <ShareVideoButton videoId={video.id} name={video.name} color={color} />
+                            <>
+                              <ShareVideoButton videoId={video.id} name={video.name} color={color} />
+                              {video.r2Ready && (
+                                <VideoDownloadControl videoId={video.id} accentColor={color} />
+                              )}
+                            </>
                           )
                         }
                       />

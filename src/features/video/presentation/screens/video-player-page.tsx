@@ -32,7 +32,8 @@ import { PlayerView } from '../views/player-view';
 import { SectionPlaylistView } from '../views/section-playlist-view';
 import { ShareVideoButton } from '../views/share-video-button';
 import { VideoControls } from '../views/video-controls';
-import { VideoPlayerPageState, type OfflineCopies } from './video-player-page-state';
+import { VideoDownloadControl } from '../views/video-download-control';
+import { VideoPlayerPageState } from './video-player-page-state';
 
 export interface VideoPlayerPageProps {
   videoId: number;
@@ -44,19 +45,6 @@ export interface VideoPlayerPageProps {
 }
 
 const isolate = (text: string) => `\u2066${text}\u2069`;
-
-/** The downloads' side of the page, from the registry's storage service. */
-function offlineCopies(storage: VideoStorageService): OfflineCopies {
-  const copies = storage as Partial<OfflineCopies> & VideoStorageService;
-  return {
-    isVideoDownloaded: async (id) =>
-      copies.isVideoDownloaded
-        ? copies.isVideoDownloaded(id)
-        : (await storage.getVideoProxyUrl(id)) !== null,
-    getDownloadedQuality: async (id) => copies.getDownloadedQuality?.(id) ?? null,
-    getVideoProxyUrl: (id) => storage.getVideoProxyUrl(id),
-  };
-}
 
 /** "/video-player-hls-screen": one video of a section as an adaptive stream, online or offline. */
 export function VideoPlayerPage(props: VideoPlayerPageProps) {
@@ -74,7 +62,7 @@ export function VideoPlayerPage(props: VideoPlayerPageProps) {
       props,
       {
         playbackCubit: getIt.get(PlaybackCubit),
-        storage: offlineCopies(storage),
+        storage,
         server: {
           get sessionSecret() {
             return server.sessionSecret;
@@ -164,7 +152,14 @@ export function VideoPlayerPage(props: VideoPlayerPageProps) {
               />
             )}
             {inSection && <ShareVideoButton videoId={page.videoId} name={current.name} />}
-            {/* The download control of this video joins here once downloads can be made. */}
+            {inSection && (
+              <VideoDownloadControl
+                videoId={page.videoId}
+                accentColor={color}
+                onBeforeDelete={() => page.releaseOfflineCopy()}
+                onDeleted={() => page.backOnline()}
+              />
+            )}
           </>
         }
       />

@@ -1,6 +1,6 @@
 import { readInt, readMap, readOptionalText, type JsonMap } from '@core/utils/json-fields';
 import { CertificateModel } from '../../certificates/domain/certificate-model';
-import { StudentEntity, type StudentFields } from '../domain/student-entity';
+import { StudentEntity, type StudentFields } from './student-entity';
 
 const owner = 'StudentModel';
 
