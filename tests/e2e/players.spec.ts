@@ -1,7 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { backend, expectStack, startSignedIn } from './support/app';
@@ -94,113 +90,147 @@ test('a link to a video the catalogue does not hold shows why, with retry', asyn
   await expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
 });
 
-// The adaptive stream: the fixture backend's media server once it has one, else a two-variant
-// stream made here for this suite and answered by the page's own routing.
-let streamFolder: string | null = null;
-const mediaRequests: string[] = [];
-
-test.beforeAll(() => {
-  streamFolder = mkdtempSync(join(tmpdir(), 'nuvra-stream-'));
-  execFileSync(
-    'ffmpeg',
-    [
-      ...['-hide_banner', '-loglevel', 'error', '-y'],
-      ...['-f', 'lavfi', '-i', 'testsrc2=size=854x480:rate=25:duration=8'],
-      ...['-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=44100:duration=8'],
-      ...['-filter_complex', '[0:v]split=2[a][b];[a]scale=640:360[v360];[b]null[v480]'],
-      ...['-map', '[v360]', '-map', '1:a', '-map', '[v480]', '-map', '1:a'],
-      ...['-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-preset', 'veryfast', '-profile:v', 'main'],
-      ...[
-        '-g',
-        '25',
-        '-keyint_min',
-        '25',
-        '-sc_threshold',
-        '0',
-        '-b:v:0',
-        '100k',
-        '-b:v:1',
-        '160k',
-      ],
-      ...['-c:a', 'aac', '-b:a', '32k', '-ac', '1'],
-      ...['-f', 'hls', '-hls_time', '1', '-hls_playlist_type', 'vod', '-hls_segment_type', 'fmp4'],
-      ...['-hls_fmp4_init_filename', 'init.mp4', '-hls_segment_filename', '%v/seg_%d.m4s'],
-      ...['-master_pl_name', 'master.m3u8'],
-      ...['-var_stream_map', 'v:0,a:0,name:360p v:1,a:1,name:480p', '%v/index.m3u8'],
-    ],
-    { cwd: streamFolder },
-  );
-});
-
-test.afterAll(() => {
-  if (streamFolder) rmSync(streamFolder, { recursive: true, force: true });
-});
-
-async function serveStream(page: Page) {
-  mediaRequests.length = 0;
-  await page.route(/\/hls\/\d+\/(.+)$/, async (route) => {
-    const file = /\/hls\/\d+\/([^?]+)/.exec(route.request().url())![1];
-    mediaRequests.push(file);
-    const path = join(streamFolder!, file);
-    if (file.includes('..') || !existsSync(path)) return route.fulfill({ status: 404 });
-    await route.fulfill({
-      status: 200,
-      body: readFileSync(path),
-      headers: {
-        'access-control-allow-origin': '*',
-        'content-type': file.endsWith('.m3u8') ? 'application/vnd.apple.mpegurl' : 'video/mp4',
-      },
-    });
+// The adaptive streams come from the fixture backend's media server: its six-second test stream
+// in two variants (360p, 480p) for every video.
+async function media(page: Page, action: string, body?: unknown) {
+  const response = await page.request.post(`${backend}/__test/media/${action}`, {
+    data: body ?? {},
   });
+  expect(response.ok()).toBe(true);
 }
 
+async function mediaFiles(page: Page): Promise<string[]> {
+  const response = await page.request.get(`${backend}/__test/media/requests`);
+  return ((await response.json()) as { file: string }[]).map((r) => r.file);
+}
+
+/** Courses tab → mathematics → its first teacher → the first unit → its first section. */
+async function openSectionVideos(page: Page) {
+  await page
+    .getByTestId('bottom-bar')
+    .getByRole('button', { name: 'الكورسات', exact: true })
+    .click();
+  await page.getByTestId('courses-list').getByRole('button', { name: 'الرياضيات' }).click();
+  await top(page, 'teachers-screen')
+    .getByTestId('teacher-card')
+    .first()
+    .getByRole('button', { name: 'عرض الدورة' })
+    .click();
+  await top(page, 'units-screen')
+    .getByRole('button', { name: 'الوحدة 1، النهايات والاستمرار' })
+    .click();
+  await top(page, 'unit-sections-screen')
+    .getByRole('button', { name: 'القسم 1، مفهوم النهاية' })
+    .click();
+  await expectStack(page, ['/home-screen', '/teachers-screen', '', '', '']);
+  return top(page, 'section-videos-screen');
+}
+
+const item = (videos: ReturnType<Page['getByTestId']>, id: number) =>
+  videos.locator('li').filter({ has: videos.page().locator(`[data-video-id="${id}"]`) });
+
+test.afterEach(async ({ page }) => {
+  await media(page, 'reset');
+});
+
 const hlsPage = (page: Page) => top(page, 'hls-player-page');
+
+/** Presses a button of the player's controls, showing them first when they have hidden. */
+async function control(page: Page, name: string) {
+  const button = hlsPage(page).getByRole('button', { name, exact: true });
+  if (!(await button.isVisible())) {
+    await hlsPage(page)
+      .getByTestId('player-gestures')
+      .click({ position: { x: 20, y: 60 } });
+  }
+  await button.click();
+}
+const startedAt = async (page: Page) => Number(await hlsPage(page).getAttribute('data-started-at'));
 const position = async (page: Page) => Number(await hlsPage(page).getAttribute('data-position'));
 
 test('the adaptive stream plays, switches quality in place and resumes where it was left', async ({
   page,
 }) => {
-  await serveStream(page);
   await startSignedIn(page);
+  await media(page, 'reset');
   await openLink(page, '/newapi/video/5001');
   await expectStack(page, ['/home-screen', '/shared-video-screen', '/video-player-hls-screen']);
   const player = hlsPage(page);
   await expect(player.getByRole('heading', { level: 1 })).toHaveText('مقدمة في النهايات');
   await expect(player).toHaveAttribute('data-playing', 'true');
-  await expect.poll(() => position(page)).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => position(page)).toBeGreaterThanOrEqual(1);
   await expect(player.getByTestId('progress-status')).toContainText('عبر الإنترنت');
 
-  // Another quality while playing: that variant's playlist, from the same second, still playing.
-  const before = await position(page);
-  await player.getByRole('button', { name: 'جودة الفيديو' }).click();
-  await page.getByRole('menuitemradio', { name: '480p' }).click();
-  await expect.poll(() => mediaRequests.includes('480p/index.m3u8')).toBe(true);
-  await expect(player).toHaveAttribute('data-playing', 'true');
-  await expect.poll(() => position(page)).toBeGreaterThanOrEqual(before);
-
-  // Paused, a switch back to automatic stays paused at the second it was on.
-  await player.getByTestId('player-gestures').click({ position: { x: 20, y: 20 } });
-  await player.getByRole('button', { name: 'إيقاف مؤقت' }).click();
+  // Paused, another quality opens that variant at the same second and stays paused.
+  await control(page, 'إيقاف مؤقت');
   await expect(player).toHaveAttribute('data-playing', 'false');
   const paused = await position(page);
   await player.getByRole('button', { name: 'جودة الفيديو' }).click();
-  await page.getByRole('menuitemradio', { name: 'تلقائي' }).click();
+  await page.getByRole('menuitemradio', { name: '480p' }).click();
+  await expect.poll(async () => (await mediaFiles(page)).includes('480p/index.m3u8')).toBe(true);
   await expect(player.getByTestId('player-box')).toHaveAttribute('data-loading', 'false');
   await expect(player).toHaveAttribute('data-position', String(paused));
   await expect(player).toHaveAttribute('data-playing', 'false');
+
+  // Playing, a switch back to automatic goes on playing from where it was.
+  await control(page, 'تشغيل');
+  await expect(player).toHaveAttribute('data-playing', 'true');
+  await player.getByRole('button', { name: 'جودة الفيديو' }).click();
+  await page.getByRole('menuitemradio', { name: 'تلقائي' }).click();
+  await expect(player.getByTestId('player-box')).toHaveAttribute('data-loading', 'false');
+  await expect(player).toHaveAttribute('data-playing', 'true');
+  await expect.poll(() => position(page)).toBeGreaterThanOrEqual(paused);
 
   // Leaving writes the second; the link again starts there.
   await player.getByRole('button', { name: 'رجوع', exact: true }).click();
   await expectStack(page, ['/home-screen']);
   await openLink(page, '/newapi/video/5001');
   await expectStack(page, ['/home-screen', '/shared-video-screen', '/video-player-hls-screen']);
-  await expect.poll(() => position(page)).toBeGreaterThanOrEqual(paused);
+  await expect(hlsPage(page)).toHaveAttribute('data-playing', 'true');
+  expect(await startedAt(page)).toBeGreaterThanOrEqual(Math.max(paused, 1));
 
   // Played to its end and left, it comes back one second before the end.
-  await expect(hlsPage(page)).toHaveAttribute('data-position', '8', { timeout: 20_000 });
+  await expect(hlsPage(page)).toHaveAttribute('data-position', '6', { timeout: 20_000 });
   await expect(hlsPage(page)).toHaveAttribute('data-playing', 'false');
   await hlsPage(page).getByRole('button', { name: 'رجوع', exact: true }).click();
   await expectStack(page, ['/home-screen']);
   await openLink(page, '/newapi/video/5001');
-  await expect(hlsPage(page)).toHaveAttribute('data-position', '7');
+  await expect(hlsPage(page)).toHaveAttribute('data-playing', 'true');
+  expect(await startedAt(page)).toBe(5);
+});
+
+test('a downloaded video plays its offline copy with the network gone', async ({
+  page,
+  context,
+}) => {
+  await startSignedIn(page);
+  await media(page, 'reset');
+  const videos = await openSectionVideos(page);
+  await item(videos, 5001).getByRole('button', { name: 'تحميل للمشاهدة بدون إنترنت' }).click();
+  await page.getByTestId('quality-sheet').getByRole('button', { name: /^360p/ }).click();
+  await expect(
+    item(videos, 5001).getByRole('button', { name: 'حذف التحميل · 360p' }),
+  ).toBeVisible();
+
+  await media(page, 'reset');
+  await media(page, 'stopped', { stopped: true });
+  await context.setOffline(true);
+  await item(videos, 5001).getByTestId('video-row').click();
+  const player = hlsPage(page);
+  await expect(player).toHaveAttribute('data-offline', 'true');
+  await expect(player).toHaveAttribute('data-playing', 'true');
+  await expect.poll(() => position(page)).toBeGreaterThanOrEqual(2);
+  await expect(player.getByTestId('progress-status')).toContainText('دون اتصال · 360p');
+  // No quality to choose offline, and nothing asked of the network.
+  await expect(player.getByRole('button', { name: 'جودة الفيديو' })).toHaveCount(0);
+  expect(await mediaFiles(page)).toEqual([]);
+
+  // Leaving writes the second it was on, also offline: the video opens there again.
+  const left = await position(page);
+  await player.getByRole('button', { name: 'رجوع', exact: true }).click();
+  await expectStack(page, ['/home-screen', '/teachers-screen', '', '', '']);
+  await item(videos, 5001).getByTestId('video-row').click();
+  await expect(player).toHaveAttribute('data-playing', 'true');
+  expect(await startedAt(page)).toBeGreaterThanOrEqual(Math.max(left, 1));
+  await context.setOffline(false);
 });

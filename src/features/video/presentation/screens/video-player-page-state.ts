@@ -129,6 +129,8 @@ export class VideoPlayerPageState {
   error: string | null = null;
   errorDetail: string | null = null;
   controls: VideoControlsProps | null = null;
+  /** Where the open source started, in whole seconds. */
+  startedAt = 0;
 
   private saveTimer: ReturnType<typeof setInterval> | null = null;
   private mounted = false;
@@ -237,6 +239,7 @@ export class VideoPlayerPageState {
         await controller.seekTo(resumeTarget(this.resumeSeconds, controller.value.duration));
       }
       if (this.isStale(generation)) return;
+      this.startedAt = Math.trunc(controller.value.position);
 
       controller.addListener(this.onVideoChanged);
       const index = this.index;

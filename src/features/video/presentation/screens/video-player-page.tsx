@@ -126,6 +126,7 @@ export function VideoPlayerPage(props: VideoPlayerPageProps) {
       data-offline={page.offline}
       data-position={Math.trunc(page.controller?.value.position ?? 0)}
       data-playing={page.controller?.value.playing ?? false}
+      data-started-at={page.startedAt}
       sx={{
         flex: '1 0 auto',
         minHeight: '100%',
