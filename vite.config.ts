@@ -1,4 +1,5 @@
-import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precacheServiceWorker } from './scripts/precache-plugin.js';
 import { pathAliases } from './scripts/path-aliases.js';
@@ -7,10 +8,33 @@ import { appVersionDefines } from './scripts/app-version.js';
 // The end-to-end run builds its probe pages too; the app's own build never contains them.
 const e2ePages = process.env.NUVRA_E2E_PAGES === '1';
 
+// The YouTube player's script. The end-to-end build serves a stand-in of it, as its tests have
+// no network; NUVRA_YOUTUBE_IFRAME_API_URL names another.
+const youtubeStandInPath = 'e2e/youtube-iframe-api.js';
+const youtubeIframeApi =
+  process.env.NUVRA_YOUTUBE_IFRAME_API_URL ??
+  (e2ePages ? `/${youtubeStandInPath}` : 'https://www.youtube.com/iframe_api');
+
+function youtubeStandIn(): Plugin {
+  return {
+    name: 'youtube-iframe-api-stand-in',
+    apply: 'build',
+    generateBundle() {
+      if (!e2ePages) return;
+      this.emitFile({
+        type: 'asset',
+        fileName: youtubeStandInPath,
+        source: readFileSync('tests/e2e/stand-ins/youtube-iframe-api.js', 'utf8'),
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), precacheServiceWorker()],
+  plugins: [react(), precacheServiceWorker(), youtubeStandIn()],
   resolve: { alias: pathAliases },
   define: {
+    __NUVRA_YOUTUBE_IFRAME_API__: JSON.stringify(youtubeIframeApi),
     // Only the end-to-end build turns its test pages on; the app's own build drops them.
     __NUVRA_E2E_PAGES__: JSON.stringify(e2ePages),
     ...appVersionDefines(),

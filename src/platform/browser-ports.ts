@@ -25,11 +25,21 @@ import { BrowserDownloadClients } from './download-client/web';
 import { BrowserBatteryOptimization } from './battery/web';
 import { InputFilePicker } from './file-picker/web';
 import { WebLocksLock } from './locks/web';
+import { WebPlayerScreen } from './player-screen/web';
+import { HlsVideoPlayers } from './video-player/web';
+import { defaultYoutubeIframeApiUrl } from './youtube';
+import { IframeYoutubeEmbeds } from './youtube/web';
+
+const youtubeIframeApiUrl =
+  typeof __NUVRA_YOUTUBE_IFRAME_API__ === 'string' && __NUVRA_YOUTUBE_IFRAME_API__ !== ''
+    ? __NUVRA_YOUTUBE_IFRAME_API__
+    : defaultYoutubeIframeApiUrl;
 
 /** The browser's implementation of every port; nothing here does work until first used. */
 export function createBrowserPorts(): PlatformPorts {
   const preferences = new LocalStoragePreferences();
   const secureRecords = new IndexedDbSecureRecords();
+  const playerScreen = new WebPlayerScreen();
   return {
     preferences,
     secureStore: new WebCryptoSecureStore(secureRecords),
@@ -55,6 +65,9 @@ export function createBrowserPorts(): PlatformPorts {
     battery: new BrowserBatteryOptimization(),
     filePicker: new InputFilePicker(),
     locks: new WebLocksLock(),
+    playerScreen,
+    videoPlayers: new HlsVideoPlayers(playerScreen),
+    youtube: new IframeYoutubeEmbeds(youtubeIframeApiUrl),
     netProbes: new BrowserNetworkProbes(),
     clipboard: new BrowserClipboard(),
     appUpdater: new ServiceWorkerAppUpdater(),

@@ -25,6 +25,9 @@ import { NodeDownloadClients } from './download-client/node';
 import { FakeBatteryOptimization } from './battery/node';
 import { QueuedFilePicker } from './file-picker/node';
 import { ProcessLock } from './locks/node';
+import { RecordingPlayerScreen } from './player-screen/node';
+import { ScriptedVideoPlayers } from './video-player/node';
+import { ScriptedYoutubeEmbeds } from './youtube/node';
 
 export interface NodePortsOptions {
   /** The app's folder: documents, temp and databases live below it. */
@@ -61,6 +64,9 @@ export function createNodePorts(options: NodePortsOptions) {
     battery: new FakeBatteryOptimization(),
     filePicker: new QueuedFilePicker(),
     locks: new ProcessLock(),
+    playerScreen: new RecordingPlayerScreen(),
+    videoPlayers: new ScriptedVideoPlayers(),
+    youtube: new ScriptedYoutubeEmbeds(),
     netProbes: new FakeNetworkProbes(),
     clipboard: new MemoryClipboard(),
     appUpdater: new FakeAppUpdater(),

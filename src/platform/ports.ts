@@ -22,6 +22,9 @@ import type { SqlDriver } from './sql';
 import type { TrustStore } from './tls';
 import type { UrlLauncher } from './url-launcher';
 import type { VideoKeyVault } from './video-key';
+import type { PlayerScreen } from './player-screen';
+import type { VideoPlayers } from './video-player';
+import type { YoutubeEmbeds } from './youtube';
 import type { DownloadClients } from './download-client';
 import type { BatteryOptimization } from './battery';
 
@@ -54,6 +57,9 @@ export interface PlatformPorts {
   battery: BatteryOptimization;
   filePicker: FilePicker;
   locks: CrossTabLock;
+  playerScreen: PlayerScreen;
+  videoPlayers: VideoPlayers;
+  youtube: YoutubeEmbeds;
   netProbes: NetworkProbes;
   clipboard: Clipboard;
   appUpdater: AppUpdater;

@@ -134,6 +134,29 @@ test('with the backend no longer answering, the lists seen before still show', a
 test('a saved position shows on return and after a reload, and reopens the video there', async ({
   page,
 }) => {
+  const jump = (seconds: number) =>
+    page.evaluate(
+      (s) => (window as unknown as { __ytStandIn: { jump(s: number): void } }).__ytStandIn.jump(s),
+      seconds,
+    );
+  const lastStart = () =>
+    page.evaluate(() => {
+      const created = (window as unknown as { __ytStandIn: { created: { start: number }[] } })
+        .__ytStandIn.created;
+      return created[created.length - 1]?.start;
+    });
+  // The stand-in plays every video for 120 s unless told the video's length.
+  const lengths = () =>
+    page.evaluate(() => {
+      (
+        window as unknown as { __ytStandIn: { durations: Record<string, number> } }
+      ).__ytStandIn.durations['Lm9nO1pQ3rS'] = 420;
+    });
+  const leavePlayer = async () => {
+    await live(page).last().getByRole('button', { name: 'رجوع', exact: true }).click();
+    await expectStack(page, ['/home-screen', '/teachers-screen', '', '', '']);
+  };
+
   await startSignedIn(page);
   let videos = await walkToVideos(page);
 
@@ -147,36 +170,64 @@ test('a saved position shows on return and after a reload, and reopens the video
     '',
     '/video-player-webview-screen',
   ]);
-  const standIn = live(page).getByTestId('player-stand-in');
-  await expect(standIn).toHaveAttribute('data-saved-position', '0');
-  await standIn.getByLabel('الثواني المشاهدة').fill('210');
-  await standIn.getByRole('button', { name: 'حفظ الموضع' }).click();
-  await expectStack(page, ['/home-screen', '/teachers-screen', '', '', '']);
+  await expect.poll(lastStart).toBe(0);
+  await lengths();
+  await expect(top(page, 'webview-player-screen').getByTestId('youtube-stand-in')).toHaveAttribute(
+    'data-state',
+    '1',
+  );
+  // Leaving at 210 s writes it (and it may have played on a moment).
+  await jump(210);
+  await page.evaluate(() =>
+    (
+      window as unknown as { __ytStandIn: { players: { pauseVideo(): void }[] } }
+    ).__ytStandIn.players
+      .at(-1)!
+      .pauseVideo(),
+  );
+  await leavePlayer();
 
   // 210 of 420 seconds; the section's 1020 seconds are 21 % watched.
   await expect(row(videos, 5002).getByTestId('video-status')).toHaveText('شاهدت 50%');
   await expect(videos.getByTestId('watched-text')).toHaveText('قمت بمشاهدة 21%');
 
-  // Ready for streaming: the adaptive player's route; watched to the end, it starts over.
+  // Ready for streaming: the adaptive player's route.
   await row(videos, 5001).click();
-  await expect(standIn).toHaveAttribute('data-player-route', '/video-player-hls-screen');
-  await standIn.getByLabel('الثواني المشاهدة').fill('595');
-  await standIn.getByRole('button', { name: 'حفظ الموضع' }).click();
-  await expect(row(videos, 5001).getByTestId('video-status')).toHaveText('تمت المشاهدة');
+  await expect(top(page, 'hls-player-page')).toHaveAttribute('data-video-id', '5001');
+  await expectStack(page, [
+    '/home-screen',
+    '/teachers-screen',
+    '',
+    '',
+    '',
+    '/video-player-hls-screen',
+  ]);
+  await leavePlayer();
 
-  // The screens beneath share the same lists.
+  // Watched to the end, the web video starts over.
+  await row(videos, 5002).click();
+  await expect.poll(lastStart).toBe(210);
+  await lengths();
+  await jump(415);
+  await page.evaluate(() =>
+    (
+      window as unknown as { __ytStandIn: { players: { pauseVideo(): void }[] } }
+    ).__ytStandIn.players
+      .at(-1)!
+      .pauseVideo(),
+  );
+  await leavePlayer();
+  await expect(row(videos, 5002).getByTestId('video-status')).toHaveText('تمت المشاهدة');
+
+  // The screens beneath share the same lists: 415 of the unit's first section's 1020 seconds.
   await back(page);
   const sections = top(page, 'unit-sections-screen');
-  await expect(sections.getByTestId('cover-percent').first()).toHaveText('79%');
+  await expect(sections.getByTestId('cover-percent').first()).toHaveText('41%');
 
   await page.reload();
   await expectStack(page, ['/home-screen']);
   videos = await walkToVideos(page);
-  await expect(row(videos, 5002).getByTestId('video-status')).toHaveText('شاهدت 50%');
-  await expect(row(videos, 5001).getByTestId('video-status')).toHaveText('تمت المشاهدة');
+  await expect(row(videos, 5002).getByTestId('video-status')).toHaveText('تمت المشاهدة');
   await row(videos, 5002).click();
-  await expect(standIn).toHaveAttribute('data-saved-position', '210');
-  await standIn.getByRole('button', { name: 'حفظ الموضع' }).click();
-  await row(videos, 5001).click();
-  await expect(standIn).toHaveAttribute('data-saved-position', '0');
+  await expect.poll(lastStart).toBe(0);
 });

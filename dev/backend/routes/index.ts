@@ -11,6 +11,7 @@ import { Sessions } from './sessions';
 import { registerSubjectSyncRoutes } from './subject-sync';
 import { registerSubjectRoutes } from './subjects';
 import { registerVideoPlaybackRoutes } from './video-playback';
+import { registerSharedVideoRoutes } from './shared-video';
 
 /** Every feature's routes; a feature adds its own `register…Routes` here. */
 export function createRouter(): Router {
@@ -26,6 +27,7 @@ export function createRouter(): Router {
   registerPhoneCodeRoutes(router, sessions);
   registerQuestionRoutes(router, sessions);
   registerCatalogueRoutes(router, sessions);
+  registerSharedVideoRoutes(router, sessions);
   registerAppShellRoutes(router, sessions);
   return router;
 }

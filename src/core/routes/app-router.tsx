@@ -30,7 +30,9 @@ import {
   subjectDetailsRestoration,
 } from '@features/subjects/presentation/subjects-routes';
 import { teachersPage } from '@features/teachers/presentation/teachers-routes';
-import { e2ePlayerStandIn } from '@test/e2e-player-stand-in';
+import { sharedVideoPage } from '@features/shared_video/presentation/shared-video-routes';
+import { videoPlayerPage, videoPlayerWebviewPage } from '@features/units/presentation/units-routes';
+import { videoPlayerHlsPage } from '@features/video/presentation/video-routes';
 import { OtpType } from '../utils/otp-type';
 import { notificationsPage } from '../../features/notifications/presentation/notifications-routes';
 import { storagePage } from '../../features/settings/presentation/settings-routes';
@@ -65,7 +67,6 @@ interface RouteEntry {
   restore?: RouteRestoration;
 }
 
-const slide: RouteEntry = { transition: 'slide' };
 
 /** The route table; names match exactly and case-sensitively. */
 const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>([
@@ -88,7 +89,7 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
     { transition: 'slide', page: subjectDetailsPage, restore: subjectDetailsRestoration },
   ],
   [AppRoutes.sharedQuestion, { transition: 'slide', page: sharedQuestionPage }],
-  [AppRoutes.sharedVideo, slide],
+  [AppRoutes.sharedVideo, { transition: 'slide', page: sharedVideoPage }],
   [
     AppRoutes.questions,
     { transition: 'slide', page: lessonQuestionsPage, restore: lessonQuestionsRestoration },
@@ -119,10 +120,9 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
   [AppRoutes.quizSelection, { transition: 'slide', page: quizSelectionPage }],
   [AppRoutes.questionsFromQuiz, { transition: 'slide', page: quizQuestionsPage }],
   [AppRoutes.teachers, { transition: 'slide', page: teachersPage }],
-  [AppRoutes.videoPlayer, slide],
-  // The players come later; only the end-to-end build has a stand-in page under these names.
-  [AppRoutes.videoPlayerWebview, { transition: 'slide', page: e2ePlayerStandIn }],
-  [AppRoutes.videoPlayerHls, { transition: 'slide', page: e2ePlayerStandIn }],
+  [AppRoutes.videoPlayer, { transition: 'slide', page: videoPlayerPage }],
+  [AppRoutes.videoPlayerWebview, { transition: 'slide', page: videoPlayerWebviewPage }],
+  [AppRoutes.videoPlayerHls, { transition: 'slide', page: videoPlayerHlsPage }],
 ]);
 
 /** The names the table knows, in its order. */

@@ -42,12 +42,11 @@ describe('the catalogue routes', () => {
   });
 
   it.each([AppRoutes.videoPlayerHls, AppRoutes.videoPlayerWebview])(
-    '%s keeps the invalid-link page until its player exists',
+    '%s refuses arguments that are not a player’s',
     (name) => {
-      const route = new AppRouter().generateRoute({ name, arguments: { videoId: 1 } });
-      const page = route.build() as React.ReactElement<{ name: string }>;
-      expect(page.props.name).toBe(name);
-      expect((page.type as { name: string }).name).toBe('InvalidRoutePage');
+      expect(() => new AppRouter().generateRoute({ name, arguments: { videoId: 1 } })).toThrow(
+        TypeError,
+      );
     },
   );
 });

@@ -1,10 +1,21 @@
 import type { ReactNode } from 'react';
+import type { RouteSettings } from '@core/routes/navigator/app-route';
+import {
+  argumentMap,
+  isInstanceOf,
+  isInteger,
+  isOptional,
+  isText,
+  readArgument,
+} from '@core/routes/route-arguments';
 import { BlocProvider, useBloc } from '@core/bloc/bloc-provider';
 import { MaterialPageRoute, type AppRoute } from '@core/routes/navigator/app-route';
 import { useNavigator } from '@core/routes/navigator/navigator-context';
 import type { TeacherEntity } from '@features/teachers/domain/teacher-entity';
 import { UnitsCubit } from './cubit/units-cubit';
 import { UnitsScreen } from './screens/units-screen';
+import { VideoPlayerScreen } from './screens/video-player-screen';
+import { VideoPlayerWebViewScreen } from './screens/video-player-webview-screen';
 
 /** The units of a teacher, as an ordinary page without a route name. */
 export function unitsPageRoute(
@@ -32,4 +43,48 @@ export function usePushWithUnits(): (screen: ReactNode) => void {
         </BlocProvider>
       )),
     );
+}
+
+const isSeconds = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** "/video-player-webview-screen": the arguments `videoRouteArguments` makes. */
+export function videoPlayerWebviewPage(settings: RouteSettings): () => ReactNode {
+  const map = argumentMap(settings);
+  const videoLink = readArgument(map, 'videoLink', isText, 'a link');
+  const videoId = readArgument(map, 'videoId', isInteger, 'an integer');
+  const cubit = readArgument(map, 'cubit', isInstanceOf(UnitsCubit), 'a UnitsCubit');
+  const savedPosition = readArgument(map, 'savedPosition', isInteger, 'an integer');
+  const unitId = readArgument(map, 'unitId', isOptional(isInteger), 'an integer or null') ?? null;
+  const sectionId =
+    readArgument(map, 'sectionId', isOptional(isInteger), 'an integer or null') ?? null;
+  const color = readArgument(map, 'color', isOptional(isText), 'a colour or null') ?? null;
+  return () => (
+    <VideoPlayerWebViewScreen
+      videoLink={videoLink}
+      videoId={videoId}
+      cubit={cubit}
+      savedPosition={savedPosition}
+      unitId={unitId}
+      sectionId={sectionId}
+      color={color}
+    />
+  );
+}
+
+/** "/video-player-screen": a link, its video id, the cubit and the start in seconds. */
+export function videoPlayerPage(settings: RouteSettings): () => ReactNode {
+  const map = argumentMap(settings);
+  const videoLink = readArgument(map, 'videoLink', isText, 'a link');
+  const videoId = readArgument(map, 'videoId', isInteger, 'an integer');
+  const cubit = readArgument(map, 'cubit', isInstanceOf(UnitsCubit), 'a UnitsCubit');
+  const savedPosition = readArgument(map, 'savedPosition', isSeconds, 'seconds');
+  return () => (
+    <VideoPlayerScreen
+      videoLink={videoLink}
+      videoId={videoId}
+      cubit={cubit}
+      savedPosition={savedPosition}
+    />
+  );
 }

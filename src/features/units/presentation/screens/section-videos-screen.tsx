@@ -11,6 +11,7 @@ import { UnitsCubit } from '../cubit/units-cubit';
 import { UnitsSuccess } from '../cubit/units-state';
 import { CourseHeader } from '../views/course-header';
 import { durationText, isWatched, totalSeconds, watchedShare } from '../views/video-progress';
+import { ShareVideoButton } from '@features/video/presentation/views/share-video-button';
 import { VideoRow } from '../views/video-row';
 
 export interface SectionVideosScreenProps {
@@ -77,16 +78,20 @@ export function SectionVideosScreen({
                 <Box component="li" key={video.id ?? `i${index}`}>
                   <Rise>
                     <Box sx={nuvraCard(theme, 18)}>
-                      {/* The share button joins the row's actions here. */}
                       <VideoRow
                         video={video}
                         color={color}
                         unitId={unitId}
                         sectionId={sectionId}
                         actions={
-                          video.r2Ready && video.id !== null ? (
-                            <VideoDownloadControl videoId={video.id} accentColor={color} />
-                          ) : undefined
+                          video.id !== null && (
+                            <>
+                              <ShareVideoButton videoId={video.id} name={video.name} color={color} />
+                              {video.r2Ready && (
+                                <VideoDownloadControl videoId={video.id} accentColor={color} />
+                              )}
+                            </>
+                          )
                         }
                       />
                     </Box>

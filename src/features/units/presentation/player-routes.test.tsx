@@ -1,0 +1,41 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { AppRouter } from '@core/routes/app-router';
+import { AppRoutes } from '@core/routes/app-routes';
+import { VideoPlayerPage } from '@features/video/presentation/screens/video-player-page';
+import { loadedUnitsCubit } from '../testing/units-test-kit';
+import { YoutubeLinksEntity } from '../domain/youtube-links-entity';
+import { VideoPlayerScreen } from './screens/video-player-screen';
+import { VideoPlayerWebViewScreen } from './screens/video-player-webview-screen';
+import { videoRouteArguments } from './views/video-progress';
+
+describe('the player routes', () => {
+  it('build each player from the arguments a video row makes', async () => {
+    const { cubit } = await loadedUnitsCubit([]);
+    const video = YoutubeLinksEntity.fromJson({
+      id: 7,
+      youtube_link: 'https://youtu.be/aB3dE5gH7jK',
+    });
+    const args = videoRouteArguments({ cubit, savedPosition: 30, unitId: 1, sectionId: 2, video });
+    const router = new AppRouter();
+    const build = (name: string, a: unknown) =>
+      router.generateRoute({ name, arguments: a }).build() as React.ReactElement<object>;
+
+    const hls = build(AppRoutes.videoPlayerHls, args);
+    expect(hls.type).toBe(VideoPlayerPage);
+    expect(hls.props).toEqual({
+      videoId: 7,
+      savedPosition: 30,
+      cubit,
+      unitId: 1,
+      sectionId: 2,
+      color: null,
+    });
+    const web = build(AppRoutes.videoPlayerWebview, args);
+    expect(web.type).toBe(VideoPlayerWebViewScreen);
+    expect(web.props).toMatchObject({ videoLink: 'https://youtu.be/aB3dE5gH7jK', videoId: 7 });
+    const older = build(AppRoutes.videoPlayer, { ...args, savedPosition: 12.5 });
+    expect(older.type).toBe(VideoPlayerScreen);
+    expect(older.props).toMatchObject({ savedPosition: 12.5 });
+  });
+});

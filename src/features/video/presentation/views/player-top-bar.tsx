@@ -1,0 +1,70 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+
+/** A player's top bar: back on a square of the page colour, the title and section line, actions. */
+export function PlayerTopBar({
+  title,
+  sectionLine,
+  color,
+  onBack,
+  actions,
+}: {
+  title: string;
+  sectionLine: string | null;
+  color: string;
+  onBack: () => void;
+  actions?: ReactNode;
+}) {
+  const theme = useTheme();
+  return (
+    <Box
+      component="header"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        px: '12px',
+        py: '8px',
+        flexShrink: 0,
+      }}
+    >
+      <Tooltip title="رجوع">
+        <IconButton
+          aria-label="رجوع"
+          onClick={onBack}
+          sx={{
+            width: 44,
+            height: 44,
+            borderRadius: '14px',
+            bgcolor: color,
+            color: '#fff',
+            '&:hover': { bgcolor: color, filter: 'brightness(0.92)' },
+          }}
+        >
+          {theme.direction === 'rtl' ? <ArrowForwardRounded /> : <ArrowBackRounded />}
+        </IconButton>
+      </Tooltip>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="h1" noWrap sx={{ fontSize: 16, fontWeight: 800, lineHeight: 1.4 }}>
+          {title}
+        </Typography>
+        {sectionLine !== null && (
+          <Typography
+            noWrap
+            data-testid="section-line"
+            sx={{ fontSize: 12, fontWeight: 700, color: theme.scheme.outline }}
+          >
+            {sectionLine}
+          </Typography>
+        )}
+      </Box>
+      {actions}
+    </Box>
+  );
+}
