@@ -18,19 +18,16 @@ export class QuestionAnswers {
     private readonly writes: QuestionWrites,
   ) {}
 
-  /** Picks a choice (0-based) of the question at `position`. */
+  /**
+   * Picks a choice (0-based) of the question at `position`. The pick shows at once, so a check
+   * made before the write lands judges it.
+   */
   async updateQuestionAnswered(choice: number, position: number): Promise<void> {
-    const question = this.questionAt(position);
-    if (!question) return;
+    const state = shownList(this.host);
+    const question = state?.questions[position];
+    if (!state || !question) return;
     // The list may change while the write runs (a search), so the pick follows the id.
     const id = question.id;
-    await this.writes.pick(id, choice);
-    const state = shownList(this.host);
-    if (!state) return;
-    const current =
-      state.questions.find((q) => q.id === id) ?? state.originalQuestions.find((q) => q.id === id);
-    // A check made meanwhile wrote its own answer after this one; it stands.
-    if (!question.isCorrected && current?.isCorrected) return;
     this.host.emit(
       withQuestions(
         state,
@@ -38,6 +35,7 @@ export class QuestionAnswers {
         (q) => q.copyWith({ isAnswered: true, userAnswer: choice }),
       ),
     );
+    await this.writes.pick(id, choice);
   }
 
   /** Checks one multiple-choice question; with nothing picked, the right choice is picked. */

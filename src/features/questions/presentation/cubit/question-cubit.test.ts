@@ -1,6 +1,9 @@
 import { dequal } from 'dequal';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Failure } from '@core/databases/errors/failure';
 import { SqlDB } from '@core/databases/local_database/sql-db';
+import { getIt } from '@core/di/service-locator';
+import { left } from '@core/utils/either';
 import { demoSubjectModel } from '@test/subject-fixtures';
 import { QuestionFromQuizArg } from '@features/quiz/domain/question-from-quiz-arg';
 import {
@@ -8,6 +11,7 @@ import {
   questionsFailedMessage,
 } from '../../data/question-repository-impl';
 import type { QuestionEntity } from '../../domain/question-entity';
+import { QuestionRepository } from '../../domain/question-repository';
 import { QuestionTypeEnum } from '../../domain/question-type-enum';
 import { startQuestionTestApp, type QuestionTestApp } from '../../testing/question-test-kit';
 import { QuestionCubit, quizLoadFailedMessage } from './question-cubit';
@@ -28,6 +32,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   const all = [cubit, ...others.splice(0)];
   for (const other of all) await other.close();
   // Checks and resets write without waiting; let them land before the database goes.
@@ -79,6 +84,32 @@ async function expectStored(expected: ReturnType<typeof answer>[]) {
     const ids = new Set(expected.map((e) => e.id));
     expect(list.questions.filter((q) => ids.has(q.id)).map(answer)).toEqual(expected);
   });
+}
+
+/**
+ * Holds back every answer write of the store until the test lets it land (`store`) or refuses it
+ * (`fail`), one by one in the order they were made.
+ */
+function holdAnswerWrites() {
+  const repository = getIt.get(QuestionRepository);
+  const write = repository.updateQuestionAnswered.bind(repository);
+  const held: ((outcome: 'store' | 'fail') => void)[] = [];
+  vi.spyOn(repository, 'updateQuestionAnswered').mockImplementation(
+    (params) =>
+      new Promise((resolve) =>
+        held.push((outcome) =>
+          resolve(
+            outcome === 'store' ? write(params) : left(new Failure(questionWriteFailedMessage)),
+          ),
+        ),
+      ),
+  );
+  return {
+    count: () => held.length,
+    release(...outcomes: ('store' | 'fail')[]) {
+      for (const outcome of outcomes) held.shift()?.(outcome);
+    },
+  };
 }
 
 function noticesOf(of: QuestionCubit) {
@@ -234,6 +265,30 @@ describe('checks', () => {
     expect(counters()).toEqual([0, 1]);
     cubit.checkWrittenAnswer(4, true);
     expect(counters()).toEqual([1, 0]);
+  });
+});
+
+describe('picks', () => {
+  beforeEach(() => cubit.getQuestionsByLessonAndType(mathLesson));
+
+  it('a check right after a pick judges the pick, while the pick’s write is held back', async () => {
+    const store = holdAnswerWrites();
+    const pick = cubit.updateQuestionAnswered(2, 1); // 10002: a wrong choice
+    expect(answer(byId(10002))).toMatchObject({ isAnswered: true, userAnswer: 2 });
+    cubit.checkMultipleChoiceAnswer(1);
+    const checked = answer(byId(10002));
+    expect(checked).toEqual({
+      id: 10002,
+      isAnswered: true,
+      isCorrected: true,
+      isAnsweredCorrectly: false,
+      userAnswer: 2,
+    });
+    expect(counters()).toEqual([0, 1]);
+    store.release('store', 'store'); // the pick, then the check's answer
+    await pick;
+    expect(answer(byId(10002))).toEqual(checked);
+    await expectStored([checked]);
   });
 });
 
