@@ -271,6 +271,13 @@ describe('checks', () => {
 describe('picks', () => {
   beforeEach(() => cubit.getQuestionsByLessonAndType(mathLesson));
 
+  const unanswered = {
+    isAnswered: false,
+    isCorrected: false,
+    isAnsweredCorrectly: false,
+    userAnswer: null,
+  };
+
   it('a check right after a pick judges the pick, while the pick’s write is held back', async () => {
     const store = holdAnswerWrites();
     const pick = cubit.updateQuestionAnswered(2, 1); // 10002: a wrong choice
@@ -289,6 +296,68 @@ describe('picks', () => {
     await pick;
     expect(answer(byId(10002))).toEqual(checked);
     await expectStored([checked]);
+  });
+
+  it('a pick the store refuses is taken back to the answer before it, and says so', async () => {
+    const notices = noticesOf(cubit);
+    await cubit.updateQuestionAnswered(1, 2); // 10003, stored
+    const store = holdAnswerWrites();
+    const pick = cubit.updateQuestionAnswered(3, 2);
+    expect(byId(10003).userAnswer).toBe(3);
+    store.release('fail');
+    await pick;
+    expect(answer(byId(10003))).toEqual({
+      ...unanswered,
+      id: 10003,
+      isAnswered: true,
+      userAnswer: 1,
+    });
+    expect(notices).toEqual([questionWriteFailedMessage]);
+
+    // A first pick refused goes back to no pick at all.
+    const first = cubit.updateQuestionAnswered(2, 3); // 10004
+    store.release('fail');
+    await first;
+    expect(answer(byId(10004))).toEqual({ ...unanswered, id: 10004 });
+    expect(notices).toHaveLength(2);
+    await expectStored([
+      { ...unanswered, id: 10003, isAnswered: true, userAnswer: 1 },
+      { ...unanswered, id: 10004 },
+    ]);
+  });
+
+  const laterChanges: [string, (c: QuestionCubit) => void][] = [
+    ['another pick', (c) => void c.updateQuestionAnswered(3, 1)],
+    ['a check', (c) => c.checkMultipleChoiceAnswer(1)],
+    ['a reset', (c) => c.resetQuestion(1)],
+  ];
+
+  it.each(laterChanges)(
+    'a refused pick overtaken by %s leaves the later change as it is',
+    async (_, later) => {
+      const notices = noticesOf(cubit);
+      const store = holdAnswerWrites();
+      const pick = cubit.updateQuestionAnswered(2, 1); // 10002
+      later(cubit);
+      const after = answer(byId(10002));
+      // The pick's write is refused; the later change's own answer write lands.
+      await vi.waitFor(() => expect(store.count()).toBe(2));
+      store.release('fail', 'store');
+      await pick;
+      await cubit.writesSettled();
+      expect(answer(byId(10002))).toEqual(after);
+      expect(notices).toEqual([]);
+      await expectStored([after]);
+    },
+  );
+
+  it('a pick the store no longer holds is taken back and said', async () => {
+    const notices = noticesOf(cubit);
+    // Gone from the store (a later sync withdrew it) while still on screen.
+    await SqlDB.instance.sqlUpdateData('DELETE FROM questions WHERE id = 10002');
+    await cubit.updateQuestionAnswered(2, 1);
+    expect(answer(byId(10002))).toEqual({ ...unanswered, id: 10002 });
+    expect(notices).toEqual([questionWriteFailedMessage]);
   });
 });
 
