@@ -469,6 +469,27 @@ describe('in-list search', () => {
     expect(success().questions).toHaveLength(8);
   });
 
+  it.each([
+    ['closing the search', (c: QuestionCubit) => c.expandSearchField()],
+    ['showing the whole list', (c: QuestionCubit) => c.resetQuestionsSearch()],
+  ])('%s before the typing pauses drops the pending search', (how, close) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    cubit.checkMultipleChoiceAnswer(3); // 10004, right; the search below hides it
+    cubit.expandSearchField();
+    cubit.searchController.text = 'احسب';
+    cubit.onSearchChanged('احسب');
+    vi.advanceTimersByTime(100);
+    close(cubit);
+    vi.advanceTimersByTime(1000);
+    const state = success();
+    expect(state.questions).toHaveLength(8);
+    expect(counters(state)).toEqual([1, 0]);
+    if (how === 'closing the search') {
+      expect(state.isQuestionsStatesExpanded).toBe(false);
+      expect(cubit.searchController.text).toBe('');
+    }
+  });
+
   it('the search flag and the expanded flags follow positions', () => {
     cubit.expandSearchField();
     cubit.toggleExpandedAnswer(4);
