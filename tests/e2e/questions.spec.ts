@@ -7,7 +7,9 @@ test.beforeEach(async ({ request }) => {
   await request.post(`${backend}/__test/reset`);
 });
 
-const questionsPage = (page: Page) => page.getByTestId('questions-page').last();
+// A page that was left stays in the document for its transition, after the page that replaced it.
+const questionsPage = (page: Page) =>
+  page.locator('[data-route]:not([data-state="leaving"])').getByTestId('questions-page').last();
 const cards = (page: Page) => questionsPage(page).locator('[data-question-id]');
 const card = (page: Page, id: number) => questionsPage(page).locator(`[data-question-id="${id}"]`);
 
@@ -61,9 +63,11 @@ async function scrollToTop(page: Page, id: number) {
     const target = card(page, id);
     if ((await target.count()) > 0) {
       const cardBox = await target.boundingBox();
-      if (box && cardBox && Math.abs(cardBox.y - box.y) < 40) return;
       if (box && cardBox) {
-        await scroller.evaluate((el, by) => (el.scrollTop += by), cardBox.y - box.y - 10);
+        // 10 px below the top: the card above shows no more than the space under it.
+        const by = cardBox.y - box.y - 10;
+        if (Math.abs(by) < 2) return;
+        await scroller.evaluate((el, distance) => (el.scrollTop += distance), by);
         continue;
       }
     }
@@ -210,10 +214,22 @@ test('a quiz from chosen lessons, types and tags holds whole groups and starts u
 });
 
 test('a tag list reopens at the question left on top', async ({ page }) => {
+  const resumePoint = () =>
+    page.evaluate(() => localStorage.getItem('nuvra.prefs:question_resume:tag:201'));
+  const openTag = () => tags.getByRole('button', { name: 'أسئلة متكررة' }).click();
+  /** How far the card of 10009 stands below the list's top, once both are laid out. */
+  const offsetOf10009 = async () => {
+    const [listTop, cardTop] = await Promise.all([
+      questionsPage(page).getByTestId('virtuoso-scroller').boundingBox(),
+      card(page, 10009).boundingBox(),
+    ]);
+    return listTop && cardTop && cardTop.height > 0 ? Math.abs(cardTop.y - listTop.y) : Infinity;
+  };
+
   await startSignedIn(page);
   const subjectPage = await openMathematics(page);
   const tags = await openTab(subjectPage, 'التصنيفات');
-  await tags.getByRole('button', { name: 'أسئلة متكررة' }).click();
+  await openTag();
   await expectStack(page, [
     '/home-screen',
     '/subject-details-screen',
@@ -221,18 +237,23 @@ test('a tag list reopens at the question left on top', async ({ page }) => {
   ]);
   await expect(card(page, 10001)).toBeVisible();
   await scrollToTop(page, 10009);
-  // The point is written after half a second of calm.
-  await page.waitForTimeout(800);
+  // The point is written once the list has been still for a moment: the position of 10009.
+  const position = await card(page, 10009)
+    .locator('xpath=ancestor::*[@data-item-index][1]')
+    .getAttribute('data-item-index');
+  await expect.poll(resumePoint).toBe(position);
   await back(page);
 
-  await tags.getByRole('button', { name: 'أسئلة متكررة' }).click();
-  await expect(card(page, 10009)).toBeVisible();
-  const scroller = questionsPage(page).getByTestId('virtuoso-scroller');
-  const [listTop, cardTop] = await Promise.all([
-    scroller.boundingBox(),
-    card(page, 10009).boundingBox(),
-  ]);
-  expect(Math.abs((cardTop?.y ?? 0) - (listTop?.y ?? 0))).toBeLessThan(40);
+  // Reopening shows 10009 on top and keeps that point: a second round trip lands there again.
+  for (let round = 0; round < 2; round += 1) {
+    await openTag();
+    await expect(page.getByTestId('questions-page')).toHaveCount(1);
+    await expect(card(page, 10009)).toBeVisible();
+    await expect.poll(offsetOf10009).toBeLessThan(40);
+    await back(page);
+    await expect(page.getByTestId('questions-page')).toHaveCount(0);
+    expect(await resumePoint()).toBe(position);
+  }
 });
 
 test('the drag strip travels the list and lands on the last question with its card', async ({

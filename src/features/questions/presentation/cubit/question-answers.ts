@@ -13,24 +13,28 @@ import type { QuestionWrites } from './question-writes';
 
 /** Picks, checks, verdicts and resets of the shown questions, with their counters. */
 export class QuestionAnswers {
+  /** Each question's latest answer change, by id: a late write result tells if it was overtaken. */
+  private readonly changes = new Map<number, number>();
+  private lastChange = 0;
+
   constructor(
     private readonly host: QuestionStateHost,
     private readonly writes: QuestionWrites,
+    private readonly notify: (message: string) => void,
   ) {}
 
-  /** Picks a choice (0-based) of the question at `position`. */
+  /**
+   * Picks a choice (0-based) of the question at `position`. The pick shows at once, so a check
+   * made before the write lands judges it; a write the store refuses takes the pick back.
+   */
   async updateQuestionAnswered(choice: number, position: number): Promise<void> {
-    const question = this.questionAt(position);
-    if (!question) return;
+    const state = shownList(this.host);
+    const question = state?.questions[position];
+    if (!state || !question) return;
     // The list may change while the write runs (a search), so the pick follows the id.
     const id = question.id;
-    await this.writes.pick(id, choice);
-    const state = shownList(this.host);
-    if (!state) return;
-    const current =
-      state.questions.find((q) => q.id === id) ?? state.originalQuestions.find((q) => q.id === id);
-    // A check made meanwhile wrote its own answer after this one; it stands.
-    if (!question.isCorrected && current?.isCorrected) return;
+    const before = { isAnswered: question.isAnswered, userAnswer: question.userAnswer };
+    const change = this.changed([id]);
     this.host.emit(
       withQuestions(
         state,
@@ -38,6 +42,27 @@ export class QuestionAnswers {
         (q) => q.copyWith({ isAnswered: true, userAnswer: choice }),
       ),
     );
+    const failure = await this.writes.pick(id, choice);
+    if (failure === null) return;
+    // A later pick, check or reset of this question wrote its own answer after this one; it stands.
+    if (this.changes.get(id) !== change) return;
+    const current = shownList(this.host);
+    if (current) {
+      this.host.emit(
+        withQuestions(
+          current,
+          (q) => q.id === id,
+          (q) =>
+            q.copyWith({
+              isAnswered: before.isAnswered,
+              ...(before.userAnswer === null
+                ? { resetUserSelectedAnswer: true }
+                : { userAnswer: before.userAnswer }),
+            }),
+        ),
+      );
+    }
+    this.notify(failure);
   }
 
   /** Checks one multiple-choice question; with nothing picked, the right choice is picked. */
@@ -57,6 +82,7 @@ export class QuestionAnswers {
       wasCorrect: question.isAnsweredCorrectly,
     });
     this.writes.groupResult(question.id, isCorrect);
+    this.changed([question.id]);
     this.host.emit(withQuestion(state, checkedCopy(question, answer, isCorrect), scores));
   }
 
@@ -80,6 +106,7 @@ export class QuestionAnswers {
       wasCorrect: question.isAnsweredCorrectly,
     });
     this.writes.groupResult(question.id, isCorrect);
+    this.changed([question.id]);
     this.host.emit(withQuestion(state, checkedCopy(question, answer, isCorrect), scores));
   }
 
@@ -95,6 +122,7 @@ export class QuestionAnswers {
       if (question.isAnsweredCorrectly) correct--;
       else wrong--;
     }
+    this.changed([question.id]);
     this.host.emit(withQuestion(state, clearedCopy(question), { correct, wrong }));
   }
 
@@ -107,6 +135,7 @@ export class QuestionAnswers {
       this.writes.cleared(question.id);
       changed.set(question.id, clearedCopy(question));
     }
+    this.changed(changed.keys());
     this.host.emit(withChanged(state, changed, { correct: 0, wrong: 0 }));
   }
 
@@ -128,6 +157,7 @@ export class QuestionAnswers {
       if (verdict.isCorrect) correct++;
       else wrong++;
     }
+    this.changed(changed.keys());
     this.host.emit(withChanged(state, changed, { correct, wrong }));
   }
 
@@ -144,7 +174,15 @@ export class QuestionAnswers {
       this.writes.groupResult(question.id, isCorrect);
     }
     const questions = state.questions.map((q) => changed.get(q.id) ?? q);
+    this.changed(changed.keys());
     this.host.emit(withChanged(state, changed, countScores(questions)));
+  }
+
+  /** Marks a new answer change of each of `ids`; returns its number. */
+  private changed(ids: Iterable<number>): number {
+    const change = ++this.lastChange;
+    for (const id of ids) this.changes.set(id, change);
+    return change;
   }
 
   private questionAt(position: number): QuestionEntity | undefined {

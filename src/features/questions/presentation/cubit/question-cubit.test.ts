@@ -1,6 +1,9 @@
 import { dequal } from 'dequal';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Failure } from '@core/databases/errors/failure';
 import { SqlDB } from '@core/databases/local_database/sql-db';
+import { getIt } from '@core/di/service-locator';
+import { left } from '@core/utils/either';
 import { demoSubjectModel } from '@test/subject-fixtures';
 import { QuestionFromQuizArg } from '@features/quiz/domain/question-from-quiz-arg';
 import {
@@ -8,6 +11,7 @@ import {
   questionsFailedMessage,
 } from '../../data/question-repository-impl';
 import type { QuestionEntity } from '../../domain/question-entity';
+import { QuestionRepository } from '../../domain/question-repository';
 import { QuestionTypeEnum } from '../../domain/question-type-enum';
 import { startQuestionTestApp, type QuestionTestApp } from '../../testing/question-test-kit';
 import { QuestionCubit, quizLoadFailedMessage } from './question-cubit';
@@ -28,6 +32,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   const all = [cubit, ...others.splice(0)];
   for (const other of all) await other.close();
   // Checks and resets write without waiting; let them land before the database goes.
@@ -79,6 +84,32 @@ async function expectStored(expected: ReturnType<typeof answer>[]) {
     const ids = new Set(expected.map((e) => e.id));
     expect(list.questions.filter((q) => ids.has(q.id)).map(answer)).toEqual(expected);
   });
+}
+
+/**
+ * Holds back every answer write of the store until the test lets it land (`store`) or refuses it
+ * (`fail`), one by one in the order they were made.
+ */
+function holdAnswerWrites() {
+  const repository = getIt.get(QuestionRepository);
+  const write = repository.updateQuestionAnswered.bind(repository);
+  const held: ((outcome: 'store' | 'fail') => void)[] = [];
+  vi.spyOn(repository, 'updateQuestionAnswered').mockImplementation(
+    (params) =>
+      new Promise((resolve) =>
+        held.push((outcome) =>
+          resolve(
+            outcome === 'store' ? write(params) : left(new Failure(questionWriteFailedMessage)),
+          ),
+        ),
+      ),
+  );
+  return {
+    count: () => held.length,
+    release(...outcomes: ('store' | 'fail')[]) {
+      for (const outcome of outcomes) held.shift()?.(outcome);
+    },
+  };
 }
 
 function noticesOf(of: QuestionCubit) {
@@ -237,6 +268,99 @@ describe('checks', () => {
   });
 });
 
+describe('picks', () => {
+  beforeEach(() => cubit.getQuestionsByLessonAndType(mathLesson));
+
+  const unanswered = {
+    isAnswered: false,
+    isCorrected: false,
+    isAnsweredCorrectly: false,
+    userAnswer: null,
+  };
+
+  it('a check right after a pick judges the pick, while the pick’s write is held back', async () => {
+    const store = holdAnswerWrites();
+    const pick = cubit.updateQuestionAnswered(2, 1); // 10002: a wrong choice
+    expect(answer(byId(10002))).toMatchObject({ isAnswered: true, userAnswer: 2 });
+    cubit.checkMultipleChoiceAnswer(1);
+    const checked = answer(byId(10002));
+    expect(checked).toEqual({
+      id: 10002,
+      isAnswered: true,
+      isCorrected: true,
+      isAnsweredCorrectly: false,
+      userAnswer: 2,
+    });
+    expect(counters()).toEqual([0, 1]);
+    store.release('store', 'store'); // the pick, then the check's answer
+    await pick;
+    expect(answer(byId(10002))).toEqual(checked);
+    await expectStored([checked]);
+  });
+
+  it('a pick the store refuses is taken back to the answer before it, and says so', async () => {
+    const notices = noticesOf(cubit);
+    await cubit.updateQuestionAnswered(1, 2); // 10003, stored
+    const store = holdAnswerWrites();
+    const pick = cubit.updateQuestionAnswered(3, 2);
+    expect(byId(10003).userAnswer).toBe(3);
+    store.release('fail');
+    await pick;
+    expect(answer(byId(10003))).toEqual({
+      ...unanswered,
+      id: 10003,
+      isAnswered: true,
+      userAnswer: 1,
+    });
+    expect(notices).toEqual([questionWriteFailedMessage]);
+
+    // A first pick refused goes back to no pick at all.
+    const first = cubit.updateQuestionAnswered(2, 3); // 10004
+    store.release('fail');
+    await first;
+    expect(answer(byId(10004))).toEqual({ ...unanswered, id: 10004 });
+    expect(notices).toHaveLength(2);
+    await expectStored([
+      { ...unanswered, id: 10003, isAnswered: true, userAnswer: 1 },
+      { ...unanswered, id: 10004 },
+    ]);
+  });
+
+  const laterChanges: [string, (c: QuestionCubit) => void][] = [
+    ['another pick', (c) => void c.updateQuestionAnswered(3, 1)],
+    ['a check', (c) => c.checkMultipleChoiceAnswer(1)],
+    ['a reset', (c) => c.resetQuestion(1)],
+  ];
+
+  it.each(laterChanges)(
+    'a refused pick overtaken by %s leaves the later change as it is',
+    async (_, later) => {
+      const notices = noticesOf(cubit);
+      const store = holdAnswerWrites();
+      const pick = cubit.updateQuestionAnswered(2, 1); // 10002
+      later(cubit);
+      const after = answer(byId(10002));
+      // The pick's write is refused; the later change's own answer write lands.
+      await vi.waitFor(() => expect(store.count()).toBe(2));
+      store.release('fail', 'store');
+      await pick;
+      await cubit.writesSettled();
+      expect(answer(byId(10002))).toEqual(after);
+      expect(notices).toEqual([]);
+      await expectStored([after]);
+    },
+  );
+
+  it('a pick the store no longer holds is taken back and said', async () => {
+    const notices = noticesOf(cubit);
+    // Gone from the store (a later sync withdrew it) while still on screen.
+    await SqlDB.instance.sqlUpdateData('DELETE FROM questions WHERE id = 10002');
+    await cubit.updateQuestionAnswered(2, 1);
+    expect(answer(byId(10002))).toEqual({ ...unanswered, id: 10002 });
+    expect(notices).toEqual([questionWriteFailedMessage]);
+  });
+});
+
 describe('in-list search', () => {
   beforeEach(() => cubit.getQuestionsByLessonAndType(mathLesson));
 
@@ -343,6 +467,27 @@ describe('in-list search', () => {
     cubit.onSearchChanged('   ');
     vi.advanceTimersByTime(300);
     expect(success().questions).toHaveLength(8);
+  });
+
+  it.each([
+    ['closing the search', (c: QuestionCubit) => c.expandSearchField()],
+    ['showing the whole list', (c: QuestionCubit) => c.resetQuestionsSearch()],
+  ])('%s before the typing pauses drops the pending search', (how, close) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    cubit.checkMultipleChoiceAnswer(3); // 10004, right; the search below hides it
+    cubit.expandSearchField();
+    cubit.searchController.text = 'احسب';
+    cubit.onSearchChanged('احسب');
+    vi.advanceTimersByTime(100);
+    close(cubit);
+    vi.advanceTimersByTime(1000);
+    const state = success();
+    expect(state.questions).toHaveLength(8);
+    expect(counters(state)).toEqual([1, 0]);
+    if (how === 'closing the search') {
+      expect(state.isQuestionsStatesExpanded).toBe(false);
+      expect(cubit.searchController.text).toBe('');
+    }
   });
 
   it('the search flag and the expanded flags follow positions', () => {

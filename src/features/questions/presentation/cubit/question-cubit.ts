@@ -59,7 +59,9 @@ export class QuestionCubit extends Cubit<QuestionState> {
   };
   private readonly loaders = new QuestionLoaders();
   private readonly writes = new QuestionWrites();
-  private readonly answers = new QuestionAnswers(this.host, this.writes);
+  private readonly answers = new QuestionAnswers(this.host, this.writes, (message) =>
+    this.notify(message),
+  );
   private readonly marks = new QuestionMarks(this.host, (message) => this.notify(message));
   private readonly photos = new QuestionPhotos(this.host, (id) => this.questionsById.get(id));
   private readonly search = new QuestionSearch(this.host, this.searchController);

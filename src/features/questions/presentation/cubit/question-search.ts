@@ -25,11 +25,20 @@ export class QuestionSearch {
     private readonly field: TextController,
   ) {}
 
+  /** Opens or closes the search; closing it drops its text and shows the whole list again. */
   expandSearchField(): void {
     const state = shownList(this.host);
     if (!state) return;
     log(`Exapnded is ${state.isQuestionsStatesExpanded}`);
-    this.host.emit(state.copyWith({ isQuestionsStatesExpanded: !state.isQuestionsStatesExpanded }));
+    if (state.isQuestionsStatesExpanded) {
+      // Counters, "check all" and the resume point act on the shown list: none may stay filtered.
+      this.field.text = '';
+      this.resetQuestionsSearch();
+    }
+    const current = shownList(this.host) ?? state;
+    this.host.emit(
+      current.copyWith({ isQuestionsStatesExpanded: !state.isQuestionsStatesExpanded }),
+    );
     log(`Exapnded is ${!state.isQuestionsStatesExpanded}`);
   }
 
@@ -65,6 +74,8 @@ export class QuestionSearch {
 
   /** Shows the whole list again, with every change made while searching. */
   resetQuestionsSearch(): void {
+    // A search still waiting for the typing to pause would filter the list again afterwards.
+    this.cancel();
     const state = shownList(this.host);
     if (!state) return;
     log('reseting...');

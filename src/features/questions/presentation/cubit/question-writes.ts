@@ -1,5 +1,6 @@
 import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
+import { questionWriteFailedMessage } from '../../data/question-repository-impl';
 import { ToggleQuestionIncorrectAnswerParams } from '../../domain/params/toggle-question-incorrect-answer-params';
 import { UpdateQuestionAnsweredCorrectlyParams } from '../../domain/params/update-question-answered-correctly-params';
 import { UpdateQuestionAnsweredParams } from '../../domain/params/update-question-answered-params';
@@ -12,7 +13,7 @@ import { UpdateQuestionCorrectedUsecase } from '../../domain/update-question-cor
 /**
  * The answer writes of one questions screen. Checks and resets start their writes in order and do
  * not wait for them: the store keeps that order, and a write it cannot perform does not change the
- * screen. Every write is tracked, so `settled()` tells when all of them have landed.
+ * screen. A pick is awaited, so a refused one can be taken back. Every write is tracked, so `settled()` tells when all of them have landed.
  */
 export class QuestionWrites {
   private readonly updateAnswered = getIt.get(UpdateQuestionAnsweredUsecase);
@@ -21,9 +22,17 @@ export class QuestionWrites {
   private readonly toggleIncorrectAnswer = getIt.get(ToggleQuestionIncorrectAnswerUseCase);
   private readonly pending = new Set<Promise<unknown>>();
 
-  /** Writes a pick; its caller waits for it. */
-  pick(id: number, choice: number) {
-    return this.track(this.updateAnswered.call(new UpdateQuestionAnsweredParams(id, true, choice)));
+  /** Writes a pick; its caller waits for it and hears the store's message when it was refused. */
+  async pick(id: number, choice: number): Promise<string | null> {
+    try {
+      const result = await this.track(
+        this.updateAnswered.call(new UpdateQuestionAnsweredParams(id, true, choice)),
+      );
+      return result.isLeft ? result.value.message : null;
+    } catch (error) {
+      log('question write failed: ', error);
+      return questionWriteFailedMessage;
+    }
   }
 
   checked(id: number, answer: number | null, isCorrect: boolean): void {

@@ -46,10 +46,8 @@ export function QuestionsHeader({
   const success = state instanceof QuestionSuccess ? state : null;
   const searching = success?.isQuestionsStatesExpanded ?? false;
 
-  const toggleSearch = () => {
-    if (searching) cubit.resetQuestionsSearch();
-    cubit.expandSearchField();
-  };
+  // Closing the search also drops its text and shows the whole list.
+  const toggleSearch = () => cubit.expandSearchField();
 
   return (
     <Box

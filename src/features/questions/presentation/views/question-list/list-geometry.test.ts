@@ -75,8 +75,21 @@ describe('the resume point', () => {
     expect(clampResumeIndex(stored, count)).toBe(expected);
   });
 
-  it('is the first item whose lower edge is still in view', () => {
-    expect(topIndex([item(3, -0.5, -0.01), item(4, -0.01, 0.6), item(5, 0.6, 1.2)])).toBe(4);
-    expect(topIndex([])).toBeNull();
+  const sliver = 12 / 844;
+  it.each<[string, VisibleItem[], number | null]>([
+    [
+      'the lower edge still in view',
+      [item(3, -0.5, -0.01), item(4, -0.01, 0.6), item(5, 0.6, 1.2)],
+      4,
+    ],
+    ['nothing in view', [], null],
+    // The list scrolled to a card 10 px below the top: the item above shows only its spacing.
+    ['only the spacing of the one above', [item(1, -0.63, 4 / 844), item(2, 4 / 844, 0.64)], 2],
+    // A restored position leaves a fraction of a pixel of the item above.
+    ['a fraction of a pixel above', [item(0, -0.64, 0.2 / 844), item(1, 0.2 / 844, 0.63)], 1],
+    ['a line of the card above', [item(1, -0.6, 40 / 844), item(2, 40 / 844, 0.66)], 1],
+    ['one item, nearly scrolled past', [item(7, -0.99, 5 / 844)], 7],
+  ])('is the one on top with %s', (_, items, expected) => {
+    expect(topIndex(items, sliver)).toBe(expected);
   });
 });

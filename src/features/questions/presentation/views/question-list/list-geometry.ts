@@ -18,13 +18,21 @@ export const jumpDistance = 3;
 
 const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
 
-/** The first item still showing at the top (its trailing edge below the viewport's top). */
-export function topIndex(items: readonly VisibleItem[]): number | null {
-  let top: number | null = null;
-  for (const item of items) {
-    if (item.trailing > 0 && (top === null || item.index < top)) top = item.index;
-  }
-  return top;
+/**
+ * The question on top: the first item whose lower edge is more than `sliver` (a fraction of the
+ * viewport) below its top. An item showing no more than that, such as the spacing under its card
+ * or the fraction of a pixel a restored position leaves, is not what the student sees on top; were
+ * it stored, every reopening would move the list one question back.
+ */
+export function topIndex(items: readonly VisibleItem[], sliver = 0): number | null {
+  const first = (edge: number) => {
+    let top: number | null = null;
+    for (const item of items) {
+      if (item.trailing > edge && (top === null || item.index < top)) top = item.index;
+    }
+    return top;
+  };
+  return first(sliver) ?? first(0);
 }
 
 /** The thumb's position in [0, 1] while no drag holds it. */

@@ -20,6 +20,8 @@ import { useResumePoint } from './use-resume-point';
 
 const resumeDelayMs = 500;
 const stripWidth = 28;
+/** The space between two cards, half of it above each card and half below. */
+const cardGap = 12;
 
 export interface QuestionListProps {
   color: string;
@@ -78,6 +80,12 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
     return items.filter((item) => item.trailing > 0 && item.leading < 1);
   }, []);
 
+  // An item showing no more than the space under its card is not the one on top.
+  const topOf = useCallback((items: readonly VisibleItem[]) => {
+    const height = scroller.current?.getBoundingClientRect().height ?? 0;
+    return topIndex(items, height > 0 ? cardGap / height : 0);
+  }, []);
+
   // Visible items change with every scroll and every re-measure; read them once a frame.
   const frame = useRef(0);
   const onVisibleChange = useCallback(() => {
@@ -87,11 +95,11 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
       const items = visibleItems();
       setIdleProgress(listProgress(items, countNow.current));
       if (!resumeKey || searchOpen.current) return;
-      currentTop.current = topIndex(items);
+      currentTop.current = topOf(items);
       if (resumeTimer.current) clearTimeout(resumeTimer.current);
       resumeTimer.current = setTimeout(rememberNow, resumeDelayMs);
     });
-  }, [rememberNow, resumeKey, visibleItems]);
+  }, [rememberNow, resumeKey, topOf, visibleItems]);
 
   useEffect(() => {
     const element = scroller.current;
@@ -141,7 +149,7 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
     if (scrubEnd.current) clearTimeout(scrubEnd.current);
     scrubEnd.current = null;
     setScrubbing(true);
-    const top = topIndex(visibleItems()) ?? 0;
+    const top = topOf(visibleItems()) ?? 0;
     drag.current = {
       ...drag.current,
       target: top,
@@ -195,7 +203,11 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
         itemContent={(index, question) => (
           <Box
             data-item-index={index}
-            sx={{ px: '14px', pt: index === 0 ? '14px' : '6px', pb: '6px' }}
+            sx={{
+              px: '14px',
+              pt: index === 0 ? '14px' : `${cardGap / 2}px`,
+              pb: `${cardGap / 2}px`,
+            }}
           >
             {scrubbing ? (
               <QuestionSkeleton number={index + 1} />
