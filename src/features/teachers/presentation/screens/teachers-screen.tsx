@@ -9,7 +9,7 @@ import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
 import { NuvraStateCard } from '@core/shared/widgets/nuvra-state-card';
 import { RefreshIndicator } from '@core/shared/widgets/refresh-indicator';
 import { RefreshingBadge } from '@core/shared/widgets/refreshing-badge';
-import { Rise } from '@core/shared/widgets/rise';
+import { RiseList } from '@core/shared/widgets/rise';
 import { TileHeader, TileHeaderChips, tileHeaderMuted } from '@core/shared/widgets/tile-header';
 import type { CoursesSubjectEntity } from '@features/courses/domain/courses-subject-entity';
 import { subjectDirection } from '@core/theme/subject-style';
@@ -107,27 +107,20 @@ function TeachersBody({ subject, color }: TeachersScreenProps) {
             accent={color}
           />
         ) : (
-          <Box
-            component="ul"
-            sx={{ listStyle: 'none', m: 0, p: '16px 16px 28px', display: 'grid', gap: '16px' }}
-          >
-            {state.teachers.map((teacher, index) => (
-              <Box component="li" key={teacher.id ?? `i${index}`}>
-                <Rise>
-                  <TeacherCard
-                    color={color}
-                    teacher={teacher}
-                    onToggle={() => cubit.toggleTeacherCard(teacher)}
-                    onOpen={() => {
-                      // A teacher the backend sent without an id has no units to load.
-                      if (teacher.id === null) return;
-                      void navigator.push(unitsPageRoute(teacher, teacher.name ?? '', color));
-                    }}
-                  />
-                </Rise>
-              </Box>
-            ))}
-          </Box>
+          <RiseList items={state.teachers} gap="16px">
+            {(teacher) => (
+              <TeacherCard
+                color={color}
+                teacher={teacher}
+                onToggle={() => cubit.toggleTeacherCard(teacher)}
+                onOpen={() => {
+                  // A teacher the backend sent without an id has no units to load.
+                  if (teacher.id === null) return;
+                  void navigator.push(unitsPageRoute(teacher, teacher.name ?? '', color));
+                }}
+              />
+            )}
+          </RiseList>
         )}
       </RefreshIndicator>
       {state.isRefreshing && <RefreshingBadge color={color} />}
