@@ -1,4 +1,4 @@
-import { getContrastRatio, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { lerpColor } from '../../theme/color-utils';
 import { tileStops } from '../../theme/on-tile';
 import { composite, readableOn } from '../../theme/readable-foreground';
@@ -34,16 +34,4 @@ export function onHero(theme: Theme, preferred = '#FFFFFF', frost = 0): string {
 export function heroGradient(theme: Theme): string {
   const stops = heroStops(theme);
   return `linear-gradient(to bottom right, ${stops[0]} 0%, ${stops[1]} 50%, ${stops[2]} 100%)`;
-}
-
-/**
- * The colour itself, or, when white text on it would fall below 4.5:1 (light subject colours of
- * the dark theme), the colour darkened toward slate just enough.
- */
-export function whiteTextFill(color: string): string {
-  for (let t = 0; t <= 0.8; t += 0.05) {
-    const fill = t === 0 ? color : lerpColor(color, '#0F172A', t);
-    if (getContrastRatio('#FFFFFF', fill) >= 4.5) return fill;
-  }
-  return lerpColor(color, '#0F172A', 0.8);
 }

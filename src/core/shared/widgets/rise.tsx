@@ -27,3 +27,27 @@ export function Rise({ children, sx }: { children: ReactNode; sx?: SxProps<Theme
     </Box>
   );
 }
+
+/**
+ * A list whose items each rise into place: the padded grid of the catalogue screens. An item's
+ * key is its id, or its place when it came without one.
+ */
+export function RiseList<T extends { id: number | null }>({
+  items,
+  gap,
+  children,
+}: {
+  items: readonly T[];
+  gap: string;
+  children: (item: T, index: number) => ReactNode;
+}) {
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: '16px 16px 28px', display: 'grid', gap }}>
+      {items.map((item, index) => (
+        <Box component="li" key={item.id ?? `i${index}`}>
+          <Rise>{children(item, index)}</Rise>
+        </Box>
+      ))}
+    </Box>
+  );
+}

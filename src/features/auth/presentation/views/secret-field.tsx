@@ -1,10 +1,11 @@
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
-import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import LockOutlineRounded from '@mui/icons-material/LockOutlineRounded';
+import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
+import { touchTarget } from '@core/shared/widgets/touch-target';
 import type { TextController } from '@core/utils/text-controller';
 import { useAuthFormField } from './auth-form';
 
@@ -19,6 +20,7 @@ export function SecretField({
   onToggle,
   validator,
   autoComplete = 'new-password',
+  toggleNames,
 }: {
   controller: TextController;
   label: string;
@@ -26,9 +28,12 @@ export function SecretField({
   onToggle: () => void;
   validator: (value: string) => string | null;
   autoComplete?: string;
+  /** The show and hide button's names; "إظهار <label>" and "إخفاء <label>" unless given. */
+  toggleNames?: { show: string; hide: string };
 }) {
   const field = useAuthFormField(controller, validator);
-  const toggle = hidden ? `إظهار ${label}` : `إخفاء ${label}`;
+  const names = toggleNames ?? { show: `إظهار ${label}`, hide: `إخفاء ${label}` };
+  const toggle = hidden ? names.show : names.hide;
   return (
     <TextField
       label={label}
@@ -43,14 +48,14 @@ export function SecretField({
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <LockOutlined />
+              <LockOutlineRounded />
             </InputAdornment>
           ),
           endAdornment: (
             <InputAdornment position="end">
               <Tooltip title={toggle}>
-                <IconButton aria-label={toggle} onClick={onToggle} edge="end">
-                  {hidden ? <VisibilityOffOutlined /> : <VisibilityOutlined />}
+                <IconButton aria-label={toggle} onClick={onToggle} edge="end" sx={touchTarget}>
+                  {hidden ? <VisibilityOffRounded /> : <VisibilityRounded />}
                 </IconButton>
               </Tooltip>
             </InputAdornment>

@@ -8,11 +8,12 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useReduceMotion } from '@core/app/reduce-motion-scope';
 import { AppLogoMark } from '@core/shared/widgets/app-logo-mark';
-import { tileGradient, whiteTextFill } from '@core/shared/widgets/gradients';
+import { tileGradient } from '@core/shared/widgets/gradients';
 import { NetworkImage } from '@core/shared/widgets/network-image';
 import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import { PressScale } from '@core/shared/widgets/press-scale';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
+import { onTile } from '@core/theme/on-tile';
 import type { TeacherEntity } from '../../domain/teacher-entity';
 
 /** Whether the card has a details block to open. */
@@ -204,9 +205,9 @@ function ViewButton({ color, onTap }: { color: string; onTap: () => void }) {
         sx={{
           height: 48,
           borderRadius: '16px',
-          background: tileGradient(whiteTextFill(color)),
+          background: tileGradient(color),
           boxShadow: `0 8px 18px -10px ${alpha(color, 0.8)}`,
-          color: '#fff',
+          color: onTile(color),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

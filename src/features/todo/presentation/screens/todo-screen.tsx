@@ -24,6 +24,7 @@ import { gapAt, reorderedIds } from '../views/reorder';
 import { SegmentedTabs } from '../views/segmented-tabs';
 import { confirmDeleteTask, openTaskForm } from '../views/task-form';
 import { TodoTile, type DragHandleProps } from '../views/todo-tile';
+import { ProgressRing } from '../views/progress-ring';
 
 enum Tab {
   today,
@@ -41,57 +42,6 @@ export function todoStatusLine(total: number, done: number): string {
 
 export function streakText(days: number): string {
   return `${days} ${days === 1 ? 'يوم' : 'أيام'} متتالية`;
-}
-
-function ProgressRing({ value, label }: { value: number; label: string }) {
-  const size = 58;
-  const stroke = 6;
-  const r = (size - stroke) / 2;
-  const c = 2 * Math.PI * r;
-  return (
-    <Box
-      role="img"
-      aria-label={`أنجزت ${label}`}
-      sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}
-    >
-      <svg width={size} height={size} style={{ transform: 'rotate(-90deg)' }} aria-hidden>
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          fill="none"
-          stroke="rgba(255,255,255,0.24)"
-          strokeWidth={stroke}
-        />
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          fill="none"
-          stroke="#fff"
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          strokeDasharray={c}
-          strokeDashoffset={c * (1 - value)}
-          style={{ transition: 'stroke-dashoffset 600ms ease' }}
-        />
-      </svg>
-      <Box
-        dir="ltr"
-        data-testid="todo-ring"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'grid',
-          placeItems: 'center',
-          fontWeight: 900,
-          fontSize: 14,
-        }}
-      >
-        {label}
-      </Box>
-    </Box>
-  );
 }
 
 function IconChip({ icon: Icon, label }: { icon: IconComponent; label: string }) {
@@ -329,6 +279,11 @@ export function TodoScreen() {
             <ProgressRing
               value={today.length === 0 ? 0 : doneToday / today.length}
               label={`${doneToday}/${today.length}`}
+              ariaLabel={`أنجزت ${doneToday}/${today.length}`}
+              size={58}
+              track="rgba(255,255,255,0.24)"
+              bar="#fff"
+              testId="todo-ring"
             />
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
               <IconChip icon={LocalFireDepartmentRounded} label={streakText(streak)} />

@@ -13,6 +13,7 @@ import { PressScale } from '@core/shared/widgets/press-scale';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
 import type { TodoItem } from '../../domain/todo-item';
 import { TodoCubit } from '../cubit/todo-cubit';
+import { ProgressRing } from './progress-ring';
 import { openTaskForm } from './task-form';
 
 /** The local clock time on a 12-hour clock with ص or م: 21:07 is "9:07 م". */
@@ -33,54 +34,16 @@ export function nextTaskLine(today: readonly TodoItem[], now: Date): string {
 
 function Ring({ done, total }: { done: number; total: number }) {
   const { scheme } = useTheme();
-  const size = 60;
-  const stroke = 6;
-  const r = (size - stroke) / 2;
-  const c = 2 * Math.PI * r;
-  const value = total === 0 ? 0 : done / total;
   return (
-    <Box
-      role="img"
-      aria-label={`أنجزت ${done} من ${total}`}
-      sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}
-    >
-      <svg width={size} height={size} style={{ transform: 'rotate(-90deg)' }} aria-hidden>
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          fill="none"
-          stroke={alpha(scheme.primary, 0.13)}
-          strokeWidth={stroke}
-        />
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          fill="none"
-          stroke={scheme.primary}
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          strokeDasharray={c}
-          strokeDashoffset={c * (1 - value)}
-          style={{ transition: 'stroke-dashoffset 600ms ease' }}
-        />
-      </svg>
-      <Box
-        dir="ltr"
-        data-testid="today-ring"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'grid',
-          placeItems: 'center',
-          fontWeight: 900,
-          fontSize: 14,
-        }}
-      >
-        {`${done}/${total}`}
-      </Box>
-    </Box>
+    <ProgressRing
+      value={total === 0 ? 0 : done / total}
+      label={`${done}/${total}`}
+      ariaLabel={`أنجزت ${done} من ${total}`}
+      size={60}
+      track={alpha(scheme.primary, 0.13)}
+      bar={scheme.primary}
+      testId="today-ring"
+    />
   );
 }
 

@@ -5,7 +5,7 @@ import { useBlocState } from '@core/bloc/bloc-provider';
 import { ColoredSafeArea } from '@core/shared/widgets/colored-safe-area';
 import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import { NuvraStateCard } from '@core/shared/widgets/nuvra-state-card';
-import { Rise } from '@core/shared/widgets/rise';
+import { RiseList } from '@core/shared/widgets/rise';
 import { VideoDownloadControl } from '@features/video/presentation/views/video-download-control';
 import { UnitsCubit } from '../cubit/units-cubit';
 import { UnitsSuccess } from '../cubit/units-state';
@@ -70,35 +70,28 @@ export function SectionVideosScreen({
               accent={color}
             />
           ) : (
-            <Box
-              component="ul"
-              sx={{ listStyle: 'none', m: 0, p: '16px 16px 28px', display: 'grid', gap: '10px' }}
-            >
-              {videos.map((video, index) => (
-                <Box component="li" key={video.id ?? `i${index}`}>
-                  <Rise>
-                    <Box sx={nuvraCard(theme, 18)}>
-                      <VideoRow
-                        video={video}
-                        color={color}
-                        unitId={unitId}
-                        sectionId={sectionId}
-                        actions={
-                          video.id !== null && (
-                            <>
-                              <ShareVideoButton videoId={video.id} name={video.name} color={color} />
-                              {video.r2Ready && (
-                                <VideoDownloadControl videoId={video.id} accentColor={color} />
-                              )}
-                            </>
-                          )
-                        }
-                      />
-                    </Box>
-                  </Rise>
+            <RiseList items={videos} gap="10px">
+              {(video) => (
+                <Box sx={nuvraCard(theme, 18)}>
+                  <VideoRow
+                    video={video}
+                    color={color}
+                    unitId={unitId}
+                    sectionId={sectionId}
+                    actions={
+                      video.id !== null && (
+                        <>
+                          <ShareVideoButton videoId={video.id} name={video.name} color={color} />
+                          {video.r2Ready && (
+                            <VideoDownloadControl videoId={video.id} accentColor={color} />
+                          )}
+                        </>
+                      )
+                    }
+                  />
                 </Box>
-              ))}
-            </Box>
+              )}
+            </RiseList>
           )}
         </Box>
       </Box>

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import { useBlocState } from '@core/bloc/bloc-provider';
 import { ColoredSafeArea } from '@core/shared/widgets/colored-safe-area';
 import { NuvraStateCard } from '@core/shared/widgets/nuvra-state-card';
-import { Rise } from '@core/shared/widgets/rise';
+import { RiseList } from '@core/shared/widgets/rise';
 import type { LessonVideosEntity } from '../../domain/lesson-videos-entity';
 import { UnitsCubit } from '../cubit/units-cubit';
 import { UnitsSuccess } from '../cubit/units-state';
@@ -60,24 +60,17 @@ export function UnitSectionsScreen({ unitId, unitNumber, color }: UnitSectionsSc
               accent={color}
             />
           ) : (
-            <Box
-              component="ul"
-              sx={{ listStyle: 'none', m: 0, p: '16px 16px 28px', display: 'grid', gap: '14px' }}
-            >
-              {sections.map((section, index) => (
-                <Box component="li" key={section.id ?? `i${index}`}>
-                  <Rise>
-                    <SectionCard
-                      section={section}
-                      number={index + 1}
-                      unitId={unitId}
-                      unitName={title}
-                      color={color}
-                    />
-                  </Rise>
-                </Box>
-              ))}
-            </Box>
+            <RiseList items={sections} gap="14px">
+              {(section, index) => (
+                <SectionCard
+                  section={section}
+                  number={index + 1}
+                  unitId={unitId}
+                  unitName={title}
+                  color={color}
+                />
+              )}
+            </RiseList>
           )}
         </Box>
       </Box>

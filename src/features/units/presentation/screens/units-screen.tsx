@@ -10,7 +10,7 @@ import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
 import { NuvraStateCard } from '@core/shared/widgets/nuvra-state-card';
 import { RefreshIndicator } from '@core/shared/widgets/refresh-indicator';
 import { RefreshingBadge } from '@core/shared/widgets/refreshing-badge';
-import { Rise } from '@core/shared/widgets/rise';
+import { RiseList } from '@core/shared/widgets/rise';
 import type { TeacherEntity } from '@features/teachers/domain/teacher-entity';
 import type { UnitEntity } from '../../domain/unit-entity';
 import type { YoutubeLinksEntity } from '../../domain/youtube-links-entity';
@@ -101,18 +101,9 @@ export function UnitsView({
               accent={color}
             />
           ) : (
-            <Box
-              component="ul"
-              sx={{ listStyle: 'none', m: 0, p: '16px 16px 28px', display: 'grid', gap: '14px' }}
-            >
-              {units.map((unit, index) => (
-                <Box component="li" key={unit.id ?? `i${index}`}>
-                  <Rise>
-                    <UnitCard unit={unit} index={index} color={color} />
-                  </Rise>
-                </Box>
-              ))}
-            </Box>
+            <RiseList items={units} gap="14px">
+              {(unit, index) => <UnitCard unit={unit} index={index} color={color} />}
+            </RiseList>
           )}
         </RefreshIndicator>
         {state.isRefreshing && <RefreshingBadge color={color} />}

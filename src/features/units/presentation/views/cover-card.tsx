@@ -5,11 +5,13 @@ import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppLogoMark } from '@core/shared/widgets/app-logo-mark';
 import { DecorCircle } from '@core/shared/widgets/decor-circle';
-import { tileGradient, whiteTextFill } from '@core/shared/widgets/gradients';
+import { tileGradient } from '@core/shared/widgets/gradients';
 import { NetworkImage } from '@core/shared/widgets/network-image';
 import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import { PressScale } from '@core/shared/widgets/press-scale';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
+import { onTile, tileStops } from '@core/theme/on-tile';
+import { composite, readableOn } from '@core/theme/readable-foreground';
 import { noflip } from '@core/theme/rtl-cache';
 import { percentOf } from './video-progress';
 
@@ -41,6 +43,10 @@ export function CoverCard({
   const complete = percent >= 100;
   const hasPhoto = (photo ?? '') !== '';
   const accent = complete ? completionColor : color;
+  // A photo is unknown ground: white under a strong scrim. The fallback is the subject's tile,
+  // so the title and the badge take a foreground that reads on it under their shades.
+  const titleColor = hasPhoto ? '#fff' : onShadedTile(color, [0, scrimNoPhoto]);
+  const badgeColor = hasPhoto ? '#fff' : onShadedTile(color, [badgeShade]);
 
   return (
     <PressScale label={`${eyebrow}، ${title}`} onTap={onTap} sx={{ borderRadius: '22px' }}>
@@ -64,18 +70,21 @@ export function CoverCard({
             sx={{
               position: 'absolute',
               inset: 0,
-              background: `linear-gradient(to bottom, transparent 35%, rgba(0, 0, 0, ${hasPhoto ? 0.75 : 0.3}))`,
+              background: `linear-gradient(to bottom, transparent 35%, rgba(0, 0, 0, ${hasPhoto ? 0.75 : scrimNoPhoto}))`,
             }}
           />
           <Box sx={{ position: 'absolute', top: 12, insetInlineStart: 12 }}>
-            <GlassBadge>{eyebrow}</GlassBadge>
+            <GlassBadge color={badgeColor}>{eyebrow}</GlassBadge>
           </Box>
           {complete && (
             <Box
               sx={{ position: 'absolute', top: 12, insetInlineEnd: 12 }}
               data-testid="complete-badge"
             >
-              <GlassBadge fill={completionColor}>
+              <GlassBadge
+                fill={completionColor}
+                color={readableOn(completionColor, '#FFFFFF', { large: true })}
+              >
                 <CheckRounded aria-hidden sx={{ fontSize: 16, display: 'block' }} />
               </GlassBadge>
             </Box>
@@ -86,11 +95,11 @@ export function CoverCard({
               position: 'absolute',
               insetInline: 14,
               bottom: 12,
-              color: '#fff',
+              color: titleColor,
               fontSize: 17,
               fontWeight: 900,
               lineHeight: 1.35,
-              textShadow: '0 1px 6px rgba(0, 0, 0, 0.45)',
+              textShadow: hasPhoto ? '0 1px 6px rgba(0, 0, 0, 0.45)' : 'none',
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
@@ -178,7 +187,26 @@ function Chip({ icon: Icon, text, color }: { icon: IconComponent; text: string; 
   );
 }
 
-function GlassBadge({ children, fill }: { children: ReactNode; fill?: string }) {
+const scrimNoPhoto = 0.3;
+const badgeShade = 0.35;
+
+/** The foreground on a colour's tile under black shades of the given opacities. */
+function onShadedTile(color: string, shades: readonly number[]): string {
+  const fills = shades.flatMap((shade) =>
+    tileStops(color).map((stop) => composite(`rgba(0, 0, 0, ${shade})`, stop)),
+  );
+  return readableOn(fills, '#FFFFFF');
+}
+
+function GlassBadge({
+  children,
+  fill,
+  color,
+}: {
+  children: ReactNode;
+  fill?: string;
+  color: string;
+}) {
   return (
     <Box
       sx={{
@@ -188,8 +216,8 @@ function GlassBadge({ children, fill }: { children: ReactNode; fill?: string }) 
         py: '4px',
         borderRadius: '20px',
         border: '1px solid rgba(255, 255, 255, 0.35)',
-        bgcolor: fill ?? 'rgba(0, 0, 0, 0.35)',
-        color: '#fff',
+        bgcolor: fill ?? `rgba(0, 0, 0, ${badgeShade})`,
+        color,
         fontSize: 11.5,
         fontWeight: 900,
         lineHeight: 1.4,
@@ -207,7 +235,7 @@ function Fallback({ color }: { color: string }) {
       sx={{
         position: 'absolute',
         inset: 0,
-        background: tileGradient(whiteTextFill(color)),
+        background: tileGradient(color),
         zIndex: -1,
         overflow: 'hidden',
       }}
@@ -225,7 +253,11 @@ function Fallback({ color }: { color: string }) {
           transform: 'translateY(-50%)',
         }}
       >
-        <AppLogoMark color="#fff" height="100%" opacity={0.92} />
+        <AppLogoMark
+          color={onTile(color, '#FFFFFF', { large: true })}
+          height="100%"
+          opacity={0.92}
+        />
       </Box>
     </Box>
   );

@@ -1,7 +1,7 @@
 import AccessTimeFilledRounded from '@mui/icons-material/AccessTimeFilledRounded';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import { BlockingNotice } from './blocking-notice';
 
 export const clockErrorMessage =
   'ساعة جهازك غير متطابقة مع ساعة الخادم.\n يرجى تعديل إعدادات التاريخ والوقت على جهازك لمتابعة استخدام التطبيق.';
@@ -10,24 +10,14 @@ export const clockErrorMessage =
 export function ClockErrorDialog() {
   const { scheme } = useTheme();
   return (
-    <Box
-      data-testid="clock-error"
-      sx={{
-        p: 3,
-        minHeight: 320,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: 1.5,
-      }}
+    <BlockingNotice
+      testId="clock-error"
+      icon={AccessTimeFilledRounded}
+      iconColor={scheme.error}
+      title="خطأ في الساعة"
+      minHeight={320}
     >
-      <AccessTimeFilledRounded aria-hidden sx={{ fontSize: 96, color: scheme.error }} />
-      <Typography component="h2" sx={{ fontSize: 22, fontWeight: 900 }}>
-        خطأ في الساعة
-      </Typography>
       <Typography sx={{ whiteSpace: 'pre-line' }}>{clockErrorMessage}</Typography>
-    </Box>
+    </BlockingNotice>
   );
 }

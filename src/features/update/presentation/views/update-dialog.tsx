@@ -7,6 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { UpdateInfo } from '../../domain/update-info';
+import { BlockingNotice } from './blocking-notice';
 import { openUpdate } from './open-update';
 
 /** The update's news: the regular dialog closes, the forced page stays. */
@@ -64,24 +65,13 @@ function RegularUpdate({ info, onLater }: { info: UpdateInfo; onLater: () => voi
 function ForcedUpdate({ info }: { info: UpdateInfo }) {
   const { scheme } = useTheme();
   return (
-    <Box
-      data-testid="forced-update"
-      sx={{
-        p: 3,
-        minHeight: 360,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: 1.5,
-      }}
+    <BlockingNotice
+      testId="forced-update"
+      icon={SystemUpdateRounded}
+      iconColor={scheme.primary}
+      title="تحديث اجباري"
+      minHeight={360}
     >
-      <SystemUpdateRounded aria-hidden sx={{ fontSize: 96, color: scheme.primary }} />
-      <Typography component="h2" sx={{ fontSize: 22, fontWeight: 900 }}>
-        تحديث اجباري
-      </Typography>
       <Typography>{versionLine(info)}</Typography>
       {info.changelog !== null && (
         <>
@@ -97,6 +87,6 @@ function ForcedUpdate({ info }: { info: UpdateInfo }) {
       >
         حدث الآن
       </Button>
-    </Box>
+    </BlockingNotice>
   );
 }
