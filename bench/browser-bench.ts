@@ -58,6 +58,7 @@ export async function browserBench(
       rounds,
     ] as const);
 
+    if (listQuestions === 0) return benchLines('chromium', sync);
     // A phone-sized page, since what is built depends on what is in view.
     const listPage = await browser.newPage({ viewport: { width: 390, height: 844 } });
     listPage.setDefaultTimeout(600_000);

@@ -10,8 +10,18 @@ import { nodeVideoBench } from './video-bench';
 const questions = 20_000;
 const rounds = 3;
 
-for (const line of await nodeBench({ questions, rounds, reads: true })) console.log(line);
+const node = await nodeBench({ questions, rounds, reads: true });
+for (const line of node) console.log(line);
 for (const line of await nodeQuizBench({ questions, groups: questions / 4, rounds }))
   console.log(line);
-for (const line of await browserBench(questions, rounds, 2_000)) console.log(line);
+const browser = await browserBench(questions, rounds, 2_000);
+for (const line of browser) console.log(line);
+// The same sync in both, from the lines just printed.
+const syncOf = (lines: string[]) => {
+  const line = lines.find((l) => / sync of \d+ questions into an empty database: /.test(l));
+  return line ? Number(/([\d.]+) ms$/.exec(line)?.[1]) : NaN;
+};
+const ratio = syncOf(browser) / syncOf(node);
+if (Number.isFinite(ratio))
+  console.log(`chromium: ratio browser sync / native sync: ${ratio.toFixed(2)}`);
 for (const line of await nodeVideoBench({ rounds: 5 })) console.log(line);

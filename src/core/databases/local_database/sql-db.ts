@@ -171,6 +171,11 @@ export class SqlDB {
     return (await this.db).batchInTransaction(statements);
   }
 
+  /** A job of the driver's task table over a text, in one transaction (see `SqlTask`). */
+  async runTask(name: string, text: string, args?: readonly SqlValue[]): Promise<unknown> {
+    return (await this.db).runTask(name, text, args);
+  }
+
   /** Closes the database (tests; the app keeps it open for the life of the process). */
   async close(): Promise<void> {
     const pending = this.opening;

@@ -4,6 +4,7 @@ import { sqlId, sqlIdentifier } from '../../../core/databases/local_database/sql
 import { log } from '../../../core/helper/log';
 import type { SqlStatement, SqlValue } from '../../../platform/sql';
 import type { SubjectSyncModel } from './subject-sync-model';
+import { subjectSyncTaskName, type SubjectSyncSummary } from './subject-sync-task';
 
 /**
  * Writes one subject's sync document into the database in a single transaction, sent to SQLite
@@ -28,6 +29,29 @@ export class SubjectDetailLocalDataSource {
       if (stored.length > 0) log(`updating ${model.subject.name}`);
       await this.sqlDB.batchInTransaction(subjectSyncStatements(model));
       log('Subject details synced successfully');
+    } catch (error) {
+      log('Error syncing subject details: ', error);
+      throw error;
+    }
+  }
+
+  /**
+   * The same write from the document's text: parsed, checked to be `subjectId`'s and turned into
+   * statements where SQLite runs (off the page's thread in the browser). Answers the document's
+   * cursor.
+   */
+  async syncSubjectDocument(
+    text: string,
+    subjectId: number,
+  ): Promise<{ serverTime: string | null }> {
+    try {
+      const summary = (await this.sqlDB.runTask(subjectSyncTaskName, text, [
+        subjectId,
+      ])) as SubjectSyncSummary;
+      for (const line of summary.logLines) log(line);
+      if (summary.existed) log(`updating ${summary.subjectName}`);
+      log('Subject details synced successfully');
+      return { serverTime: summary.serverTime };
     } catch (error) {
       log('Error syncing subject details: ', error);
       throw error;
