@@ -197,32 +197,30 @@ async function measure(driver: SqlDriver, options: BenchOptions): Promise<BenchR
     );
     ratios.push({ name: 'list load / plain SELECT', value: listMs / selectMs });
 
-    const needle = 'حيث';
-    const search = new SearchQuestionsParams(needle, subjectId);
-    const found = await questions.getSubjectQuestionsBySearchQuery(search);
-    const narrow = new SearchQuestionsParams('\\sqrt{81}', subjectId);
-    const narrowFound = await questions.getSubjectQuestionsBySearchQuery(narrow);
-    const ofSubject = `qg.lesson_id IN (SELECT id FROM lessons WHERE subject_id = ${subjectId})`;
-    const [searchMs, narrowMs, subjectSelectMs] = await timeTogether(options.rounds, [
-      { work: () => questions.getSubjectQuestionsBySearchQuery(search) },
-      { work: () => questions.getSubjectQuestionsBySearchQuery(narrow) },
-      { work: () => app.query(plainListSelect(ofSubject)) },
-    ]);
-    figures.push(
-      {
-        name: `search of ${model.questions.length} questions, ${found.data.length} found`,
-        ms: searchMs,
-      },
-      {
-        name: `search of ${model.questions.length} questions, ${narrowFound.data.length} found`,
-        ms: narrowMs,
-      },
-      { name: "plain SELECT of the subject's questions", ms: subjectSelectMs },
-    );
-    ratios.push(
-      { name: 'broad search / plain SELECT', value: searchMs / subjectSelectMs },
-      { name: 'narrow search / plain SELECT', value: narrowMs / subjectSelectMs },
-    );
+    // Each search against the same list read of the rows a LIKE scan of the same columns of
+    // the subject's questions finds.
+    const likeScan = (needle: string) => new LikeSearch(db).search(needle, subjectId);
+    for (const [kind, needle] of [
+      ['broad', 'حيث'],
+      ['narrow', '\\sqrt{81}'],
+      ['short', 'س'],
+    ] as const) {
+      const search = new SearchQuestionsParams(needle, subjectId);
+      const found = await questions.getSubjectQuestionsBySearchQuery(search);
+      const scanned = (await likeScan(needle)).data;
+      const [searchMs, likeMs] = await timeTogether(options.rounds, [
+        { work: () => questions.getSubjectQuestionsBySearchQuery(search) },
+        { work: () => likeScan(needle) },
+      ]);
+      figures.push(
+        {
+          name: `${kind} search "${needle}" of ${model.questions.length} questions, ${found.data.length} found`,
+          ms: searchMs,
+        },
+        { name: `LIKE scan of the same columns, ${scanned.length} listed`, ms: likeMs },
+      );
+      ratios.push({ name: `${kind} search / LIKE scan`, value: searchMs / likeMs });
+    }
   }
 
   await plain.close();
@@ -320,6 +318,20 @@ function preparedRows(model: SubjectSyncModel, upsert: boolean): SqlStatement[] 
     model.questionTags.map((qt) => [qt.questionId, qt.tagId]),
   );
   return statements;
+}
+
+/** The store's list read of the questions a LIKE scan of the searched columns finds. */
+class LikeSearch extends QuestionLocalDataSource {
+  search(needle: string, subject: number) {
+    const pattern = `%${needle}%`;
+    return this.list({
+      description: 'LIKE scan',
+      joins: 'JOIN lessons l ON qg.lesson_id = l.id',
+      condition: `l.subject_id = ${subject}
+        AND (q.question_text LIKE ? OR q.hint LIKE ? OR q.choices LIKE ?)`,
+      args: [pattern, pattern, pattern],
+    });
+  }
 }
 
 /** The list query's rows without anything the store does with them. */

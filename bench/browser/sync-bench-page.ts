@@ -21,7 +21,7 @@ async function run(questions: number, rounds: number): Promise<BenchResult> {
     },
     questions,
     rounds,
-    reads: false,
+    reads: true,
     smallPages: {
       open: (name) => driver.open(name, null),
       reopenWithAppPages: (name) => driver.open(name),

@@ -10,6 +10,7 @@ import {
   type SqlValue,
 } from '../../../platform/sql';
 import { DatabaseMigrations } from './migrations';
+import { QuestionSearchTable } from './question-search-table';
 import { schemaTables } from './schema';
 import { sqlIdentifier } from './sql-id';
 
@@ -52,6 +53,7 @@ export class SqlDB {
   private database: SqlConnection | null = null;
   private opening: Promise<SqlConnection> | null = null;
   private failure: unknown = null;
+  private indexed = false;
   private readonly now: () => number;
 
   constructor(options: SqlDBOptions = {}) {
@@ -88,6 +90,14 @@ export class SqlDB {
         });
     }
     return this.opening;
+  }
+
+  /**
+   * Whether the open file keeps the question search index (not in a file a newer version of the
+   * app wrote, which is left as it is).
+   */
+  get hasSearchIndex(): boolean {
+    return this.database !== null && this.indexed;
   }
 
   get isOpen(): boolean {
@@ -214,7 +224,7 @@ export class SqlDB {
   private async open(): Promise<SqlConnection> {
     const connection = await this.requireDriver().open(SqlDB.fileName);
     try {
-      await connection.transaction((tx) => prepareSchema(tx, SqlDB.version));
+      this.indexed = await connection.transaction((tx) => prepareSchema(tx, SqlDB.version));
     } catch (error) {
       await connection.close().catch(() => undefined);
       throw error;
@@ -229,13 +239,14 @@ export class SqlDB {
 }
 
 // Creation and upgrade share the open's transaction: a failure leaves the file as it was.
-async function prepareSchema(tx: SqlTransaction, version: number): Promise<void> {
+// Answers whether the file is ours and so keeps the search index.
+async function prepareSchema(tx: SqlTransaction, version: number): Promise<boolean> {
   // Reading the schema makes a damaged one fail here, where recovery can act, rather than in
   // every later statement.
   await tx.query('SELECT count(*) FROM sqlite_master');
   const rows = await tx.query('PRAGMA user_version');
   const current = Number(rows[0]?.user_version ?? 0);
-  if (current === version) return;
+  if (current === version) return prepareSearchIndex(tx);
   if (current === 0) {
     log(`Creating database version ${version}`);
     await tx.batch(schemaTables.map((table) => ({ sql: table.createSql })));
@@ -244,9 +255,16 @@ async function prepareSchema(tx: SqlTransaction, version: number): Promise<void>
     await DatabaseMigrations.runMigrations(tx, current, version);
   } else {
     // A newer app wrote this file; leave it untouched.
-    return;
+    return false;
   }
   await tx.execute(`PRAGMA user_version = ${version}`);
+  return prepareSearchIndex(tx);
+}
+
+async function prepareSearchIndex(tx: SqlTransaction): Promise<boolean> {
+  await tx.execute(QuestionSearchTable.createSql);
+  await tx.execute(QuestionSearchTable.fillMissingSql);
+  return true;
 }
 
 function columnsOf(values: SqlValues): [string[], SqlValue[]] {

@@ -20,7 +20,7 @@ export interface SubjectSyncSummary {
  * The sync document's text, parsed and turned into the statements of its one transaction. Runs
  * in the database worker in the browser, so a large subject does not hold the page's thread.
  * `args[0]` is the subject asked for: another subject's content under its cursor would mix the
- * two up.
+ * two up. `args[1]` is 1 when the file keeps the question search index.
  */
 export function subjectSyncTask(text: string, args: readonly SqlValue[]): SqlTaskPlan {
   const expected = args[0];
@@ -38,7 +38,7 @@ export function subjectSyncTask(text: string, args: readonly SqlValue[]): SqlTas
     }
     statements = [
       { sql: 'SELECT count(*) AS n FROM subjects WHERE id = ?', args: [model.subject.id] },
-      ...subjectSyncStatements(model),
+      ...subjectSyncStatements(model, { searchIndex: args[1] === 1 }),
     ];
   } finally {
     restoreLog();
