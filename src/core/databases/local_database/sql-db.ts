@@ -54,6 +54,7 @@ export class SqlDB {
   private opening: Promise<SqlConnection> | null = null;
   private failure: unknown = null;
   private indexed = false;
+  private writes = 0;
   private readonly now: () => number;
 
   constructor(options: SqlDBOptions = {}) {
@@ -100,6 +101,14 @@ export class SqlDB {
     return this.database !== null && this.indexed;
   }
 
+  /**
+   * Goes up after each write through this handle has ended (a sync, an answer…), so a reader
+   * that keeps what it read can tell when to read again.
+   */
+  get writeCount(): number {
+    return this.writes;
+  }
+
   get isOpen(): boolean {
     return this.database !== null;
   }
@@ -141,7 +150,7 @@ export class SqlDB {
         : `${verb} INTO ${sqlIdentifier(table)} (${columns.join(', ')}) VALUES (${columns
             .map(() => '?')
             .join(', ')})`;
-    return (await (await this.db).execute(sql, args)).lastInsertRowid;
+    return this.writing(async () => (await (await this.db).execute(sql, args)).lastInsertRowid);
   }
 
   /** Writes the given columns of the rows that match `where`; answers how many changed. */
@@ -155,11 +164,13 @@ export class SqlDB {
     if (columns.length === 0) throw new TypeError(`Nothing to update in ${table}.`);
     const assignments = columns.map((column) => `${column} = ?`).join(', ');
     const sql = `UPDATE ${sqlIdentifier(table)} SET ${assignments} WHERE ${where}`;
-    return (await (await this.db).execute(sql, [...args, ...whereArgs])).changes;
+    return this.writing(
+      async () => (await (await this.db).execute(sql, [...args, ...whereArgs])).changes,
+    );
   }
 
   async sqlUpdateData(sql: string, args?: readonly SqlValue[]): Promise<number> {
-    return (await (await this.db).execute(sql, args)).changes;
+    return this.writing(async () => (await (await this.db).execute(sql, args)).changes);
   }
 
   async deleteData(
@@ -168,22 +179,30 @@ export class SqlDB {
     whereArgs: readonly SqlValue[] = [],
   ): Promise<number> {
     const sql = `DELETE FROM ${sqlIdentifier(table)} WHERE ${where}`;
-    return (await (await this.db).execute(sql, whereArgs)).changes;
+    return this.writing(async () => (await (await this.db).execute(sql, whereArgs)).changes);
   }
 
   /** One transaction of the caller's own; other callers wait until it ends. */
   async transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
-    return (await this.db).transaction(work);
+    return this.writing(async () => (await this.db).transaction(work));
   }
 
   /** Statements run in one transaction, in one round trip to SQLite. */
   async batchInTransaction(statements: readonly SqlStatement[]): Promise<RunResult[]> {
-    return (await this.db).batchInTransaction(statements);
+    return this.writing(async () => (await this.db).batchInTransaction(statements));
   }
 
   /** A job of the driver's task table over a text, in one transaction (see `SqlTask`). */
   async runTask(name: string, text: string, args?: readonly SqlValue[]): Promise<unknown> {
-    return (await this.db).runTask(name, text, args);
+    return this.writing(async () => (await this.db).runTask(name, text, args));
+  }
+
+  private async writing<T>(write: () => Promise<T>): Promise<T> {
+    try {
+      return await write();
+    } finally {
+      this.writes++;
+    }
   }
 
   /** Closes the database (tests; the app keeps it open for the life of the process). */
