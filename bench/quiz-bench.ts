@@ -15,6 +15,7 @@ import { GetAvailableLessonsParams } from '../src/features/quiz/domain/params/ge
 import { GetAvailableTagsParams } from '../src/features/quiz/domain/params/get-available-tags-params';
 import { GetAvailableTypesParams } from '../src/features/quiz/domain/params/get-available-types-params';
 import { QuizFilterParams } from '../src/features/quiz/domain/params/quiz-filter-params';
+import { QuestionLocalDataSource } from '../src/features/questions/data/question-local-data-source';
 import { SubjectDetailLocalDataSource } from '../src/features/subjects/data/subject-detail-local-data-source';
 import { SubjectSyncModel } from '../src/features/subjects/data/subject-sync-model';
 import { BetterSqliteDriver } from '../src/platform/sql/node';
@@ -55,7 +56,7 @@ async function measure(
   for (const type of demoQuestionTypes) await db.insertData('types', { ...type });
   await new SubjectDetailLocalDataSource(db).syncSubjectDetails(model);
 
-  const quiz = new QuizLocalDataSource(db);
+  const quiz = new QuizLocalDataSource(db, new QuestionLocalDataSource(db));
   const connection = await db.initialDb();
   const rows = await connection.query(quizFilterDataQuery, [subjectId]);
   // A lesson chosen: tags, types and the count are read again, together, as a toggle does once

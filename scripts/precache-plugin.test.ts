@@ -30,4 +30,84 @@ describe('the offline copy', () => {
     expect(source).toContain('PREFIX + "v1"');
     expect(() => new Function(source)).not.toThrow();
   });
+
+  describe('focus timer notification taps', () => {
+    /** Runs the worker's code against a stand-in `self` and returns its click handler. */
+    function clickHandler(
+      windows: Array<{
+        url: string;
+        focus: () => Promise<void>;
+        postMessage: (m: unknown) => void;
+      }>,
+    ) {
+      // The worker adds one listener per feature for the same event.
+      const listeners = new Map<string, Array<(event: unknown) => void>>();
+      const opened: string[] = [];
+      const self = {
+        location: { origin: 'http://localhost' },
+        addEventListener: (type: string, fn: (event: unknown) => void) =>
+          listeners.set(type, [...(listeners.get(type) ?? []), fn]),
+        clients: {
+          matchAll: async () => windows,
+          openWindow: async (url: string) => void opened.push(url),
+          claim: async () => undefined,
+        },
+      };
+      new Function('self', 'caches', serviceWorkerSource({ base: '/', version: 'v', files: [] }))(
+        self,
+        {},
+      );
+      const clickListeners = listeners.get('notificationclick') ?? [];
+      return {
+        click: (event: unknown) => clickListeners.forEach((listener) => listener(event)),
+        opened,
+      };
+    }
+
+    function click(tag: string, action: string, data: object) {
+      let closed = false;
+      let work: Promise<unknown> = Promise.resolve();
+      const event = {
+        action,
+        notification: { tag, data, close: () => (closed = true) },
+        waitUntil: (p: Promise<unknown>) => (work = p),
+      };
+      return { event, closed: () => closed, done: () => work };
+    }
+
+    it('hands a button to the open page and leaves the notification', async () => {
+      const messages: unknown[] = [];
+      const { click: handler } = clickHandler([
+        {
+          url: 'http://localhost/#/home-screen',
+          focus: async () => {},
+          postMessage: (m) => messages.push(m),
+        },
+      ]);
+      const tap = click('nuvra_focus_progress', 'skip', {
+        payload: '/study-timer-screen',
+        closeOnTap: false,
+      });
+      handler(tap.event);
+      await tap.done();
+      expect(messages).toEqual([
+        { type: 'notification-tap', payload: '/study-timer-screen', action: 'skip' },
+      ]);
+      expect(tap.closed()).toBe(false);
+    });
+
+    it('closes a tapped alert, opens the app when no page is open, and ignores other tags', async () => {
+      const { click: handler, opened } = clickHandler([]);
+      const alert = click('nuvra_focus_alert_true_true', '', { payload: '/study-timer-screen' });
+      handler(alert.event);
+      await alert.done();
+      expect(alert.closed()).toBe(true);
+      expect(opened).toEqual(['/']);
+      const other = click('another_channel:1', '', {});
+      handler(other.event);
+      await other.done();
+      expect(other.closed()).toBe(false);
+      expect(opened).toEqual(['/']);
+    });
+  });
 });

@@ -175,5 +175,126 @@ async function rememberEnvironment() {
   }
 }
 // ---- End of environment ----
+${studyTimerNotificationSource()}
+${appUpdateAndPushSource()}`;
+}
+
+/**
+ * The focus timer's notifications (tags beginning "nuvra_focus_"): a tap or a button brings the
+ * app forward and tells it, and the app routes to the timer. Kept apart from the other handlers
+ * so each feature's worker code stays in its own block.
+ */
+export function studyTimerNotificationSource(): string {
+  return `
+// ---- Focus timer notifications ----
+self.addEventListener('notificationclick', (event) => {
+  const notification = event.notification;
+  if (!notification.tag || !notification.tag.startsWith('nuvra_focus_')) return;
+  const data = notification.data || {};
+  const action = event.action || null;
+  // Buttons leave the notification in place; a tap closes only what asks for it.
+  if (!action && data.closeOnTap !== false) notification.close();
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const client = windows.find((w) => new URL(w.url).pathname.startsWith(BASE)) || windows[0];
+      const message = { type: 'notification-tap', payload: data.payload ?? null, action };
+      if (client) {
+        await client.focus().catch(() => undefined);
+        client.postMessage(message);
+        return;
+      }
+      // No page to tell: the app opens at its usual start.
+      await self.clients.openWindow(BASE);
+    })(),
+  );
+});
+`;
+}
+
+/**
+ * The worker's part in app updates and push messages, kept in one block of its own: a waiting
+ * copy takes over when the page asks; a push message with a visible part is shown here, as the
+ * page's own notification while a page of the app has the focus, else as a background one; a tap
+ * on a push notification brings the app forward, or opens it.
+ */
+export function appUpdateAndPushSource(): string {
+  return `
+// ---- App updates and push messages ----
+const PUSH_CHANNEL = 'high_importance_channel';
+
+self.addEventListener('message', (event) => {
+  if (event.data && event.data.type === 'skip-waiting') self.skipWaiting();
+});
+
+self.addEventListener('push', (event) => {
+  event.waitUntil(onPushMessage(event.data));
+});
+
+// A focused page of the app gets its messages shown as its own notifications (a tap reaches the
+// page's notification tap handler); without one, the message is shown as from the background.
+async function onPushMessage(data) {
+  let message = null;
+  try {
+    message = data ? data.json() : null;
+  } catch {
+    message = null;
+  }
+  if (!message || typeof message !== 'object') return;
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const foreground = windows.some((client) => client.focused && client.visibilityState === 'visible');
+  const notification = message.notification;
+  // Data-only messages are not shown.
+  if (!notification || typeof notification !== 'object') return;
+  const id = String(message.fcmMessageId ?? message.messageId ?? Date.now());
+  await self.registration.showNotification(String(notification.title ?? ''), {
+    body: String(notification.body ?? ''),
+    tag: PUSH_CHANNEL + ':' + id,
+    renotify: true,
+    icon: BASE + 'icons/icon-192.png',
+    dir: 'auto',
+    data: foreground
+      ? { payload: JSON.stringify(message.data ?? {}) }
+      : { source: 'push' },
+  });
+}
+
+self.addEventListener('notificationclick', (event) => {
+  const work = onPushNotificationClick(event.notification);
+  if (!work) return;
+  try {
+    event.waitUntil(work);
+  } catch {
+    // Only an event the browser itself dispatched can be extended.
+  }
+});
+
+// Push notifications only: one shown here (from the background) just brings the app forward;
+// one the page showed goes to the page's notification tap handler too. Others are not ours.
+function onPushNotificationClick(notification) {
+  const data = notification.data || {};
+  const fromBackground = data.source === 'push';
+  const shownByPage = !fromBackground && String(notification.tag).startsWith(PUSH_CHANNEL + ':');
+  if (!fromBackground && !shownByPage) return null;
+  notification.close();
+  return (async () => {
+    const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    const client = windows.find((w) => new URL(w.url).pathname.startsWith(BASE)) ?? null;
+    if (!client) {
+      await self.clients.openWindow(BASE);
+      return;
+    }
+    try {
+      await client.focus();
+    } catch {
+      // Focus needs the tap's own permission; without it the page stays where it is.
+    }
+    client.postMessage(
+      fromBackground
+        ? { type: 'push-opened' }
+        : { type: 'notification-tap', payload: typeof data.payload === 'string' ? data.payload : null },
+    );
+  })();
+}
 `;
 }

@@ -5,6 +5,7 @@ import { MyApp } from './core/app/my-app';
 import { log } from './core/helper/log';
 import { createBrowserPorts } from './platform/browser-ports';
 import { installGlobalErrorHooks } from './platform/error-hooks/web';
+import { appRootElement } from './platform/root/web';
 import { registerServiceWorker } from './platform/service-worker/web';
 
 /** The process entry: error hooks, start-up preparation, then the root view. */
@@ -16,7 +17,7 @@ export async function main(): Promise<void> {
     log('initApp failed: ', error);
   }
 
-  const root = createRoot(document.getElementById('root')!, {
+  const root = createRoot(appRootElement(), {
     onUncaughtError: (error, info) => log('View error: ', error, info.componentStack ?? undefined),
   });
   root.render(<MyApp />);

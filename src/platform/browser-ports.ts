@@ -16,8 +16,13 @@ import { BrowserTrustStore } from './tls/web';
 import { WindowUrlLauncher } from './url-launcher/web';
 import { VibrationHaptics } from './haptics/web';
 import { WebSharePort } from './share/web';
+import { BrowserNetworkProbes } from './net/web';
+import { BrowserClipboard } from './clipboard/web';
+import { ServiceWorkerAppUpdater } from './service-worker/web';
 import { InPageLoopbackHost } from './loopback/web';
 import { IndexedDbVideoKeyVault } from './video-key/web';
+import { InputFilePicker } from './file-picker/web';
+import { WebLocksLock } from './locks/web';
 
 /** The browser's implementation of every port; nothing here does work until first used. */
 export function createBrowserPorts(): PlatformPorts {
@@ -44,5 +49,10 @@ export function createBrowserPorts(): PlatformPorts {
     share: new WebSharePort(),
     loopback: new InPageLoopbackHost(),
     videoKeys: new IndexedDbVideoKeyVault(secureRecords),
+    filePicker: new InputFilePicker(),
+    locks: new WebLocksLock(),
+    netProbes: new BrowserNetworkProbes(),
+    clipboard: new BrowserClipboard(),
+    appUpdater: new ServiceWorkerAppUpdater(),
   };
 }

@@ -16,8 +16,13 @@ import { NodeTrustStore } from './tls/node';
 import { RecordingUrlLauncher } from './url-launcher/node';
 import { RecordingHaptics } from './haptics/node';
 import { RecordingSharePort } from './share/node';
+import { FakeNetworkProbes } from './net/node';
+import { MemoryClipboard } from './clipboard/node';
+import { FakeAppUpdater } from './service-worker/node';
 import { NodeLoopbackHost } from './loopback/node';
 import { SecureStoreVideoKeyVault } from './video-key/node';
+import { QueuedFilePicker } from './file-picker/node';
+import { ProcessLock } from './locks/node';
 
 export interface NodePortsOptions {
   /** The app's folder: documents, temp and databases live below it. */
@@ -49,6 +54,11 @@ export function createNodePorts(options: NodePortsOptions) {
     share: new RecordingSharePort(),
     loopback: new NodeLoopbackHost(),
     videoKeys: new SecureStoreVideoKeyVault(secureStore),
+    filePicker: new QueuedFilePicker(),
+    locks: new ProcessLock(),
+    netProbes: new FakeNetworkProbes(),
+    clipboard: new MemoryClipboard(),
+    appUpdater: new FakeAppUpdater(),
   };
 }
 

@@ -1,17 +1,22 @@
 import type { AssetBundle } from './assets';
+import type { Clipboard } from './clipboard';
 import type { Connectivity } from './connectivity';
 import type { DeviceInfoSource } from './device-info';
 import type { EnvironmentSource } from './environment';
+import type { FilePicker } from './file-picker';
 import type { FileSystem } from './files';
 import type { Haptics } from './haptics';
 import type { AppHistory } from './history';
 import type { AppLifecycle } from './lifecycle';
 import type { IncomingLinks } from './links';
+import type { NetworkProbes } from './net';
+import type { CrossTabLock } from './locks';
 import type { LocalNotifications } from './notifications';
 import type { LoopbackHost } from './loopback';
 import type { PreferenceStore } from './preferences';
 import type { PushClient } from './push';
 import type { SecureStore } from './secure-store';
+import type { AppUpdater } from './service-worker';
 import type { SharePort } from './share';
 import type { SqlDriver } from './sql';
 import type { TrustStore } from './tls';
@@ -43,4 +48,9 @@ export interface PlatformPorts {
   share: SharePort;
   loopback: LoopbackHost;
   videoKeys: VideoKeyVault;
+  filePicker: FilePicker;
+  locks: CrossTabLock;
+  netProbes: NetworkProbes;
+  clipboard: Clipboard;
+  appUpdater: AppUpdater;
 }

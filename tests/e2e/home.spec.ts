@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { backend, demo } from './support/app';
 
-
 // The demo student's certificate, in display order.
 const subjectNames = ['الفيزياء', 'الرياضيات', 'English', 'الكيمياء'];
 const courseNames = ['الفيزياء', 'الرياضيات', 'English'];

@@ -204,3 +204,9 @@ export function mathSyncUnchanged(
   const delta = mathSyncV2Delta(subject, photoBase);
   return { ...delta, lessons: [], question_groups: [], questions: [] };
 }
+
+/** One question of the first document by its public id, as a shared link fetches it. */
+export function mathQuestionByUuid(uuid: string, photoBase: string) {
+  const question = questionsV1.find((q) => wire(q, photoBase).uuid === uuid);
+  return question ? wire(question, photoBase) : null;
+}

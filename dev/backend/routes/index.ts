@@ -1,8 +1,12 @@
 import { Router } from '../router';
+import { registerAppShellRoutes } from './app-shell';
 import { registerAuthRoutes } from './auth';
+import { registerCatalogueRoutes } from './catalogue';
 import { registerCertificateRoutes } from './certificates';
 import { registerCoursesRoutes } from './courses';
 import { registerHealthRoutes } from './health';
+import { registerPhoneCodeRoutes } from './phone-codes';
+import { registerQuestionRoutes } from './questions';
 import { Sessions } from './sessions';
 import { registerSubjectSyncRoutes } from './subject-sync';
 import { registerSubjectRoutes } from './subjects';
@@ -19,5 +23,9 @@ export function createRouter(): Router {
   registerSubjectSyncRoutes(router, sessions);
   registerCoursesRoutes(router, sessions);
   registerVideoPlaybackRoutes(router, sessions);
+  registerPhoneCodeRoutes(router, sessions);
+  registerQuestionRoutes(router, sessions);
+  registerCatalogueRoutes(router, sessions);
+  registerAppShellRoutes(router, sessions);
   return router;
 }

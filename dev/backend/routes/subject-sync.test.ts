@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SubjectSyncModel } from '../../../src/features/subjects/data/subject-sync-model';
-import { setLogSink } from '../../../src/core/helper/log';
+import { SubjectSyncModel } from '@features/subjects/data/subject-sync-model';
+import { setLogSink } from '@core/helper/log';
 import { generateSubject } from '../content/generate-subject';
 import { mathCursorV1, mathCursorV2 } from '../content/math-sync';
 import { demoLogin } from '../content/students';

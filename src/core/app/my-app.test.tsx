@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { tmpdir } from 'node:os';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThemeCubit } from '../../features/settings/presentation/theme-cubit';
+import { ThemeCubit } from '../../features/settings/presentation/cubit/theme-cubit';
 import { createNodePorts } from '../../platform/node-ports';
 import type { MemoryPreferences } from '../../platform/preferences/node';
 import type { MemorySecureStore } from '../../platform/secure-store/node';

@@ -2,13 +2,17 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { MotionCubit } from '../../features/settings/presentation/motion-cubit';
-import { ThemeCubit } from '../../features/settings/presentation/theme-cubit';
-import type { ThemeState } from '../../features/settings/presentation/theme-state';
+import { useEffect, useLayoutEffect, useState, type ReactNode, useCallback } from 'react';
+import { MotionCubit } from '../../features/settings/presentation/cubit/motion-cubit';
+import { ThemeCubit } from '../../features/settings/presentation/cubit/theme-cubit';
+import type { ThemeState } from '../../features/settings/presentation/cubit/theme-state';
+import { ExamTargetService } from '@features/todo/domain/exam-target-service';
 import { AppHistory } from '../../platform/history';
 import { AppLifecycle } from '../../platform/lifecycle';
-import { MultiBlocProvider, useBlocState, useCubitState } from '../bloc/bloc-provider';
+import { MultiBlocProvider, useBloc, useBlocState, useCubitState } from '../bloc/bloc-provider';
+import { CheckUpdateCubit } from '@features/update/presentation/cubit/check-update-cubit';
+import { showUpdateResult, startUpdateCheck } from './show-update-result';
+import { UpdateListener } from './update-listener';
 import { SqlDB } from '../databases/local_database/sql-db';
 import { getIt } from '../di/service-locator';
 import { AppRouter } from '../routes/app-router';
@@ -72,6 +76,13 @@ function ThemedApp() {
 function AppPages({ themeState }: { themeState: ThemeState }) {
   const routers = useRouterSet(themeState);
   const navigator = useAppNavigator(routers);
+  const updates = useBloc(CheckUpdateCubit);
+  // Back in the foreground the exam target is synchronised again, then the update check runs
+  // again; neither is awaited.
+  const onAppResumed = useCallback(() => {
+    void ExamTargetService.instance.sync();
+    startUpdateCheck(updates);
+  }, [updates]);
   useAppResumed(onAppResumed);
   return (
     <PageWrapper>
@@ -129,18 +140,16 @@ function useAppResumed(onResumed: () => void): void {
 }
 
 /**
- * Back in the foreground: the exam target is synchronised again, then the update check runs
- * again; neither is awaited. Both join here with their features.
- */
-function onAppResumed(): void {}
-
-/**
- * Between the navigator and the app: the update listener (bound to the update check's cubit
- * when that lands) and the animations-disabled flag for every page.
+ * Between the navigator and the app: the update listener, which shows each update-check result's
+ * dialog 8 s after it came, and the animations-disabled flag for every page.
  */
 function PageWrapper({ children }: { children: ReactNode }) {
   const reduced = useBlocState(MotionCubit);
-  return <ReduceMotionScope reduced={reduced}>{children}</ReduceMotionScope>;
+  return (
+    <UpdateListener type={CheckUpdateCubit} onState={showUpdateResult}>
+      <ReduceMotionScope reduced={reduced}>{children}</ReduceMotionScope>
+    </UpdateListener>
+  );
 }
 
 function wrapPage(content: ReactNode): ReactNode {

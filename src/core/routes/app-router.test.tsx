@@ -5,7 +5,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoginScreen } from '../../features/auth/presentation/screens/login-screen';
-import { DudovurSplashScreen } from '../../features/splash/presentation/dudovur-splash-screen';
+import { DudovurSplashScreen } from '../../features/splash/presentation/screens/dudovur-splash-screen';
 import { AppTheme } from '../theme/app-theme';
 import { createRtlCache } from '../theme/rtl-cache';
 import { AppRouter, knownRouteNames } from './app-router';

@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
-import { ObsecureCubit } from '../../features/auth/presentation/obsecure-cubit';
-import { LoginScreen } from '../../features/auth/presentation/screens/login-screen';
-import { HomeScreen } from '../../features/home/presentation/home-screen';
+import {
+  changePhonePage,
+  loginPage,
+  otpPage,
+  personalInfoPage,
+  phoneVerificationPage,
+  schoolInfoPage,
+} from '@features/auth/presentation/auth-routes';
+import { homePage } from '@features/home/presentation/home-routes';
 import {
   lessonQuestionsPage,
   lessonQuestionsRestoration,
@@ -10,14 +16,29 @@ import {
   searchQuestionsRestoration,
   tagQuestionsPage,
   tagQuestionsRestoration,
-} from '../../features/questions/presentation/questions-routes';
-import { quizSelectionPage } from '../../features/quiz/presentation/quiz-selection-route';
-import { DudovurSplashScreen } from '../../features/splash/presentation/dudovur-splash-screen';
+} from '@features/questions/presentation/questions-routes';
+import { quizSelectionPage } from '@features/quiz/presentation/quiz-routes';
+import {
+  contactUsPage,
+  resetPasswordPage,
+} from '@features/reset_password/presentation/reset-password-routes';
+import { sharedQuestionPage } from '@features/shared_question/presentation/shared-question-routes';
+import { splashPage } from '@features/splash/presentation/splash-routes';
+import { studyTimerPage } from '@features/study_timer/presentation/study-timer-routes';
 import {
   subjectDetailsPage,
   subjectDetailsRestoration,
-} from '../../features/subjects/presentation/subject-details/subject-details-route';
-import { BlocProvider } from '../bloc/bloc-provider';
+} from '@features/subjects/presentation/subjects-routes';
+import { teachersPage } from '@features/teachers/presentation/teachers-routes';
+import { e2ePlayerStandIn } from '@test/e2e-player-stand-in';
+import { OtpType } from '../utils/otp-type';
+import { notificationsPage } from '../../features/notifications/presentation/notifications-routes';
+import { storagePage } from '../../features/settings/presentation/settings-routes';
+import { aboutNuvraPage } from '../../features/about_nuvra/presentation/about-nuvra-routes';
+import { aboutDevelopersPage } from '../../features/about_developers/presentation/about-developers-routes';
+import { faqPage } from '../../features/faq/presentation/faq-routes';
+import { profilePage } from '../../features/profile/presentation/profile-routes';
+import { examCountdownPage, todoPage } from '@features/todo/presentation/todo-routes';
 import { CubitProviderMixin } from './cubit-provider-mixin';
 import { InvalidRoutePage } from './invalid-route-page';
 import { AppRoutes } from './app-routes';
@@ -39,7 +60,7 @@ interface RouteEntry {
    * Reads the arguments that must be checked at once and returns the page's builder; until a
    * screen has one, its name shows the invalid-link page.
    */
-  page?: (settings: RouteSettings, router: AppRouter) => () => ReactNode;
+  page?: (settings: RouteSettings, router: AppRouter) => (() => ReactNode) | undefined;
   /** How the page is rebuilt after a reload; without one, a reload falls back to the page below. */
   restore?: RouteRestoration;
 }
@@ -48,32 +69,25 @@ const slide: RouteEntry = { transition: 'slide' };
 
 /** The route table; names match exactly and case-sensitively. */
 const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>([
-  [AppRoutes.splash, { transition: 'material', page: () => () => <DudovurSplashScreen /> }],
+  [AppRoutes.splash, { transition: 'material', page: splashPage }],
+  [AppRoutes.login, { transition: 'material', page: loginPage }],
   [
-    AppRoutes.login,
-    {
-      transition: 'material',
-      page: () => () => (
-        <BlocProvider type={ObsecureCubit} create={() => new ObsecureCubit()}>
-          <LoginScreen />
-        </BlocProvider>
-      ),
-    },
+    AppRoutes.registerPhoneInfo,
+    { transition: 'slide', page: phoneVerificationPage(OtpType.registration) },
   ],
-  [AppRoutes.registerPhoneInfo, slide],
-  [AppRoutes.resetPasswordPhone, slide],
-  [AppRoutes.changePhone, { transition: 'material', named: false }],
   [
-    AppRoutes.home,
-    { transition: 'slide', page: () => () => <HomeScreen />, restore: withoutArguments },
+    AppRoutes.resetPasswordPhone,
+    { transition: 'slide', page: phoneVerificationPage(OtpType.passwordReset) },
   ],
-  [AppRoutes.registerPersonalInfo, slide],
-  [AppRoutes.registerSchoolInfo, slide],
+  [AppRoutes.changePhone, { transition: 'material', named: false, page: changePhonePage }],
+  [AppRoutes.home, { transition: 'slide', page: homePage, restore: withoutArguments }],
+  [AppRoutes.registerPersonalInfo, { transition: 'slide', page: personalInfoPage }],
+  [AppRoutes.registerSchoolInfo, { transition: 'slide', page: schoolInfoPage }],
   [
     AppRoutes.subjectDetails,
     { transition: 'slide', page: subjectDetailsPage, restore: subjectDetailsRestoration },
   ],
-  [AppRoutes.sharedQuestion, slide],
+  [AppRoutes.sharedQuestion, { transition: 'slide', page: sharedQuestionPage }],
   [AppRoutes.sharedVideo, slide],
   [
     AppRoutes.questions,
@@ -87,24 +101,28 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
     AppRoutes.questionsFromSearch,
     { transition: 'slide', page: searchQuestionsPage, restore: searchQuestionsRestoration },
   ],
-  [AppRoutes.profile, slide],
-  [AppRoutes.examCountdown, slide],
-  [AppRoutes.contactUs, slide],
-  [AppRoutes.notifications, slide],
-  [AppRoutes.storage, slide],
-  [AppRoutes.studyTimer, slide],
-  [AppRoutes.todo, slide],
-  [AppRoutes.aboutNuvra, slide],
-  [AppRoutes.aboutDevelopers, slide],
-  [AppRoutes.questionsAndAnswers, slide],
-  [AppRoutes.otp, slide],
-  [AppRoutes.resetPassword, slide],
+  [AppRoutes.profile, { transition: 'slide', page: profilePage }],
+  [
+    AppRoutes.examCountdown,
+    { transition: 'slide', page: examCountdownPage, restore: withoutArguments },
+  ],
+  [AppRoutes.contactUs, { transition: 'slide', page: contactUsPage }],
+  [AppRoutes.notifications, { transition: 'slide', page: notificationsPage }],
+  [AppRoutes.storage, { transition: 'slide', page: storagePage }],
+  [AppRoutes.studyTimer, { transition: 'slide', page: studyTimerPage }],
+  [AppRoutes.todo, { transition: 'slide', page: todoPage, restore: withoutArguments }],
+  [AppRoutes.aboutNuvra, { transition: 'slide', page: aboutNuvraPage }],
+  [AppRoutes.aboutDevelopers, { transition: 'slide', page: aboutDevelopersPage }],
+  [AppRoutes.questionsAndAnswers, { transition: 'slide', page: faqPage }],
+  [AppRoutes.otp, { transition: 'slide', page: otpPage }],
+  [AppRoutes.resetPassword, { transition: 'slide', page: resetPasswordPage }],
   [AppRoutes.quizSelection, { transition: 'slide', page: quizSelectionPage }],
   [AppRoutes.questionsFromQuiz, { transition: 'slide', page: quizQuestionsPage }],
-  [AppRoutes.teachers, slide],
+  [AppRoutes.teachers, { transition: 'slide', page: teachersPage }],
   [AppRoutes.videoPlayer, slide],
-  [AppRoutes.videoPlayerWebview, slide],
-  [AppRoutes.videoPlayerHls, slide],
+  // The players come later; only the end-to-end build has a stand-in page under these names.
+  [AppRoutes.videoPlayerWebview, { transition: 'slide', page: e2ePlayerStandIn }],
+  [AppRoutes.videoPlayerHls, { transition: 'slide', page: e2ePlayerStandIn }],
 ]);
 
 /** The names the table knows, in its order. */

@@ -35,5 +35,3 @@ export const AppRoutes = {
   /** Not in the table: links the app cannot read are pushed under it and land on the invalid-link page. */
   unknown: '/unknown',
 } as const;
-
-export type AppRouteName = (typeof AppRoutes)[keyof typeof AppRoutes];

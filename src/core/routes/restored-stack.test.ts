@@ -3,13 +3,13 @@ import {
   PreviouslyAuthentecated,
   UnAuthentecated,
   type AuthState,
-} from '@features/auth/presentation/auth-state';
+} from '../../features/auth/presentation/cubit/auth-state';
 import { LessonWithOneTypeEntity } from '@features/lessons/domain/lesson-with-one-type-entity';
 import { ScreenType } from '@features/lessons/domain/screen-type';
 import { QuestionFromQuizArg } from '@features/quiz/domain/question-from-quiz-arg';
 import { QuizScreenArgs } from '@features/quiz/domain/quiz-screen-args';
-import { stopHandlingDeepLinks } from '@features/splash/presentation/open-deep-link';
-import { SplashFlow } from '@features/splash/presentation/splash-flow';
+import { stopHandlingDeepLinks } from '../../features/splash/presentation/cubit/open-deep-link';
+import { SplashFlow } from '../../features/splash/presentation/cubit/splash-flow';
 import { QuestionTypeEntity } from '@features/subjects/domain/question-type-entity';
 import { SubjectEntity } from '@features/subjects/domain/subject-entity';
 import { TagEntity } from '@features/tags/domain/tag-entity';
@@ -186,7 +186,7 @@ describe('the stack after a reload', () => {
     // The history stands on the restored top page, with one entry per page under it.
     expect(history.position).toBe(restored.length - 1);
     const top = again.currentRoute!.settings;
-    const before = first.routes[restored.length - 1]!.settings;
+    const before = first.routes[restored.length - 1].settings;
     expect(top.arguments).toEqual(before.arguments);
 
     // Every back step pops one page, down to the main page.

@@ -111,8 +111,3 @@ export class AppTheme {
 export function useExtendedColors(): ExtendedColors {
   return AppTheme.extendedColorOf(useTheme());
 }
-
-/** The Material 3 scheme of the theme being shown. */
-export function useScheme(): ColorScheme {
-  return useTheme().scheme;
-}

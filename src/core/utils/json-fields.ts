@@ -66,3 +66,43 @@ export function checkEnvelope(map: JsonMap, owner: string): void {
   readText(map, 'message', owner);
   readInt(map, 'status', owner);
 }
+
+/** An integer, or null when absent or null. */
+export function readOptionalInt(map: JsonMap, key: string, owner: string): number | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new ResponseFormatError(`${owner}: "${key}" must be an integer or null.`);
+  }
+  return value;
+}
+
+/** A list of objects or none, each item read by `read`; an absent key reads as none. */
+export function readOptionalObjectList<T>(
+  map: JsonMap,
+  key: string,
+  owner: string,
+  read: (item: JsonMap) => T,
+): T[] | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) {
+    throw new ResponseFormatError(`${owner}: "${key}" must be a list or null.`);
+  }
+  return value.map((item, i) => read(asJsonMap(item, `${owner}: "${key}"[${i}]`)));
+}
+
+/** An integer, or `fallback` when absent or null. */
+export function readIntOr(map: JsonMap, key: string, owner: string, fallback: number): number {
+  return readOptionalInt(map, key, owner) ?? fallback;
+}
+
+/** Stored bytes, or null. */
+export function readOptionalBytes(map: JsonMap, key: string, owner: string): Uint8Array | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (!(value instanceof Uint8Array)) {
+    throw new ResponseFormatError(`${owner}: "${key}" must be bytes or null.`);
+  }
+  return value;
+}

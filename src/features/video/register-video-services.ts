@@ -14,6 +14,7 @@ import { VideoRepositoryImpl } from './data/video-repository-impl';
 import { VideoServerService } from './data/video-server-service';
 import { VideoStorageService } from './data/video-storage-service';
 import { VideoRepository } from './domain/video-repository';
+import { VideoStorage } from './domain/video-storage';
 import { PlaybackCubit } from './presentation/cubit/playback-cubit';
 
 /** The video services: encryption, the loopback server, the downloads, playback and choices. */
@@ -45,6 +46,8 @@ export function registerVideoServices(getIt: ServiceLocator): void {
         getIt.get(VideoServerService),
       ),
   );
+  // The same store, under the name other features reach it by.
+  getIt.registerLazySingleton(VideoStorage, () => getIt.get(VideoStorageService));
   getIt.registerLazySingleton(
     VideoPreferences,
     () => new VideoPreferences(getIt.get(PreferenceStore)),

@@ -33,13 +33,23 @@ export class RecordingLocalNotifications extends LocalNotifications {
     return this.currentPermission;
   }
 
+  /** Every id cancelled, in order. */
+  readonly cancelled: number[] = [];
+  /** Set to make every `show` reject, as a platform that refuses the post. */
+  failShow: Error | null = null;
+
   async show(notification: LocalNotification): Promise<boolean> {
+    if (this.failShow) throw this.failShow;
     if (this.currentPermission !== 'granted') return false;
     this.shown.push(notification);
     return true;
   }
 
-  tap(payload: string | null = null): void {
-    this.onTap?.(payload);
+  async cancel(id: number): Promise<void> {
+    this.cancelled.push(id);
+  }
+
+  tap(payload: string | null = null, action: string | null = null): void {
+    this.onTap?.(payload, action);
   }
 }

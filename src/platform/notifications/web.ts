@@ -17,6 +17,8 @@ export const notificationTapMessageType = 'notification-tap';
 export class BrowserLocalNotifications extends LocalNotifications {
   private onTap: NotificationTapHandler | null = null;
   private listening = false;
+  /** Notifications shown by the page itself (no service worker), by tag, for `cancel`. */
+  private readonly pageShown = new Map<string, Notification>();
 
   async initialize(options: { icon: string; onTap: NotificationTapHandler }): Promise<void> {
     this.onTap = options.onTap;
@@ -25,9 +27,12 @@ export class BrowserLocalNotifications extends LocalNotifications {
     navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
       const data: unknown = event.data;
       if (typeof data !== 'object' || data === null) return;
-      const message = data as { type?: unknown; payload?: unknown };
+      const message = data as { type?: unknown; payload?: unknown; action?: unknown };
       if (message.type !== notificationTapMessageType) return;
-      this.onTap?.(typeof message.payload === 'string' ? message.payload : null);
+      this.onTap?.(
+        typeof message.payload === 'string' ? message.payload : null,
+        typeof message.action === 'string' && message.action !== '' ? message.action : null,
+      );
     });
   }
 
@@ -46,30 +51,70 @@ export class BrowserLocalNotifications extends LocalNotifications {
   async show(notification: LocalNotification): Promise<boolean> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return false;
     const payload = notification.payload ?? null;
-    const options: NotificationOptions & { renotify?: boolean; vibrate?: number[] } = {
+    const tag = notification.tag ?? `${notification.channel.id}:${notification.id}`;
+    const options: NotificationOptions & {
+      renotify?: boolean;
+      vibrate?: number[];
+      actions?: Array<{ action: string; title: string }>;
+      timestamp?: number;
+    } = {
       body: notification.body,
-      tag: `${notification.channel.id}:${notification.id}`,
-      renotify: true,
+      tag,
+      renotify: notification.alertOnce !== true,
       silent: !notification.channel.sound,
-      data: { payload },
+      data: { payload, id: notification.id, closeOnTap: notification.closeOnTap !== false },
       dir: 'auto',
       icon: appIcon(),
       ...(notification.channel.vibration ? { vibrate: [200, 100, 200] } : {}),
+      ...(notification.ongoing ? { requireInteraction: true } : {}),
+      ...(notification.timestampMs != null ? { timestamp: notification.timestampMs } : {}),
     };
     const registration = await activeRegistration();
     if (registration) {
+      const actions = (notification.actions ?? []).map((a) => ({ action: a.id, title: a.title }));
+      if (actions.length > 0) options.actions = actions.slice(0, maxActions());
       await registration.showNotification(notification.title, options);
       return true;
     }
-    // Outside a service worker `vibrate` is refused by some browsers.
+    // Outside a service worker `vibrate` and buttons are refused by some browsers.
     delete options.vibrate;
     const shown = new Notification(notification.title, options);
+    this.pageShown.get(tag)?.close();
+    this.pageShown.set(tag, shown);
     shown.onclick = () => {
-      shown.close();
-      this.onTap?.(payload);
+      if (notification.closeOnTap !== false) shown.close();
+      this.onTap?.(payload, null);
+    };
+    shown.onclose = () => {
+      if (this.pageShown.get(tag) === shown) this.pageShown.delete(tag);
     };
     return true;
   }
+
+  async cancel(id: number, tag?: string): Promise<void> {
+    try {
+      for (const [key, shown] of this.pageShown) {
+        if (tag === undefined || key === tag) {
+          const data = shown.data as { id?: unknown } | null;
+          if (data?.id === id) shown.close();
+        }
+      }
+      const registration = await activeRegistration();
+      if (!registration) return;
+      const shown = await registration.getNotifications(tag === undefined ? undefined : { tag });
+      for (const item of shown) {
+        const data = item.data as { id?: unknown } | null;
+        if (data?.id === id) item.close();
+      }
+    } catch {
+      // Nothing shown, or the registration went away: there is nothing left to remove.
+    }
+  }
+}
+
+function maxActions(): number {
+  const max = (Notification as unknown as { maxActions?: number }).maxActions;
+  return typeof max === 'number' && max >= 0 ? max : 2;
 }
 
 async function activeRegistration(): Promise<ServiceWorkerRegistration | null> {

@@ -1,4 +1,7 @@
+import type { FirebaseApp } from 'firebase/app';
+import type { Messaging } from 'firebase/messaging';
 import { StreamController, type Stream } from '../../core/utils/stream';
+import { currentRegistration } from '../service-worker/web';
 import {
   PushClient,
   type BackgroundMessageHandler,
@@ -13,6 +16,7 @@ export interface PushProjectOptions {
   messagingSenderId?: string;
   projectId?: string;
   storageBucket?: string;
+  /** The project's public key for web push (VAPID). */
   vapidKey?: string;
 }
 
@@ -28,16 +32,24 @@ const requiredOptions: Array<keyof PushProjectOptions> = [
   'appId',
   'messagingSenderId',
   'projectId',
+  'vapidKey',
 ];
 
+/** Message a service worker posts when a background push notification was tapped. */
+export const pushOpenedMessageType = 'push-opened';
+
 /**
- * The browser's push client. This build bundles no push-platform web client, so `initialize()`
- * always rejects with the reason and the app runs without push messages: no token, no messages.
+ * The browser's push client: the push service's own web client, loaded on first use. Messages
+ * arrive at the app's service worker, which shows them (as the page's own notification while a
+ * page has the focus, as a background one otherwise), so `onMessage` stays silent here; a tap on
+ * a background one is reported through `onMessageOpenedApp`.
  */
 export class BrowserPushClient extends PushClient {
   private readonly refreshes = new StreamController<string>();
   private readonly messages = new StreamController<PushMessage>();
   private readonly opened = new StreamController<PushMessage>();
+  private messaging: Messaging | null = null;
+  private lastToken: string | null = null;
 
   constructor(private readonly options: PushProjectOptions = optionsFromBuild()) {
     super();
@@ -50,7 +62,28 @@ export class BrowserPushClient extends PushClient {
         `Push messaging is not configured for this build (missing: ${missing.join(', ')}).`,
       );
     }
-    throw new PushNotConfiguredError('This build has no push-messaging web client.');
+    if (this.messaging) return;
+    const [{ initializeApp }, { getMessaging, isSupported }] = await Promise.all([
+      import('firebase/app'),
+      import('firebase/messaging'),
+    ]);
+    if (!(await isSupported())) {
+      throw new PushNotConfiguredError('This browser does not support push messages.');
+    }
+    const app: FirebaseApp = initializeApp({
+      apiKey: this.options.apiKey,
+      appId: this.options.appId,
+      messagingSenderId: this.options.messagingSenderId,
+      projectId: this.options.projectId,
+      storageBucket: this.options.storageBucket,
+    });
+    this.messaging = getMessaging(app);
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
+      const data: unknown = event.data;
+      if (typeof data !== 'object' || data === null) return;
+      if ((data as { type?: unknown }).type !== pushOpenedMessageType) return;
+      this.opened.add({ messageId: null, notification: null, data: {} });
+    });
   }
 
   async requestPermission(): Promise<PushAuthorizationStatus> {
@@ -63,8 +96,21 @@ export class BrowserPushClient extends PushClient {
     return answer === 'denied' ? 'denied' : 'notDetermined';
   }
 
+  /** None before `initialize`, without the permission, or without a service worker. */
   async getToken(): Promise<string | null> {
-    return null;
+    if (!this.messaging || typeof Notification === 'undefined') return null;
+    if (Notification.permission !== 'granted') return null;
+    const registration = await currentRegistration();
+    if (!registration) return null;
+    const { getToken } = await import('firebase/messaging');
+    const token = await getToken(this.messaging, {
+      vapidKey: this.options.vapidKey,
+      serviceWorkerRegistration: registration,
+    });
+    if (!token) return null;
+    if (this.lastToken !== null && token !== this.lastToken) this.refreshes.add(token);
+    this.lastToken = token;
+    return token;
   }
 
   get onTokenRefresh(): Stream<string> {
@@ -84,7 +130,7 @@ export class BrowserPushClient extends PushClient {
   }
 
   onBackgroundMessage(_handler: BackgroundMessageHandler): void {
-    // Background messages would reach a service worker of the push client; there is none.
+    // The service worker shows background messages itself; the page cannot run while closed.
   }
 }
 

@@ -15,9 +15,28 @@ export interface ShareContent {
   subject: string;
 }
 
+/** One file handed to the share sheet. */
+export interface ShareFileContent {
+  bytes: Uint8Array;
+  fileName: string;
+  mimeType: string;
+  /** The message that goes with the file. */
+  text: string;
+  subject: string;
+}
+
+/** What a share of a file came to. */
+export type ShareFileOutcome =
+  | 'shared'
+  /** No share sheet takes files here: the browser saved the file as a download instead. */
+  | 'downloaded'
+  | 'cancelled';
+
 /** The system share sheet, with the clipboard where there is none. */
 export abstract class SharePort {
   abstract share(content: ShareContent): Promise<ShareOutcome>;
+  /** Shares a file, or saves it as a download where the share sheet cannot take files. */
+  abstract shareFile(content: ShareFileContent): Promise<ShareFileOutcome>;
   /** The origin the app is served from, for links back into it. */
   abstract get appOrigin(): string;
 }

@@ -269,9 +269,9 @@ async function rename(from: string, to: string): Promise<void> {
     bytes = new Uint8Array(await (await file.getFile()).arrayBuffer());
   }
   const target = await asideFile(to, true);
-  const access = (await (
+  const access = await (
     target as unknown as { createSyncAccessHandle(): Promise<SyncAccessHandle> }
-  ).createSyncAccessHandle()) as SyncAccessHandle;
+  ).createSyncAccessHandle();
   try {
     access.truncate(0);
     access.write(bytes, { at: 0 });

@@ -67,8 +67,8 @@ export class OpfsSqliteDriver extends SqlDriver {
     const worker = this.ensureWorker();
     const id = this.nextId++;
     return new Promise<SqlWorkerAnswers[K]>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      worker.postMessage({ ...request, id } as SqlWorkerRequest);
+      this.pending.set(id, { resolve: resolve, reject });
+      worker.postMessage({ ...request, id });
     });
   }
 

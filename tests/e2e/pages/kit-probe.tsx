@@ -8,31 +8,28 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import '../../../src/core/theme/fonts';
-import { initApp } from '../../../src/core/app/init-app';
-import { MyApp } from '../../../src/core/app/my-app';
-import { MaterialPageRoute } from '../../../src/core/routes/navigator/app-route';
-import { navigatorKey } from '../../../src/core/routes/navigator/navigator-key';
-import {
-  showAppBottomSheet,
-  showAppDialog,
-} from '../../../src/core/routes/navigator/show-app-dialog';
-import { AppErrorWidget } from '../../../src/core/shared/widgets/app-error-widget';
-import { contactButtons } from '../../../src/core/shared/widgets/contact-buttons';
-import { CoolLoadingScreen } from '../../../src/core/shared/widgets/cool-loading-screen';
-import { GlassButton } from '../../../src/core/shared/widgets/glass-button';
-import { tileGradient } from '../../../src/core/shared/widgets/gradients';
-import { HeroChip } from '../../../src/core/shared/widgets/hero-chip';
-import { HeroPanel } from '../../../src/core/shared/widgets/hero-panel';
-import { nuvraCard } from '../../../src/core/shared/widgets/nuvra-card';
-import { NuvraStateCard } from '../../../src/core/shared/widgets/nuvra-state-card';
-import { OnlyBottomCursor } from '../../../src/core/shared/widgets/only-bottom-cursor';
-import { PressScale } from '../../../src/core/shared/widgets/press-scale';
-import { Rise } from '../../../src/core/shared/widgets/rise';
-import { ThemeToggleButton } from '../../../src/core/shared/widgets/theme-toggle-button';
-import { getIconForName } from '../../../src/core/theme/get-icon-for-name';
-import { subjectColor } from '../../../src/core/theme/subject-style';
-import { createBrowserPorts } from '../../../src/platform/browser-ports';
+import '@core/theme/fonts';
+import { initApp } from '@core/app/init-app';
+import { MyApp } from '@core/app/my-app';
+import { MaterialPageRoute } from '@core/routes/navigator/app-route';
+import { navigatorKey } from '@core/routes/navigator/navigator-key';
+import { showAppBottomSheet, showAppDialog } from '@core/routes/navigator/show-app-dialog';
+import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
+import { contactButtons } from '@core/shared/widgets/contact-buttons';
+import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
+import { GlassButton } from '@core/shared/widgets/glass-button';
+import { tileGradient } from '@core/shared/widgets/gradients';
+import { HeroChip } from '@core/shared/widgets/hero-chip';
+import { HeroPanel } from '@core/shared/widgets/hero-panel';
+import { nuvraCard } from '@core/shared/widgets/nuvra-card';
+import { NuvraStateCard } from '@core/shared/widgets/nuvra-state-card';
+import { OnlyBottomCursor } from '@core/shared/widgets/only-bottom-cursor';
+import { PressScale } from '@core/shared/widgets/press-scale';
+import { Rise } from '@core/shared/widgets/rise';
+import { ThemeToggleButton } from '@core/shared/widgets/theme-toggle-button';
+import { getIconForName } from '@core/theme/get-icon-for-name';
+import { subjectColor } from '@core/theme/subject-style';
+import { createBrowserPorts } from '@platform/browser-ports';
 
 const subjects = [
   { name: 'الفيزياء', icon: 'science', light: null, dark: null },

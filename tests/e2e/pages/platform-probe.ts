@@ -1,9 +1,9 @@
 // Lets the end-to-end specs drive the browser ports through the real classes, without a debug
 // door in the app itself.
-import { SqlDB } from '../../../src/core/databases/local_database/sql-db';
-import { OpfsFileSystem } from '../../../src/platform/files/web';
-import { SqlError, type SqlValue } from '../../../src/platform/sql';
-import { OpfsSqliteDriver } from '../../../src/platform/sql/web';
+import { SqlDB } from '@core/databases/local_database/sql-db';
+import { OpfsFileSystem } from '@platform/files/web';
+import { SqlError, type SqlValue } from '@platform/sql';
+import { OpfsSqliteDriver } from '@platform/sql/web';
 
 /** What a probe call gave: its value, or the error as plain data (codes survive the trip). */
 export type ProbeResult<T> = { value: T } | { error: { message: string; code?: string } };

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../helper/log';
-import { TlsError, TrustStore, type TlsClientOptions } from '../../../platform/tls';
-import { NodeTrustStore } from '../../../platform/tls/node';
-import { BrowserTrustStore } from '../../../platform/tls/web';
+import { TlsError, TrustStore, type TlsClientOptions } from '@platform/tls';
+import { NodeTrustStore } from '@platform/tls/node';
+import { BrowserTrustStore } from '@platform/tls/web';
 import { CertificatedDio } from './certificated-dio';
 import { isrgRootX1Pem } from './isrg-root-x1';
 

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { log } from '../../helper/log';
 import type { Token } from '../../di/service-locator';
-import { certAlreadyTrusted, TlsError, type TrustStore } from '../../../platform/tls';
+import { certAlreadyTrusted, TlsError, type TrustStore } from '@platform/tls';
 import { isrgRootX1Pem } from './isrg-root-x1';
 
 /**

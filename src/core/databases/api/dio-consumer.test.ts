@@ -1,13 +1,13 @@
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type Backend, type ScriptedAnswer } from '../../../../dev/backend/server';
-import { StaticEnvironmentSource } from '../../../platform/environment/node';
-import { NodeTrustStore } from '../../../platform/tls/node';
+import { StaticEnvironmentSource } from '@platform/environment/node';
+import { NodeTrustStore } from '@platform/tls/node';
 import {
   fixturePem,
   startTlsFixtureServer,
   type FixtureCertificate,
-} from '../../../platform/tls/fixtures/tls-fixture-server';
+} from '@platform/tls/fixtures/tls-fixture-server';
 import { setLogSink } from '../../helper/log';
 import { Env } from '../../utils/env';
 import {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StaticEnvironmentSource } from '../../../platform/environment/node';
+import { StaticEnvironmentSource } from '@platform/environment/node';
 import { setLogSink } from '../../helper/log';
 import { Env, EnvNotInitializedError } from '../../utils/env';
 import { EndPoints } from './end-points';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setLogSink } from '../../helper/log';
-import { MemorySecureStore } from '../../../platform/secure-store/node';
+import { MemorySecureStore } from '@platform/secure-store/node';
 import { ArgumentError } from '../../utils/argument-error';
 import { SecureStorageHelper } from './secure-storage-helper';
 

@@ -1,6 +1,6 @@
 import { log } from '../../helper/log';
 import { ArgumentError } from '../../utils/argument-error';
-import type { SecureStore } from '../../../platform/secure-store';
+import type { SecureStore } from '@platform/secure-store';
 import { StorageHelper } from './storage-helper';
 
 /** What the platform store hands back after it wiped itself on a decryption failure. */

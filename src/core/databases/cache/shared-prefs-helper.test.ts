@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../../platform/preferences/node';
+import { MemoryPreferences } from '@platform/preferences/node';
 import { SharedPrefsHelper } from './shared-prefs-helper';
 
 describe('SharedPrefsHelper', () => {

@@ -1,4 +1,4 @@
-import type { PreferenceStore, PreferenceValue } from '../../../platform/preferences';
+import type { PreferenceStore, PreferenceValue } from '@platform/preferences';
 import { StorageHelper } from './storage-helper';
 
 /**

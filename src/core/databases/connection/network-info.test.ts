@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Connectivity, type ConnectivityResult } from '../../../platform/connectivity';
+import { Connectivity, type ConnectivityResult } from '@platform/connectivity';
 import { StreamController } from '../../utils/stream';
-import { FakeConnectivity } from '../../../platform/connectivity/node';
+import { FakeConnectivity } from '@platform/connectivity/node';
 import { NetworkInfoConnectivity } from './network-info';
 
 describe('NetworkInfoConnectivity', () => {

@@ -1,4 +1,4 @@
-import type { Connectivity, ConnectivityResult } from '../../../platform/connectivity';
+import type { Connectivity, ConnectivityResult } from '@platform/connectivity';
 import type { Stream, Subscription } from '../../utils/stream';
 
 /** Whether the platform reports any connection; it tests no reachability. */

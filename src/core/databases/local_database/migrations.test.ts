@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { setLogSink } from '../../helper/log';
-import type { SqlConnection } from '../../../platform/sql';
-import { BetterSqliteDriver } from '../../../platform/sql/node';
+import type { SqlConnection } from '@platform/sql';
+import { BetterSqliteDriver } from '@platform/sql/node';
 import { DatabaseMigrations } from './migrations';
 
 let folder: string;

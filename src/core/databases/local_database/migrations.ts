@@ -1,5 +1,5 @@
 import { log } from '../../helper/log';
-import type { SqlTransaction } from '../../../platform/sql';
+import type { SqlTransaction } from '@platform/sql';
 import { videoCatalogueTables } from './schema';
 
 type MigrationStep = (db: SqlTransaction) => Promise<void>;

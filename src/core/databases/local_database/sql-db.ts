@@ -8,7 +8,7 @@ import {
   type SqlStatement,
   type SqlTransaction,
   type SqlValue,
-} from '../../../platform/sql';
+} from '@platform/sql';
 import { DatabaseMigrations } from './migrations';
 import { QuestionSearchTable } from './question-search-table';
 import { schemaTables } from './schema';

@@ -1,4 +1,4 @@
-import type { SqlRow, SqlValue } from '../../../platform/sql';
+import type { SqlRow, SqlValue } from '@platform/sql';
 import type { SqlDB } from './sql-db';
 import { sqlId, sqlIdList } from './sql-id';
 

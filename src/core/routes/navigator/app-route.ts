@@ -90,12 +90,14 @@ export class ModalRoute<T = unknown> extends AppRoute<T> {
     /** Tapping outside, Escape and the back button close it only when true. */
     readonly dismissible: boolean,
     settings: RouteSettings = { name: null },
+    /** The back button closes it; as `dismissible` unless given. */
+    private readonly closesOnBack?: boolean,
   ) {
     super(settings);
   }
 
   override get popsOnBack(): boolean {
-    return this.dismissible;
+    return this.closesOnBack ?? this.dismissible;
   }
 
   /** Takes this route off the stack, wherever it is, with `result`. */

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppHistory } from '../../../platform/history';
-import { MemoryHistory } from '../../../platform/history/node';
-import { WindowHistory } from '../../../platform/history/web';
+import type { AppHistory } from '@platform/history';
+import { MemoryHistory } from '@platform/history/node';
+import { WindowHistory } from '@platform/history/web';
 import { MaterialPageRoute, ModalRoute, type RouteSettings } from './app-route';
 import { HistorySync, routeNameFromFragment } from './history-sync';
 import { NavigatorState, withName } from './navigator-state';

@@ -1,4 +1,4 @@
-import type { AppHistory } from '../../../platform/history';
+import type { AppHistory } from '@platform/history';
 import type { Subscription } from '../../utils/stream';
 import type { AppRoute } from './app-route';
 import type { NavigatorState, SavedRoute } from './navigator-state';
@@ -76,7 +76,7 @@ export class HistorySync {
   }
 
   private get current(): EntryState {
-    return this.entries[this.entries.length - 1]!;
+    return this.entries[this.entries.length - 1];
   }
 
   private reconcile(): void {
@@ -88,7 +88,7 @@ export class HistorySync {
     const top = this.navigator.routes.length - 1;
     if (top < this.current.index) {
       let target = this.entries.length - 1;
-      while (target > 0 && this.entries[target]!.index > top) target -= 1;
+      while (target > 0 && this.entries[target].index > top) target -= 1;
       this.goTo(target);
       return;
     }
@@ -144,7 +144,7 @@ export class HistorySync {
         // A fragment typed into the address: a new entry that names a route.
         this.entries.push(this.entry(this.current.index + 1));
         this.history.replace(this.current);
-        this.navigator.pushNamed(routeNameFromFragment(this.history.fragment));
+        void this.navigator.pushNamed(routeNameFromFragment(this.history.fragment));
       } else {
         // An entry of an earlier run of the app: back past our first page.
         this.entries = [this.entry(0)];

@@ -72,7 +72,7 @@ describe('NavigatorState', () => {
   it('replaces the top route, settling the old one with the given result', async () => {
     const { nav, observer, names } = navigator();
     const old = nav.pushNamed('/a');
-    nav.pushReplacementNamed('/b', undefined, 42);
+    void nav.pushReplacementNamed('/b', undefined, 42);
     await expect(old).resolves.toBe(42);
     expect(names()).toEqual(['/', '/b']);
     expect(observer.events.at(-1)).toBe('replace /a -> /b');
@@ -127,7 +127,7 @@ describe('NavigatorState', () => {
   it('walks back only as far as a route lets it', () => {
     const { nav, names } = navigator();
     void nav.pushNamed('/a');
-    nav.push(new ModalRoute('dialog', () => null, false));
+    void nav.push(new ModalRoute('dialog', () => null, false));
     void nav.pushNamed('/b');
     nav.popBack(1);
     // "/b" goes; the dialog that must be answered stops the walk.

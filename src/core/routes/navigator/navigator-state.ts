@@ -49,7 +49,7 @@ export class NavigatorState {
   constructor(options: NavigatorOptions) {
     this.router = options.router;
     this.observers = options.observers ?? [];
-    for (const route of this.initialRoutes(options.initialRouteName ?? '/')) this.push(route);
+    for (const route of this.initialRoutes(options.initialRouteName ?? '/')) void this.push(route);
   }
 
   get routes(): readonly AppRoute[] {

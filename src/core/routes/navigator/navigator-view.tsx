@@ -4,6 +4,7 @@ import Drawer from '@mui/material/Drawer';
 import { keyframes } from '@mui/material/styles';
 import {
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -14,6 +15,7 @@ import {
 import { useReduceMotion } from '../../app/reduce-motion-scope';
 import { noflip } from '../../theme/rtl-cache';
 import type { AppRoute, ModalRoute, PageRoute } from './app-route';
+import { ModalTitleContext, type ModalTitle } from './modal-title';
 import { NavigatorContext, RouteContext } from './navigator-context';
 import type { NavigatorState } from './navigator-state';
 
@@ -220,7 +222,20 @@ function ModalLayer({
 }) {
   const content = useMemo(() => route.build(), [route]);
   const onClose = route.dismissible ? () => route.close() : undefined;
-  const body = <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
+  // The content's heading names the modal (through `useModalTitleId`); the modal points at it
+  // only once it is there, so a content without one is not labelled by a missing element.
+  const titleId = useId();
+  const [titled, setTitled] = useState(false);
+  const title = useMemo<ModalTitle>(
+    () => ({ id: titleId, register: () => setTitled(true) }),
+    [titleId],
+  );
+  const labelledBy = titled ? titleId : undefined;
+  const body = (
+    <ModalTitleContext.Provider value={title}>
+      <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+    </ModalTitleContext.Provider>
+  );
   if (route.kind === 'sheet') {
     return (
       <Drawer
@@ -230,6 +245,9 @@ function ModalLayer({
         transitionDuration={reduceMotion ? 0 : undefined}
         slotProps={{
           paper: {
+            role: 'dialog',
+            'aria-modal': true,
+            'aria-labelledby': labelledBy,
             sx: {
               borderTopLeftRadius: 28,
               borderTopRightRadius: 28,
@@ -250,6 +268,7 @@ function ModalLayer({
       transitionDuration={reduceMotion ? 0 : undefined}
       fullWidth
       maxWidth="xs"
+      aria-labelledby={labelledBy}
     >
       {body}
     </Dialog>

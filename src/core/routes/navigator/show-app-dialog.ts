@@ -6,6 +6,8 @@ import type { NavigatorState } from './navigator-state';
 export interface ModalOptions {
   /** Tapping outside, Escape and the back button close it; true unless told otherwise. */
   dismissible?: boolean;
+  /** The back button closes it even when tapping outside does not; as `dismissible` unless given. */
+  closesOnBack?: boolean;
   /** Defaults to the app's navigator; without one nothing is shown. */
   navigator?: NavigatorState | null;
 }
@@ -36,5 +38,13 @@ function showModal<T>(
 ): Promise<T | undefined> {
   const navigator = options.navigator === undefined ? navigatorKey.currentState : options.navigator;
   if (!navigator) return Promise.resolve(undefined);
-  return navigator.push(new ModalRoute<T>(kind, builder, options.dismissible ?? true));
+  return navigator.push(
+    new ModalRoute<T>(
+      kind,
+      builder,
+      options.dismissible ?? true,
+      { name: null },
+      options.closesOnBack,
+    ),
+  );
 }

@@ -1,3 +1,4 @@
+import { touchTarget } from './touch-target';
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
 import { lerpColor } from '../../theme/color-utils';
@@ -99,6 +100,7 @@ export function AnimatedRaisedButtonWithChild({
               }
         }
         sx={{
+          ...touchTarget,
           boxSizing: 'border-box',
           width: '100%',
           p: padding,

@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha } from '@mui/material/styles';
 import type { ReactElement } from 'react';
-import { UrlLauncher } from '../../../platform/url-launcher';
+import { UrlLauncher } from '@platform/url-launcher';
 import { getIt } from '../../di/service-locator';
 import { log } from '../../helper/log';
 import type { IconComponent } from '../../theme/get-icon-for-name';

@@ -1,7 +1,8 @@
 import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
 import Box from '@mui/material/Box';
+import { readableOn } from '../../theme/readable-foreground';
 import Typography from '@mui/material/Typography';
-import { alpha, keyframes } from '@mui/material/styles';
+import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { LoadingDots } from './loading-dots';
 
@@ -10,6 +11,10 @@ const breathe = keyframes({ from: { opacity: 0.7 }, to: { opacity: 1 } });
 
 /** The loading view: a pulsing rocket, the text breathing, and the bouncing dots. */
 export function CoolLoadingScreen({ color, text }: { color: string; text: string }) {
+  const theme = useTheme();
+  // The text breathes down to 70% opacity: its tone is chosen to read even then.
+  const dimmest = readableOn(theme.palette.background.default, alpha(color, 0.7));
+  const textColor = dimmest.replace(/^rgba\((\d+), (\d+), (\d+), [^)]*\)$/, 'rgb($1, $2, $3)');
   const pulse = useMemo(
     () =>
       keyframes({
@@ -45,7 +50,7 @@ export function CoolLoadingScreen({ color, text }: { color: string; text: string
       <Typography
         sx={{
           mt: 4,
-          color,
+          color: textColor,
           fontSize: 20,
           fontWeight: 500,
           letterSpacing: '1.5px',

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import type { IconComponent } from '../../theme/get-icon-for-name';
+import { touchTarget } from './touch-target';
 
 export interface GlassButtonProps {
   icon: IconComponent;
@@ -16,7 +17,10 @@ export function badgeText(count: number): string | null {
   return count >= 10 ? '+9' : String(Math.floor(count));
 }
 
-/** The frosted square button of the hero header. */
+/**
+ * The frosted square button of the hero header. Its icon takes the header's text colour, which
+ * the header picks to be readable on its fill (white on the usual dark tones).
+ */
 export function GlassButton({ icon: Icon, tooltip, onTap, badgeCount = 0 }: GlassButtonProps) {
   const badge = badgeText(badgeCount);
   return (
@@ -25,15 +29,15 @@ export function GlassButton({ icon: Icon, tooltip, onTap, badgeCount = 0 }: Glas
         aria-label={tooltip}
         onClick={onTap}
         sx={{
-          position: 'relative',
+          ...touchTarget,
           width: 42,
           height: 42,
           flexShrink: 0,
           borderRadius: '14px',
-          color: '#fff',
+          color: 'inherit',
           bgcolor: 'rgba(255, 255, 255, 0.16)',
           border: '1px solid rgba(255, 255, 255, 0.25)',
-          '&:focus-visible': { outline: '2px solid #fff', outlineOffset: 2 },
+          '&:focus-visible': { outline: '2px solid currentColor', outlineOffset: 2 },
         }}
       >
         <Icon sx={{ fontSize: 22 }} />

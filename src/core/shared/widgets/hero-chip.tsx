@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
-/** A small frosted label on the hero header. */
+/** A small frosted label on the hero header, in the header's (readable) text colour. */
 export function HeroChip({ label }: { label: ReactNode }) {
   return (
     <Box
@@ -10,7 +10,7 @@ export function HeroChip({ label }: { label: ReactNode }) {
         display: 'inline-flex',
         alignItems: 'center',
         alignSelf: 'flex-start',
-        color: '#fff',
+        color: 'inherit',
         fontSize: 12,
         fontWeight: 800,
         lineHeight: 1.5,

@@ -1,8 +1,9 @@
+import { readableOn } from '../../theme/readable-foreground';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { IconComponent } from '../../theme/get-icon-for-name';
-import { nuvraCard } from './nuvra-card';
+import { cardFill, nuvraCard } from './nuvra-card';
 
 export interface NuvraStateCardProps {
   icon: IconComponent;
@@ -41,7 +42,14 @@ export function NuvraStateCard({ icon: Icon, title, message, accent }: NuvraStat
         <Typography component="h2" sx={{ mt: '14px', fontSize: 16, fontWeight: 900 }}>
           {title}
         </Typography>
-        <Typography sx={{ mt: '6px', fontSize: 13, lineHeight: 1.5, color: theme.scheme.outline }}>
+        <Typography
+          sx={{
+            mt: '6px',
+            fontSize: 13,
+            lineHeight: 1.5,
+            color: readableOn(cardFill(theme), theme.scheme.outline),
+          }}
+        >
           {message}
         </Typography>
       </Box>

@@ -25,7 +25,7 @@ function shown(props: Partial<SubjectGlyphProps>, events: Array<'load' | 'error'
     source: root.dataset.glyph,
     icon: root.getAttribute('data-testid'),
     img: view.container.querySelector('img')?.getAttribute('src') ?? null,
-    mask: (root.querySelector('div[style]') as HTMLElement | null)?.style.cssText ?? '',
+    mask: root.querySelector<HTMLElement>('div[style]')?.style.cssText ?? '',
   };
 }
 

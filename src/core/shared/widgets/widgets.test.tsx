@@ -5,8 +5,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UrlLauncher } from '../../../platform/url-launcher';
-import { RecordingUrlLauncher } from '../../../platform/url-launcher/node';
+import { UrlLauncher } from '@platform/url-launcher';
+import { RecordingUrlLauncher } from '@platform/url-launcher/node';
 import { ReduceMotionScope } from '../../app/reduce-motion-scope';
 import { getIt } from '../../di/service-locator';
 import { AppTheme } from '../../theme/app-theme';
@@ -164,7 +164,7 @@ describe('Rise', () => {
     [true, 'still'],
   ])('with reduced motion %s is %s', (reduced, state) => {
     show(<Rise>مرحبا</Rise>, { reduced });
-    expect((screen.getByText('مرحبا') as HTMLElement).dataset.rise).toBe(state);
+    expect(screen.getByText<HTMLElement>('مرحبا').dataset.rise).toBe(state);
   });
 });
 
@@ -192,7 +192,7 @@ describe('OnlyBottomCursor', () => {
   it('keeps digits only, six at most, and validates once the sixth arrives', () => {
     const validator = vi.fn((code: string) => (code === '123456' ? null : 'الرمز غير صحيح'));
     show(<CodeEntry validator={validator} />);
-    const input = screen.getByLabelText('رمز التحقق') as HTMLInputElement;
+    const input = screen.getByLabelText<HTMLInputElement>('رمز التحقق');
     fireEvent.change(input, { target: { value: '12a3' } });
     expect(input.value).toBe('123');
     expect(validator).not.toHaveBeenCalled();

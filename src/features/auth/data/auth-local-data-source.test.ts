@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { SecureStorageHelper } from '../../../core/databases/cache/secure-storage-helper';
-import { setLogSink } from '../../../core/helper/log';
-import { MemorySecureStore } from '../../../platform/secure-store/node';
-import { CertificateModel } from '../../certificates/data/certificate-model';
+import { SecureStorageHelper } from '@core/databases/cache/secure-storage-helper';
+import { setLogSink } from '@core/helper/log';
+import { MemorySecureStore } from '@platform/secure-store/node';
+import { CertificateModel } from '../../certificates/domain/certificate-model';
 import { AuthLocalDataSource } from './auth-local-data-source';
-import { StudentModel } from './student-model';
+import { StudentModel } from '../domain/student-model';
 
 function localWith(stored?: string) {
   const store = new MemorySecureStore();

@@ -1,14 +1,16 @@
-import type { SecureStorageHelper } from '../../../core/databases/cache/secure-storage-helper';
-import { log } from '../../../core/helper/log';
-import { asJsonMap, ResponseFormatError } from '../../../core/utils/json-fields';
+import type { SecureStorageHelper } from '@core/databases/cache/secure-storage-helper';
+import { log } from '@core/helper/log';
+import { asJsonMap, ResponseFormatError } from '@core/utils/json-fields';
+import type { SessionStore } from '../domain/session-store';
+import type { StoredStudentSource } from '../domain/stored-student-source';
 import type { StudentEntity } from '../domain/student-entity';
-import { StudentModel } from './student-model';
+import { StudentModel } from '../domain/student-model';
 
 const tokenKey = 'token';
 const userKey = 'user';
 
 /** The session in the secure store: the access token and the signed-in student. */
-export class AuthLocalDataSource {
+export class AuthLocalDataSource implements StoredStudentSource, SessionStore {
   constructor(private readonly storage: SecureStorageHelper) {}
 
   async saveToken(token: string): Promise<void> {

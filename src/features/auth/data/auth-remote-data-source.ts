@@ -1,7 +1,7 @@
-import type { ApiConsumer } from '../../../core/databases/api/api-consumer';
-import type { LoginBody, RegisterBody } from '../../../core/databases/params/bodies';
-import { asJsonMap } from '../../../core/utils/json-fields';
-import { OtpType } from '../../../core/utils/otp-type';
+import type { ApiConsumer } from '@core/databases/api/api-consumer';
+import type { LoginBody, RegisterBody } from '@core/databases/params/bodies';
+import { asJsonMap } from '@core/utils/json-fields';
+import { OtpType } from '@core/utils/otp-type';
 import type { ResetPasswordParams } from '../domain/params/reset-password-params';
 import type { SendOtpParams } from '../domain/params/send-otp-params';
 import type { VerifyOtpParams } from '../domain/params/verify-otp-params';

@@ -1,5 +1,5 @@
-import { checkEnvelope, readMap, readText, type JsonMap } from '../../../core/utils/json-fields';
-import { StudentModel } from './student-model';
+import { checkEnvelope, readMap, readText, type JsonMap } from '@core/utils/json-fields';
+import { StudentModel } from '../domain/student-model';
 
 const owner = 'AuthResponseModel';
 

@@ -1,4 +1,4 @@
-import { checkEnvelope, type JsonMap } from '../../../core/utils/json-fields';
+import { checkEnvelope, type JsonMap } from '@core/utils/json-fields';
 
 /** The answer of sign-out. It keeps nothing; the empty one stands for a sign-out answered 401. */
 export class LogoutResponseModel {

@@ -1,6 +1,6 @@
-import type { Failure } from '../../../core/databases/errors/failure';
-import type { LoginBody, RegisterBody } from '../../../core/databases/params/bodies';
-import type { Either } from '../../../core/utils/either';
+import type { Failure } from '@core/databases/errors/failure';
+import type { LoginBody, RegisterBody } from '@core/databases/params/bodies';
+import type { Either } from '@core/utils/either';
 import type { LogoutResponseModel } from '../data/logout-response-model';
 import type { ResetPasswordParams } from './params/reset-password-params';
 import type { SendOtpParams } from './params/send-otp-params';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Backend } from '../../../../dev/backend/server';
-import { setLogSink } from '../../../core/helper/log';
+import { setLogSink } from '@core/helper/log';
 import {
   buildAuthKit,
   startAuthBackend,
@@ -11,7 +11,7 @@ import {
   type AuthKit,
 } from '../testing/auth-test-kit';
 import { LogoutUseCase } from './logout-use-case';
-import { LoginBody } from '../../../core/databases/params/bodies';
+import { LoginBody } from '@core/databases/params/bodies';
 import type { VideoStorageService } from '../../video/data/video-storage-service';
 
 let backend: Backend;

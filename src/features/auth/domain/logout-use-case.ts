@@ -1,7 +1,7 @@
-import type { Failure } from '../../../core/databases/errors/failure';
-import { log } from '../../../core/helper/log';
-import type { Either } from '../../../core/utils/either';
-import type { VideoStorageService } from '../../video/data/video-storage-service';
+import type { Failure } from '@core/databases/errors/failure';
+import { log } from '@core/helper/log';
+import type { Either } from '@core/utils/either';
+import type { VideoStorage } from '../../video/domain/video-storage';
 import type { LogoutResponseModel } from '../data/logout-response-model';
 import type { AuthRepository } from './auth-repository';
 
@@ -9,7 +9,7 @@ import type { AuthRepository } from './auth-repository';
 export class LogoutUseCase {
   constructor(
     private readonly repository: AuthRepository,
-    private readonly videoStorage: VideoStorageService,
+    private readonly videoStorage: VideoStorage,
   ) {}
 
   async call(): Promise<Either<Failure, LogoutResponseModel>> {

@@ -1,6 +1,6 @@
-import type { RegisterBody } from '../../../core/databases/params/bodies';
-import type { Failure } from '../../../core/databases/errors/failure';
-import type { Either } from '../../../core/utils/either';
+import type { RegisterBody } from '@core/databases/params/bodies';
+import type { Failure } from '@core/databases/errors/failure';
+import type { Either } from '@core/utils/either';
 import type { AuthRepository } from './auth-repository';
 import type { StudentEntity } from './student-entity';
 

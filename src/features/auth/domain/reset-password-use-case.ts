@@ -1,5 +1,5 @@
-import type { Failure } from '../../../core/databases/errors/failure';
-import type { Either } from '../../../core/utils/either';
+import type { Failure } from '@core/databases/errors/failure';
+import type { Either } from '@core/utils/either';
 import type { AuthRepository } from './auth-repository';
 import type { ResetPasswordParams } from './params/reset-password-params';
 

@@ -1,7 +1,7 @@
-import type { ApiConsumer } from '../../../core/databases/api/api-consumer';
-import { EndPoints } from '../../../core/databases/api/end-points';
-import { asJsonMap } from '../../../core/utils/json-fields';
-import type { CertificateModel } from './certificate-model';
+import type { ApiConsumer } from '@core/databases/api/api-consumer';
+import { EndPoints } from '@core/databases/api/end-points';
+import { asJsonMap } from '@core/utils/json-fields';
+import type { CertificateModel } from '../domain/certificate-model';
 import { CertificateResponseModel } from './certificate-response-model';
 
 export class CertificateRemoteDataSource {

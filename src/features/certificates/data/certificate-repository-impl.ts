@@ -1,10 +1,10 @@
-import type { NetworkInfo } from '../../../core/databases/connection/network-info';
-import { ServerException } from '../../../core/databases/errors/exceptions';
-import { Failure } from '../../../core/databases/errors/failure';
-import { log } from '../../../core/helper/log';
-import { left, right, type Either } from '../../../core/utils/either';
-import { malformedAnswerMessage, ResponseFormatError } from '../../../core/utils/json-fields';
-import { noConnectionMessage } from '../../../core/utils/no-connection-message';
+import type { NetworkInfo } from '@core/databases/connection/network-info';
+import { ServerException } from '@core/databases/errors/exceptions';
+import { Failure } from '@core/databases/errors/failure';
+import { log } from '@core/helper/log';
+import { left, right, type Either } from '@core/utils/either';
+import { malformedAnswerMessage, ResponseFormatError } from '@core/utils/json-fields';
+import { noConnectionMessage } from '@core/utils/no-connection-message';
 import type { CertificateEntity } from '../domain/certificate-entity';
 import { CertificateRepository } from '../domain/certificate-repository';
 import type { CertificateRemoteDataSource } from './certificate-remote-data-source';

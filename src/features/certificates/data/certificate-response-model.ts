@@ -1,5 +1,5 @@
-import { asJsonMap, checkEnvelope, readList, type JsonMap } from '../../../core/utils/json-fields';
-import { CertificateModel } from './certificate-model';
+import { asJsonMap, checkEnvelope, readList, type JsonMap } from '@core/utils/json-fields';
+import { CertificateModel } from '../domain/certificate-model';
 
 const owner = 'CertificateResponseModel';
 

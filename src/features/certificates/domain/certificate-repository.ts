@@ -1,5 +1,5 @@
-import type { Failure } from '../../../core/databases/errors/failure';
-import type { Either } from '../../../core/utils/either';
+import type { Failure } from '@core/databases/errors/failure';
+import type { Either } from '@core/utils/either';
 import type { CertificateEntity } from './certificate-entity';
 
 export abstract class CertificateRepository {

@@ -1,8 +1,8 @@
-import type { SqlDB } from '../../../core/databases/local_database/sql-db';
-import { sqlId } from '../../../core/databases/local_database/sql-id';
-import { syncIconRows } from '../../../core/databases/local_database/sync-icon-rows';
-import { log } from '../../../core/helper/log';
-import type { SqlValue } from '../../../platform/sql';
+import type { SqlDB } from '@core/databases/local_database/sql-db';
+import { sqlId } from '@core/databases/local_database/sql-id';
+import { syncIconRows } from '@core/databases/local_database/sync-icon-rows';
+import { log } from '@core/helper/log';
+import type { SqlValue } from '@platform/sql';
 import type { CoursesSubjectsCertificateModel } from './courses-subjects-certificate-model';
 import { CoursesSubjectModel } from './courses-subject-model';
 import type { CoursesSubjectResponseModel } from './courses-subject-response-model';

@@ -1,6 +1,13 @@
-import { readInt, readOptionalText, readText, type JsonMap } from '../../../core/utils/json-fields';
-import type { SqlValue } from '../../../platform/sql';
-import { readIntOr, readOptionalBytes, readOptionalInt } from '../../subjects/data/model-fields';
+import {
+  type JsonMap,
+  readInt,
+  readIntOr,
+  readOptionalBytes,
+  readOptionalInt,
+  readOptionalText,
+  readText,
+} from '@core/utils/json-fields';
+import type { SqlValue } from '@platform/sql';
 import { CoursesSubjectEntity, type CoursesSubjectFields } from '../domain/courses-subject-entity';
 
 const owner = 'CoursesSubjectModel';

@@ -1,4 +1,4 @@
-import { log } from '../../../core/helper/log';
+import { log } from '@core/helper/log';
 import {
   asJsonMap,
   checkEnvelope,
@@ -6,7 +6,7 @@ import {
   readMap,
   ResponseFormatError,
   type JsonMap,
-} from '../../../core/utils/json-fields';
+} from '@core/utils/json-fields';
 import { CoursesSubjectModel } from './courses-subject-model';
 import { CoursesSubjectsCertificateModel } from './courses-subjects-certificate-model';
 

@@ -1,6 +1,6 @@
-import type { ApiConsumer } from '../../../core/databases/api/api-consumer';
-import type { DownloadSubjectIconParams } from '../../../core/databases/params/params';
-import { asJsonMap } from '../../../core/utils/json-fields';
+import type { ApiConsumer } from '@core/databases/api/api-consumer';
+import type { DownloadSubjectIconParams } from '@core/databases/params/params';
+import { asJsonMap } from '@core/utils/json-fields';
 import { CoursesSubjectResponseModel } from './courses-subject-response-model';
 
 export class CoursesSubjectsRemoteDataSource {

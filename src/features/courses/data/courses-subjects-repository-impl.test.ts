@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SqlDB } from '../../../core/databases/local_database/sql-db';
-import { getIt } from '../../../core/di/service-locator';
+import { SqlDB } from '@core/databases/local_database/sql-db';
+import { getIt } from '@core/di/service-locator';
 import {
   coursesAnswer,
   startSubjectsTestApp,

@@ -1,16 +1,16 @@
-import type { NetworkInfo } from '../../../core/databases/connection/network-info';
-import { ServerException } from '../../../core/databases/errors/exceptions';
-import { Failure } from '../../../core/databases/errors/failure';
-import { DownloadSubjectIconParams } from '../../../core/databases/params/params';
-import { log } from '../../../core/helper/log';
-import { left, right, type Either } from '../../../core/utils/either';
+import type { NetworkInfo } from '@core/databases/connection/network-info';
+import { ServerException } from '@core/databases/errors/exceptions';
+import { Failure } from '@core/databases/errors/failure';
+import { DownloadSubjectIconParams } from '@core/databases/params/params';
+import { log } from '@core/helper/log';
+import { left, right, type Either } from '@core/utils/either';
 import type { AuthLocalDataSource } from '../../auth/data/auth-local-data-source';
 import type { CoursesSubjectEntity } from '../domain/courses-subject-entity';
 import { CoursesSubjectsRepository } from '../domain/courses-subjects-repository';
 import type { CoursesSubjectLocalDataSource } from './courses-subject-local-data-source';
 import type { CoursesSubjectResponseModel } from './courses-subject-response-model';
 import type { CoursesSubjectsRemoteDataSource } from './courses-subjects-remote-data-source';
-import { IconDownloads } from '../../../core/helper/icon-downloads';
+import { IconDownloads } from '@core/helper/icon-downloads';
 
 export const coursesNoCertificateMessage = 'حدث خطأ في جلب الشهادة الدراسية';
 export const coursesOfflineMessage = 'لا يوجد اتصال بالانترنت.';

@@ -1,5 +1,5 @@
-import type { Failure } from '../../../core/databases/errors/failure';
-import type { Either } from '../../../core/utils/either';
+import type { Failure } from '@core/databases/errors/failure';
+import type { Either } from '@core/utils/either';
 import type { CoursesSubjectEntity } from './courses-subject-entity';
 
 export abstract class CoursesSubjectsRepository {

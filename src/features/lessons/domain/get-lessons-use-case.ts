@@ -1,4 +1,4 @@
-import type { LessonsParams } from '../../../core/databases/params/params';
+import type { LessonsParams } from '@core/databases/params/params';
 import type { LessonsRepository, LessonsResult } from './lessons-repository';
 
 export class GetLessonsUseCase {

@@ -1,6 +1,6 @@
-import type { Failure } from '../../../core/databases/errors/failure';
-import type { LessonsParams } from '../../../core/databases/params/params';
-import type { Either } from '../../../core/utils/either';
+import type { Failure } from '@core/databases/errors/failure';
+import type { LessonsParams } from '@core/databases/params/params';
+import type { Either } from '@core/utils/either';
 import type { LessonsResponseEntity } from './lessons-response-entity';
 
 export type LessonsResult = Promise<Either<Failure, LessonsResponseEntity>>;

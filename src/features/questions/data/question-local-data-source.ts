@@ -1,12 +1,13 @@
-import { QuestionSearchTable } from '../../../core/databases/local_database/question-search-table';
-import { QuestionTagTable } from '../../../core/databases/local_database/question-tag-table';
-import type { SqlDB } from '../../../core/databases/local_database/sql-db';
-import { sqlId } from '../../../core/databases/local_database/sql-id';
-import type { SearchQuestionsParams } from '../../../core/databases/params/params';
-import { describeError, log } from '../../../core/helper/log';
-import type { JsonMap } from '../../../core/utils/json-fields';
-import type { SqlRow, SqlValue } from '../../../platform/sql';
-import { QuestionsResponseModel } from './questions-response-model';
+import { QuestionSearchTable } from '@core/databases/local_database/question-search-table';
+import { QuestionTagTable } from '@core/databases/local_database/question-tag-table';
+import type { SqlDB } from '@core/databases/local_database/sql-db';
+import { sqlId } from '@core/databases/local_database/sql-id';
+import type { SearchQuestionsParams } from '@core/databases/params/params';
+import { describeError, log } from '@core/helper/log';
+import type { JsonMap } from '@core/utils/json-fields';
+import type { SqlRow, SqlValue } from '@platform/sql';
+import { QuestionsResponseModel } from '../domain/questions-response-model';
+import type { QuestionRows } from '../domain/question-rows';
 import { searchableText } from '../domain/searchable-text';
 
 /** Which rows a list holds: its condition, extra joins and order (SQL text with our own ids only). */
@@ -33,8 +34,16 @@ const defaultOrder = 'qg.display_order, q.display_order, q.id';
  * notes, favourites, wrong-answer marks and cached photos written back. A write answers true
  * only when it reached a row.
  */
-export class QuestionLocalDataSource {
+export class QuestionLocalDataSource implements QuestionRows {
   constructor(private readonly sqlDB: SqlDB) {}
+
+  questionMapOf(row: SqlRow): JsonMap {
+    return questionMapOf(row);
+  }
+
+  attachQuestionTags(maps: JsonMap[]): Promise<void> {
+    return attachQuestionTags(this.sqlDB, maps);
+  }
 
   getQuestionsByLessonAndType(lessonId: number, typeId?: number | null) {
     return this.list({

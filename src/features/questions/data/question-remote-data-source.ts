@@ -1,9 +1,9 @@
-import type { ApiConsumer } from '../../../core/databases/api/api-consumer';
-import { EndPoints } from '../../../core/databases/api/end-points';
-import { log } from '../../../core/helper/log';
-import { asJsonMap, readMap } from '../../../core/utils/json-fields';
+import type { ApiConsumer } from '@core/databases/api/api-consumer';
+import { EndPoints } from '@core/databases/api/end-points';
+import { log } from '@core/helper/log';
+import { asJsonMap, readMap } from '@core/utils/json-fields';
 import type { QuestionPhotoParams } from '../domain/params/question-photo-params';
-import { QuestionModel } from './question-model';
+import { QuestionModel } from '../domain/question-model';
 
 export class QuestionRemoteDataSource {
   constructor(private readonly api: ApiConsumer) {}

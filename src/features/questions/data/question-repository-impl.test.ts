@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SqlDB } from '../../../core/databases/local_database/sql-db';
+import { SqlDB } from '@core/databases/local_database/sql-db';
 import {
   FavoriteGroupsQuestionsParams,
   IncorrectAnswerGroupsQuestionsParams,
@@ -7,10 +7,10 @@ import {
   QuestionsInLessonWithTypeParams,
   QuestionsInSubjectByTag,
   SearchQuestionsParams,
-} from '../../../core/databases/params/params';
-import { getIt } from '../../../core/di/service-locator';
-import type { Either } from '../../../core/utils/either';
-import type { Failure } from '../../../core/databases/errors/failure';
+} from '@core/databases/params/params';
+import { getIt } from '@core/di/service-locator';
+import type { Either } from '@core/utils/either';
+import type { Failure } from '@core/databases/errors/failure';
 import { QuestionPhotoParams } from '../domain/params/question-photo-params';
 import { SaveQuestionNoteParams } from '../domain/params/save-question-note-params';
 import { ToggleQuestionFavoriteParams } from '../domain/params/toggle-question-favorite-params';

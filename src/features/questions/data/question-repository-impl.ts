@@ -1,6 +1,6 @@
-import type { NetworkInfo } from '../../../core/databases/connection/network-info';
-import { ServerException } from '../../../core/databases/errors/exceptions';
-import { Failure } from '../../../core/databases/errors/failure';
+import type { NetworkInfo } from '@core/databases/connection/network-info';
+import { ServerException } from '@core/databases/errors/exceptions';
+import { Failure } from '@core/databases/errors/failure';
 import type {
   EditedQuestionsByLessonParams,
   FavoriteGroupsQuestionsParams,
@@ -8,10 +8,10 @@ import type {
   QuestionsInLessonWithTypeParams,
   QuestionsInSubjectByTag,
   SearchQuestionsParams,
-} from '../../../core/databases/params/params';
-import { log } from '../../../core/helper/log';
-import { left, right, type Either } from '../../../core/utils/either';
-import { noConnectionMessage } from '../../../core/utils/no-connection-message';
+} from '@core/databases/params/params';
+import { log } from '@core/helper/log';
+import { left, right, type Either } from '@core/utils/either';
+import { noConnectionMessage } from '@core/utils/no-connection-message';
 import type { QuestionPhotoParams } from '../domain/params/question-photo-params';
 import type { SaveQuestionNoteParams } from '../domain/params/save-question-note-params';
 import type { ToggleQuestionFavoriteParams } from '../domain/params/toggle-question-favorite-params';
@@ -23,7 +23,7 @@ import type { QuestionEntity } from '../domain/question-entity';
 import { QuestionRepository, type QuestionList } from '../domain/question-repository';
 import type { QuestionLocalDataSource } from './question-local-data-source';
 import type { QuestionRemoteDataSource } from './question-remote-data-source';
-import type { QuestionsResponseModel } from './questions-response-model';
+import type { QuestionsResponseModel } from '../domain/questions-response-model';
 
 export const questionsFailedMessage = 'تعذّر تحميل الأسئلة، حاول مرة أخرى.';
 /** A write of the student's state that reached no stored question. */

@@ -1,5 +1,5 @@
-import type { Failure } from '../../../core/databases/errors/failure';
-import type { Either } from '../../../core/utils/either';
+import type { Failure } from '@core/databases/errors/failure';
+import type { Either } from '@core/utils/either';
 import type { QuestionPhotoParams } from './params/question-photo-params';
 import type { QuestionRepository } from './question-repository';
 

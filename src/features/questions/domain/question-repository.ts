@@ -1,4 +1,4 @@
-import type { Failure } from '../../../core/databases/errors/failure';
+import type { Failure } from '@core/databases/errors/failure';
 import type {
   EditedQuestionsByLessonParams,
   FavoriteGroupsQuestionsParams,
@@ -6,8 +6,8 @@ import type {
   QuestionsInLessonWithTypeParams,
   QuestionsInSubjectByTag,
   SearchQuestionsParams,
-} from '../../../core/databases/params/params';
-import type { Either } from '../../../core/utils/either';
+} from '@core/databases/params/params';
+import type { Either } from '@core/utils/either';
 import type { QuestionPhotoParams } from './params/question-photo-params';
 import type { SaveQuestionNoteParams } from './params/save-question-note-params';
 import type { ToggleQuestionFavoriteParams } from './params/toggle-question-favorite-params';

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../../core/utils/json-fields';
+import { isJsonMap } from '@core/utils/json-fields';
 
 /**
  * The text a search looks in: every text insert and every formula's TeX source, joined without

@@ -1,5 +1,5 @@
-import type { Failure } from '../../../core/databases/errors/failure';
-import type { Either } from '../../../core/utils/either';
+import type { Failure } from '@core/databases/errors/failure';
+import type { Either } from '@core/utils/either';
 import type { ToggleQuestionIncorrectAnswerParams } from './params/toggle-question-incorrect-answer-params';
 import type { QuestionRepository } from './question-repository';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CubitProviderMixin } from '../../../core/routes/cubit-provider-mixin';
+import { CubitProviderMixin } from '@core/routes/cubit-provider-mixin';
 import { LessonWithOneTypeEntity } from '../../lessons/domain/lesson-with-one-type-entity';
 import { ScreenType } from '../../lessons/domain/screen-type';
 import { QuestionTypeEntity } from '../../subjects/domain/question-type-entity';

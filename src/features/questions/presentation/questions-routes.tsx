@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { BlocProvider } from '../../../core/bloc/bloc-provider';
-import type { CubitProviderMixin } from '../../../core/routes/cubit-provider-mixin';
-import type { RouteSettings } from '../../../core/routes/navigator/app-route';
+import { BlocProvider } from '@core/bloc/bloc-provider';
+import type { CubitProviderMixin } from '@core/routes/cubit-provider-mixin';
+import type { RouteSettings } from '@core/routes/navigator/app-route';
 import {
   argumentMap,
   isInstanceOf,
   isInteger,
   isText,
   readArgument,
-} from '../../../core/routes/route-arguments';
+} from '@core/routes/route-arguments';
 import { LessonWithOneTypeEntity } from '../../lessons/domain/lesson-with-one-type-entity';
 import { ScreenType } from '../../lessons/domain/screen-type';
 import { QuestionFromQuizArg } from '../../quiz/domain/question-from-quiz-arg';
@@ -20,7 +20,7 @@ import {
   isSavedText,
   orNull,
   type RouteRestoration,
-} from '../../../core/routes/route-restoration';
+} from '@core/routes/route-restoration';
 import { QuestionTypeEntity } from '../../subjects/domain/question-type-entity';
 import { restoreSubject, saveSubject } from '../../subjects/domain/saved-subject';
 import { TagEntity } from '../../tags/domain/tag-entity';

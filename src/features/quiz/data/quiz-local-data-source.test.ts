@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SqlDB } from '../../../core/databases/local_database/sql-db';
-import { getIt } from '../../../core/di/service-locator';
+import { SqlDB } from '@core/databases/local_database/sql-db';
+import { getIt } from '@core/di/service-locator';
 import type { QuestionTestApp } from '../../questions/testing/question-test-kit';
 import { QuestionTypeEntity } from '../../subjects/domain/question-type-entity';
 import { GetAvailableLessonsUsecase } from '../domain/get-available-lessons-usecase';
@@ -68,9 +68,9 @@ describe('quiz availability', () => {
     const [lesson] = await getIt
       .get(GetAvailableLessonsUsecase)
       .call(new GetAvailableLessonsParams(quizSubjectId, [], []));
-    expect([lesson!.title, lesson!.subjectId, lesson!.displayOrder]).toEqual(['درس 501', 50, null]);
+    expect([lesson.title, lesson.subjectId, lesson.displayOrder]).toEqual(['درس 501', 50, null]);
     // The filter rows carry no types of a lesson: only the synthetic one is there.
-    expect(lesson!.questionTypes).toEqual([QuestionTypeEntity.allOfLesson]);
+    expect(lesson.questionTypes).toEqual([QuestionTypeEntity.allOfLesson]);
 
     const types = await getIt
       .get(GetAvailableTypesUsecase)
@@ -169,8 +169,8 @@ describe('quiz questions', () => {
     // 3 is type 2 without tag 551, 5 is type 2: both come with their groups.
     expect(questions.map((q) => q.id)).toEqual(n(1, 2, 4, 5));
     expect(questions.map((q) => q.questionGroupId)).toEqual([5011, 5011, 5021, 5021]);
-    expect(questions[0]!.tags.map((t) => t.id)).toEqual([551]);
-    expect(questions[1]!.tags).toEqual([]);
+    expect(questions[0].tags.map((t) => t.id)).toEqual([551]);
+    expect(questions[1].tags).toEqual([]);
   });
 
   it('reads nothing when the choice admits nothing', async () => {
@@ -187,14 +187,14 @@ describe('quiz questions', () => {
       'UPDATE question_groups SET is_favorite = 1, answer_status = 1 WHERE id = 5011',
     );
     const [first] = await quizQuestions({ lessons: [501] });
-    expect(first!.id).toBe(quizQuestionId(1));
-    expect([first!.isAnswered, first!.isCorrected, first!.isAnsweredCorrectly]).toEqual([
+    expect(first.id).toBe(quizQuestionId(1));
+    expect([first.isAnswered, first.isCorrected, first.isAnsweredCorrectly]).toEqual([
       false,
       false,
       false,
     ]);
-    expect(first!.userAnswer).toBeNull();
-    expect([first!.isFavorite, first!.answerStatus]).toEqual([true, true]);
+    expect(first.userAnswer).toBeNull();
+    expect([first.isFavorite, first.answerStatus]).toEqual([true, true]);
   });
 
   it('leaves out a question whose stored text is not JSON, and keeps the rest', async () => {

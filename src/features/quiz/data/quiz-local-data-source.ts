@@ -1,15 +1,15 @@
-import type { SqlDB } from '../../../core/databases/local_database/sql-db';
-import { log } from '../../../core/helper/log';
-import type { JsonMap } from '../../../core/utils/json-fields';
-import type { SqlRow } from '../../../platform/sql';
+import type { SqlDB } from '@core/databases/local_database/sql-db';
+import { log } from '@core/helper/log';
+import type { JsonMap } from '@core/utils/json-fields';
+import type { SqlRow } from '@platform/sql';
 import type { LessonEntity } from '../../lessons/domain/lesson-entity';
 import type { QuestionTypeEntity } from '../../subjects/domain/question-type-entity';
 import type { TagEntity } from '../../tags/domain/tag-entity';
-import { LessonsResponseModel } from '../../lessons/data/lessons-response-model';
-import { attachQuestionTags, questionMapOf } from '../../questions/data/question-local-data-source';
-import { QuestionsResponseModel } from '../../questions/data/questions-response-model';
-import { QuestionTypeModel } from '../../subjects/data/question-type-model';
-import { TagResponseModel } from '../../tags/data/tag-response-model';
+import { LessonsResponseModel } from '../../lessons/domain/lessons-response-model';
+import type { QuestionRows } from '../../questions/domain/question-rows';
+import { QuestionsResponseModel } from '../../questions/domain/questions-response-model';
+import { QuestionTypeModel } from '../../subjects/domain/question-type-model';
+import { TagResponseModel } from '../../tags/domain/tag-response-model';
 import type { GetAvailableLessonsParams } from '../domain/params/get-available-lessons-params';
 import type { GetAvailableTagsParams } from '../domain/params/get-available-tags-params';
 import type { GetAvailableTypesParams } from '../domain/params/get-available-types-params';
@@ -79,7 +79,10 @@ const answerStateKeys = [
 export class QuizLocalDataSource {
   private kept: { subjectId: number; writes: number; data: Promise<QuizFilterData> } | null = null;
 
-  constructor(private readonly sqlDB: SqlDB) {}
+  constructor(
+    private readonly sqlDB: SqlDB,
+    private readonly questionRows: QuestionRows,
+  ) {}
 
   /** The lessons, types and tags of the groups the choice admits, and how many groups that is. */
   async getAllFilterOptions(
@@ -185,11 +188,11 @@ export class QuizLocalDataSource {
     );
     const maps = rows.map((row) => {
       log(`question type ${String(row.type)}`);
-      const map = questionMapOf(row);
+      const map = this.questionRows.questionMapOf(row);
       for (const key of answerStateKeys) delete map[key];
       return map;
     });
-    await attachQuestionTags(this.sqlDB, maps);
+    await this.questionRows.attachQuestionTags(maps);
     return QuestionsResponseModel.fromMap({
       data: maps,
       message: 'Filtered questions',

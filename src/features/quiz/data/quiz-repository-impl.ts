@@ -1,4 +1,4 @@
-import { log } from '../../../core/helper/log';
+import { log } from '@core/helper/log';
 import type { LessonEntity } from '../../lessons/domain/lesson-entity';
 import type { QuestionEntity } from '../../questions/domain/question-entity';
 import type { QuestionTypeEntity } from '../../subjects/domain/question-type-entity';

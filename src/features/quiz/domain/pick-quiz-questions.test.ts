@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../core/helper/log';
+import { setLogSink } from '@core/helper/log';
 import { QuestionEntity } from '../../questions/domain/question-entity';
 import { pickQuizQuestions } from './pick-quiz-questions';
 

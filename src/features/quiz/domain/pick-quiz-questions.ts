@@ -1,4 +1,4 @@
-import { log } from '../../../core/helper/log';
+import { log } from '@core/helper/log';
 import type { QuestionEntity } from '../../questions/domain/question-entity';
 
 /**

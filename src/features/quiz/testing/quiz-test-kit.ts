@@ -1,41 +1,10 @@
-// The quiz's services over `startTestApp()`, registered as the app's registry holds them, and a
-// small subject whose groups mix types and tags.
+// The question test app with a small quiz subject whose groups mix types and tags.
 import type { SyncDocumentData } from '../../../../dev/backend/content/generate-subject';
 import { demoSubjects } from '../../../../dev/backend/content/subjects';
-import { SqlDB } from '../../../core/databases/local_database/sql-db';
-import { getIt } from '../../../core/di/service-locator';
 import {
   startQuestionTestApp,
   type QuestionTestApp,
 } from '../../questions/testing/question-test-kit';
-import { QuizLocalDataSource } from '../data/quiz-local-data-source';
-import { QuizRepositoryImpl } from '../data/quiz-repository-impl';
-import { GetAvailableLessonsUsecase } from '../domain/get-available-lessons-usecase';
-import { GetAvailableQuestionsCountUsecase } from '../domain/get-available-questions-count-usecase';
-import { GetAvailableTagsUsecase } from '../domain/get-available-tags-usecase';
-import { GetAvailableTypesUsecase } from '../domain/get-available-types-usecase';
-import { GetQuizQuestionsUsecase } from '../domain/get-quiz-questions-usecase';
-import { QuizRepository } from '../domain/quiz-repository';
-
-/** Registers the quiz's source, repository and use cases, unless the registry already holds them. */
-export function registerQuizServices(): void {
-  if (getIt.isRegistered(QuizRepository)) return;
-  getIt.registerLazySingleton(QuizLocalDataSource, () => new QuizLocalDataSource(getIt.get(SqlDB)));
-  getIt.registerLazySingleton(
-    QuizRepository,
-    () => new QuizRepositoryImpl(getIt.get(QuizLocalDataSource)),
-  );
-  const useCases = [
-    GetQuizQuestionsUsecase,
-    GetAvailableLessonsUsecase,
-    GetAvailableTagsUsecase,
-    GetAvailableTypesUsecase,
-    GetAvailableQuestionsCountUsecase,
-  ];
-  for (const useCase of useCases) {
-    getIt.registerLazySingleton(useCase, () => new useCase(getIt.get(QuizRepository)));
-  }
-}
 
 /** The small subject the quiz tests choose from (ids below). */
 export const quizSubjectId = 50;
@@ -142,7 +111,6 @@ export function quizQuestionId(n: number): number {
 /** The question test app (demo mathematics subject stored) with the quiz subject stored too. */
 export async function startQuizTestApp(): Promise<QuestionTestApp> {
   const app = await startQuestionTestApp();
-  registerQuizServices();
   const { iconFile: _icon, ...subject } = demoSubjects[0];
   await app.store(quizSubjectDocument(subject));
   return app;

@@ -1,5 +1,5 @@
-import type { StorageHelper } from '../../../core/databases/cache/storage-helper';
-import type { ThemeMode } from '../../../core/theme/theme-mode';
+import type { StorageHelper } from '@core/databases/cache/storage-helper';
+import type { ThemeMode } from '@core/theme/theme-mode';
 
 const themeKey = 'theme';
 

@@ -1,8 +1,8 @@
-import type { NetworkInfo } from '../../../core/databases/connection/network-info';
-import { Failure } from '../../../core/databases/errors/failure';
-import { describeError } from '../../../core/helper/log';
-import type { ThemeMode } from '../../../core/theme/theme-mode';
-import { left, right, type Either } from '../../../core/utils/either';
+import type { NetworkInfo } from '@core/databases/connection/network-info';
+import { Failure } from '@core/databases/errors/failure';
+import { describeError } from '@core/helper/log';
+import type { ThemeMode } from '@core/theme/theme-mode';
+import { left, right, type Either } from '@core/utils/either';
 import { ThemeRepository } from '../domain/theme-repository';
 import type { ThemeLocaDataSource } from './theme-loca-data-source';
 

@@ -2,8 +2,8 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FolderAssetBundle } from '../../../platform/assets/node';
-import { NodeFileSystem } from '../../../platform/files/node';
+import { FolderAssetBundle } from '@platform/assets/node';
+import { NodeFileSystem } from '@platform/files/node';
 import { Utils } from './utils';
 
 let root: string;

@@ -1,6 +1,6 @@
-import { getIt } from '../../../core/di/service-locator';
-import { AssetBundle } from '../../../platform/assets';
-import { FileSystem } from '../../../platform/files';
+import { getIt } from '@core/di/service-locator';
+import { AssetBundle } from '@platform/assets';
+import { FileSystem } from '@platform/files';
 
 /** The intro the splash plays, as an asset of the app. */
 export const introVideoAsset = 'assets/videos/nuvra_intro.mp4';

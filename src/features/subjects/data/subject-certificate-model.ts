@@ -1,4 +1,4 @@
-import { readInt, type JsonMap } from '../../../core/utils/json-fields';
+import { readInt, type JsonMap } from '@core/utils/json-fields';
 
 const owner = 'SubjectCertificateModel';
 

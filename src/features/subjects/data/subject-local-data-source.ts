@@ -1,9 +1,9 @@
-import type { SqlDB } from '../../../core/databases/local_database/sql-db';
-import { SubjectCertificateTable } from '../../../core/databases/local_database/subject-certificate-table';
-import { sqlId, sqlIdList } from '../../../core/databases/local_database/sql-id';
-import { syncIconRows } from '../../../core/databases/local_database/sync-icon-rows';
-import { log } from '../../../core/helper/log';
-import type { SqlValue } from '../../../platform/sql';
+import type { SqlDB } from '@core/databases/local_database/sql-db';
+import { SubjectCertificateTable } from '@core/databases/local_database/subject-certificate-table';
+import { sqlId, sqlIdList } from '@core/databases/local_database/sql-id';
+import { syncIconRows } from '@core/databases/local_database/sync-icon-rows';
+import { log } from '@core/helper/log';
+import type { SqlValue } from '@platform/sql';
 import { SubjectModel } from './subject-model';
 import type { SubjectResponseModel } from './subject-response-model';
 

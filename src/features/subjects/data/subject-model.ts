@@ -1,13 +1,15 @@
-import type { SqlValue } from '../../../platform/sql';
+import type { SqlValue } from '@platform/sql';
 import {
+  type JsonMap,
   readInt,
+  readIntOr,
+  readOptionalBytes,
+  readOptionalInt,
   readOptionalText,
   readText,
   ResponseFormatError,
-  type JsonMap,
-} from '../../../core/utils/json-fields';
+} from '@core/utils/json-fields';
 import { SubjectEntity, type SubjectFields } from '../domain/subject-entity';
-import { readIntOr, readOptionalBytes, readOptionalInt } from './model-fields';
 
 const owner = 'SubjectModel';
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LessonsResponseModel } from '../../lessons/data/lessons-response-model';
+import { LessonsResponseModel } from '../../lessons/domain/lessons-response-model';
 import { SubjectModel } from './subject-model';
 import { SubjectResponseModel } from './subject-response-model';
-import { SubjectTeachersResponseModel } from './subject-teachers-response-model';
 
 const base = { id: 7, name: 'الرياضيات' };
 
@@ -56,32 +55,6 @@ describe('SubjectModel', () => {
         status: '200',
       }),
     ).toThrow(TypeError);
-  });
-});
-
-describe('SubjectTeachersResponseModel', () => {
-  it('reads each teacher with every key optional and the card folded', () => {
-    const parsed = SubjectTeachersResponseModel.fromJson({
-      data: [{ id: 3, name: 'أ. سامر', number_of_units: 4, estimation_time_persecond: 90 }, {}],
-      message: 'OK',
-      status: 200,
-    });
-    expect(parsed.data[0]).toMatchObject({
-      id: 3,
-      name: 'أ. سامر',
-      numberOfUnits: 4,
-      estimationTimePerSecond: 90,
-      isExpanded: false,
-    });
-    expect(parsed.data[1].id).toBeNull();
-  });
-
-  it.each([
-    ['a text id', { data: [{ id: '3' }], message: 'OK', status: 200 }],
-    ['data that is not a list', { data: {}, message: 'OK', status: 200 }],
-    ['no status', { data: [], message: 'OK' }],
-  ])('rejects %s', (_name, map) => {
-    expect(() => SubjectTeachersResponseModel.fromJson(map)).toThrow(TypeError);
   });
 });
 

@@ -1,7 +1,7 @@
-import type { ApiConsumer } from '../../../core/databases/api/api-consumer';
-import { EndPoints } from '../../../core/databases/api/end-points';
-import type { DownloadSubjectIconParams } from '../../../core/databases/params/params';
-import { asJsonMap } from '../../../core/utils/json-fields';
+import type { ApiConsumer } from '@core/databases/api/api-consumer';
+import { EndPoints } from '@core/databases/api/end-points';
+import type { DownloadSubjectIconParams } from '@core/databases/params/params';
+import { asJsonMap } from '@core/utils/json-fields';
 import { SubjectResponseModel } from './subject-response-model';
 import { SubjectSyncModel } from './subject-sync-model';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SqlDB } from '../../../core/databases/local_database/sql-db';
-import { getIt } from '../../../core/di/service-locator';
+import { SqlDB } from '@core/databases/local_database/sql-db';
+import { getIt } from '@core/di/service-locator';
 import { GetSubjectsUseCase } from '../domain/get-subjects-use-case';
 import { IsSubjectsLoadedUsecase } from '../domain/is-subjects-loaded-usecase';
 import type { SubjectEntity } from '../domain/subject-entity';

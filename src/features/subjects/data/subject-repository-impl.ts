@@ -1,16 +1,16 @@
-import type { NetworkInfo } from '../../../core/databases/connection/network-info';
-import { ServerException } from '../../../core/databases/errors/exceptions';
-import { Failure } from '../../../core/databases/errors/failure';
-import { DownloadSubjectIconParams } from '../../../core/databases/params/params';
-import { log } from '../../../core/helper/log';
-import { left, right, type Either } from '../../../core/utils/either';
+import type { NetworkInfo } from '@core/databases/connection/network-info';
+import { ServerException } from '@core/databases/errors/exceptions';
+import { Failure } from '@core/databases/errors/failure';
+import { DownloadSubjectIconParams } from '@core/databases/params/params';
+import { log } from '@core/helper/log';
+import { left, right, type Either } from '@core/utils/either';
 import type { AuthLocalDataSource } from '../../auth/data/auth-local-data-source';
 import type { SubjectEntity } from '../domain/subject-entity';
 import { SubjectRepository } from '../domain/subject-repository';
 import type { SubjectLocalDataSource } from './subject-local-data-source';
 import type { SubjectRemoteDataSource } from './subject-remote-data-source';
 import type { SubjectResponseModel } from './subject-response-model';
-import { IconDownloads } from '../../../core/helper/icon-downloads';
+import { IconDownloads } from '@core/helper/icon-downloads';
 
 export const noCertificateMessage = 'حدث خطأ في جلب الشهادة الدراسية';
 export const subjectsOfflineMessage = 'لا يوجد اتصال بالانترنت.';

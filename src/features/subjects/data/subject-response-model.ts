@@ -1,4 +1,4 @@
-import { log } from '../../../core/helper/log';
+import { log } from '@core/helper/log';
 import {
   asJsonMap,
   checkEnvelope,
@@ -6,8 +6,8 @@ import {
   readMap,
   ResponseFormatError,
   type JsonMap,
-} from '../../../core/utils/json-fields';
-import { QuestionTypeModel } from './question-type-model';
+} from '@core/utils/json-fields';
+import { QuestionTypeModel } from '../domain/question-type-model';
 import { SubjectCertificateModel } from './subject-certificate-model';
 import { SubjectModel } from './subject-model';
 

@@ -1,14 +1,9 @@
-import {
-  asJsonMap,
-  readMap,
-  ResponseFormatError,
-  type JsonMap,
-} from '../../../core/utils/json-fields';
-import { LessonModel } from '../../lessons/data/lesson-model';
-import { QuestionGroupModel } from '../../questions/data/question-group-model';
-import { QuestionModel } from '../../questions/data/question-model';
-import { QuestionTagModel } from '../../questions/data/question-tag-model';
-import { TagModel } from '../../tags/data/tag-model';
+import { asJsonMap, readMap, ResponseFormatError, type JsonMap } from '@core/utils/json-fields';
+import { LessonModel } from '../../lessons/domain/lesson-model';
+import { QuestionGroupModel } from '../../questions/domain/question-group-model';
+import { QuestionModel } from '../../questions/domain/question-model';
+import { QuestionTagModel } from '../../questions/domain/question-tag-model';
+import { TagModel } from '../../tags/domain/tag-model';
 import { SubjectSyncEntity } from '../domain/subject-sync-entity';
 import { SubjectModel } from './subject-model';
 

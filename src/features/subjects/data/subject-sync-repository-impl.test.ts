@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mathCursorV1, mathCursorV2, mathSyncV1 } from '../../../../dev/backend/content/math-sync';
-import { SharedPrefsHelper } from '../../../core/databases/cache/shared-prefs-helper';
-import { SqlDB } from '../../../core/databases/local_database/sql-db';
-import { CheckSubjectSyncParams } from '../../../core/databases/params/params';
-import { getIt } from '../../../core/di/service-locator';
+import { SharedPrefsHelper } from '@core/databases/cache/shared-prefs-helper';
+import { SqlDB } from '@core/databases/local_database/sql-db';
+import { CheckSubjectSyncParams } from '@core/databases/params/params';
+import { getIt } from '@core/di/service-locator';
 import { QuestionPhotoParams } from '../../questions/domain/params/question-photo-params';
 import { SaveQuestionNoteParams } from '../../questions/domain/params/save-question-note-params';
 import { UpdateQuestionAnsweredParams } from '../../questions/domain/params/update-question-answered-params';

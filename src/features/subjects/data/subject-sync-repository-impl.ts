@@ -1,10 +1,10 @@
-import type { SharedPrefsHelper } from '../../../core/databases/cache/shared-prefs-helper';
-import type { NetworkInfo } from '../../../core/databases/connection/network-info';
-import { ServerException } from '../../../core/databases/errors/exceptions';
-import { Failure } from '../../../core/databases/errors/failure';
-import type { CheckSubjectSyncParams } from '../../../core/databases/params/params';
-import { describeError, log } from '../../../core/helper/log';
-import { left, right, type Either } from '../../../core/utils/either';
+import type { SharedPrefsHelper } from '@core/databases/cache/shared-prefs-helper';
+import type { NetworkInfo } from '@core/databases/connection/network-info';
+import { ServerException } from '@core/databases/errors/exceptions';
+import { Failure } from '@core/databases/errors/failure';
+import type { CheckSubjectSyncParams } from '@core/databases/params/params';
+import { describeError, log } from '@core/helper/log';
+import { left, right, type Either } from '@core/utils/either';
 import { SubjectSyncRepository } from '../domain/subject-sync-repository';
 import type { SubjectDetailLocalDataSource } from './subject-detail-local-data-source';
 import type { SubjectLocalDataSource } from './subject-local-data-source';

@@ -1,5 +1,5 @@
-import type { Failure } from '../../../core/databases/errors/failure';
-import type { Either } from '../../../core/utils/either';
+import type { Failure } from '@core/databases/errors/failure';
+import type { Either } from '@core/utils/either';
 import type { SubjectEntity } from './subject-entity';
 
 export abstract class SubjectRepository {

@@ -1,6 +1,6 @@
-import type { Failure } from '../../../core/databases/errors/failure';
-import type { CheckSubjectSyncParams } from '../../../core/databases/params/params';
-import type { Either } from '../../../core/utils/either';
+import type { Failure } from '@core/databases/errors/failure';
+import type { CheckSubjectSyncParams } from '@core/databases/params/params';
+import type { Either } from '@core/utils/either';
 
 /** The per-subject content sync. */
 export abstract class SubjectSyncRepository {

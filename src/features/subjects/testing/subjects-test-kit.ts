@@ -10,15 +10,15 @@ import {
   demoSubjectCertificates,
   demoSubjects,
 } from '../../../../dev/backend/content/subjects';
-import { ApiConsumer } from '../../../core/databases/api/api-consumer';
-import { LoginBody } from '../../../core/databases/params/bodies';
-import { getIt } from '../../../core/di/service-locator';
-import { setLogSink } from '../../../core/helper/log';
-import { startTestApp, type TestApp } from '../../../test/test-app';
+import { ApiConsumer } from '@core/databases/api/api-consumer';
+import { LoginBody } from '@core/databases/params/bodies';
+import { getIt } from '@core/di/service-locator';
+import { setLogSink } from '@core/helper/log';
+import { startTestApp, type TestApp } from '@test/test-app';
 import { AuthLocalDataSource } from '../../auth/data/auth-local-data-source';
 import { AuthRemoteDataSource } from '../../auth/data/auth-remote-data-source';
-import { StudentModel } from '../../auth/data/student-model';
-import { CertificateModel } from '../../certificates/data/certificate-model';
+import { StudentModel } from '../../auth/domain/student-model';
+import { CertificateModel } from '../../certificates/domain/certificate-model';
 import { CoursesSubjectsRepositoryImpl } from '../../courses/data/courses-subjects-repository-impl';
 import { CoursesSubjectsRepository } from '../../courses/domain/courses-subjects-repository';
 import { SubjectRepositoryImpl } from '../data/subject-repository-impl';

@@ -1,6 +1,6 @@
-import type { Failure } from '../../../core/databases/errors/failure';
-import type { TagParams } from '../../../core/databases/params/params';
-import type { Either } from '../../../core/utils/either';
+import type { Failure } from '@core/databases/errors/failure';
+import type { TagParams } from '@core/databases/params/params';
+import type { Either } from '@core/utils/either';
 import type { TagEntity } from './tag-entity';
 import type { TagRepository } from './tag-repository';
 

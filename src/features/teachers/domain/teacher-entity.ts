@@ -1,8 +1,4 @@
-import {
-  readOptionalText,
-  ResponseFormatError,
-  type JsonMap,
-} from '../../../core/utils/json-fields';
+import { readOptionalText, ResponseFormatError, type JsonMap } from '@core/utils/json-fields';
 
 const owner = 'TeacherEntity';
 
@@ -63,7 +59,7 @@ export class TeacherEntity implements TeacherFields {
   /** Every key may be absent or null; a value of another type fails the read. */
   static fromJson(map: JsonMap): TeacherEntity {
     const text = (key: string) => readOptionalText(map, key, owner);
-    const int = (key: string) => readOptionalInteger(map, key);
+    const int = (key: string) => readOptionalInt(map, key);
     return new TeacherEntity({
       id: int('id'),
       name: text('name'),
@@ -105,7 +101,7 @@ export class TeacherEntity implements TeacherFields {
   }
 }
 
-function readOptionalInteger(map: JsonMap, key: string): number | null {
+function readOptionalInt(map: JsonMap, key: string): number | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {

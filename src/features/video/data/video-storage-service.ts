@@ -2,6 +2,7 @@ import { SharedPrefsHelper } from '@core/databases/cache/shared-prefs-helper';
 import { getIt } from '@core/di/service-locator';
 import { StreamController, type Stream } from '@core/utils/stream';
 import { FileSystem } from '@platform/files';
+import { VideoStorage, type VideoStorageUsage } from '../domain/video-storage';
 import { isSafeVideoId, VideoPaths } from './video-paths';
 import { VideoServerService } from './video-server-service';
 
@@ -9,11 +10,7 @@ const playlistSuffix = '.m3u8';
 const segmentsSuffix = '_segments';
 const preferencePrefixes = ['hls_quality_', 'hls_manifest_'] as const;
 
-/** Bytes and number of finished downloads. */
-export interface VideoStorageUsage {
-  bytes: number;
-  count: number;
-}
+export type { VideoStorageUsage };
 
 /** One download in the queue, as far as the storage side needs to know it. */
 export interface DownloadTask {
@@ -31,7 +28,7 @@ export interface DownloadSnapshot {
  * playlist file "<id>.m3u8" with a folder "<id>_segments" beside it; unfinished ones work inside
  * "downloads". It owns the loopback server that plays the finished ones.
  */
-export class VideoStorageService {
+export class VideoStorageService implements VideoStorage {
   private readonly queue: DownloadTask[] = [];
   private running: DownloadTask | null = null;
   private readonly downloaded = new Set<string>();

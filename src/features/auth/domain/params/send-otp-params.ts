@@ -1,4 +1,4 @@
-import type { OtpType } from '../../../../core/utils/otp-type';
+import type { OtpType } from '@core/utils/otp-type';
 
 export class SendOtpParams {
   constructor(

@@ -6,19 +6,19 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Backend } from '../../../../../dev/backend/server';
 import { wrongCredentialsMessage } from '../../../../../dev/backend/routes/auth';
-import type { Cubit, CubitClass } from '../../../../core/bloc/cubit';
-import { BlocProvider } from '../../../../core/bloc/bloc-provider';
-import { MaterialPageRoute } from '../../../../core/routes/navigator/app-route';
+import type { Cubit, CubitClass } from '@core/bloc/cubit';
+import { BlocProvider } from '@core/bloc/bloc-provider';
+import { MaterialPageRoute } from '@core/routes/navigator/app-route';
 import {
   buildAuthKit,
   startAuthBackend,
   stopAuthBackend,
   type AuthKit,
 } from '../../testing/auth-test-kit';
-import { AuthCubit } from '../auth-cubit';
-import { AuthFailure, AuthLoading, LoginSucess } from '../auth-state';
-import { ObsecureCubit } from '../obsecure-cubit';
-import { settle, showInApp } from '../testing/show-in-app';
+import { AuthCubit } from '../cubit/auth-cubit';
+import { AuthFailure, AuthLoading, LoginSucess } from '../cubit/auth-state';
+import { ObsecureCubit } from '../cubit/obsecure-cubit';
+import { settle, showInApp } from '@test/show-in-app';
 import { LoginScreen } from './login-screen';
 
 let backend: Backend;

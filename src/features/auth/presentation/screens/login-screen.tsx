@@ -1,24 +1,25 @@
+import { readableOn } from '@core/theme/readable-foreground';
 import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
-import { useReduceMotion } from '../../../../core/app/reduce-motion-scope';
-import { useBloc, useBlocListener } from '../../../../core/bloc/bloc-provider';
-import { AppRoutes } from '../../../../core/routes/app-routes';
-import { useNavigator, useRoute } from '../../../../core/routes/navigator/navigator-context';
-import { FormKey } from '../../../../core/utils/form-key';
-import { AuthCubit } from '../auth-cubit';
-import { AuthFailure, AuthLoading, LoginSucess } from '../auth-state';
-import { AuthForm } from '../widgets/auth-form';
-import { AuthGhostButton } from '../widgets/auth-ghost-button';
-import { AuthLinkRow } from '../widgets/auth-link-row';
-import { AuthNotice } from '../widgets/auth-notice';
-import { AuthPhoneField } from '../widgets/auth-phone-field';
-import { AuthScaffold } from '../widgets/auth-scaffold';
-import { AuthSupportChip } from '../widgets/auth-support-chip';
-import { PasswordField } from '../widgets/password-field';
+import { useReduceMotion } from '@core/app/reduce-motion-scope';
+import { useBloc, useBlocListener } from '@core/bloc/bloc-provider';
+import { AppRoutes } from '@core/routes/app-routes';
+import { useNavigator, useRoute } from '@core/routes/navigator/navigator-context';
+import { FormKey } from '@core/utils/form-key';
+import { AuthCubit } from '../cubit/auth-cubit';
+import { AuthFailure, AuthLoading, LoginSucess } from '../cubit/auth-state';
+import { AuthForm } from '../views/auth-form';
+import { AuthGhostButton } from '../views/auth-ghost-button';
+import { AuthLinkRow } from '../views/auth-link-row';
+import { AuthNotice } from '../views/auth-notice';
+import { AuthPhoneField } from '../views/auth-phone-field';
+import { AuthScaffold } from '../views/auth-scaffold';
+import { AuthSupportChip } from '../views/auth-support-chip';
+import { PasswordField } from '../views/password-field';
 import { SignInButton, submitSignIn } from './sign-in-button';
 
 /** Sign-in with phone number and password; the ways to register and to get help. */
@@ -53,7 +54,12 @@ export function LoginScreen() {
       footer={
         <>
           <Typography
-            sx={{ textAlign: 'center', fontSize: 13, fontWeight: 600, color: scheme.outline }}
+            sx={{
+              textAlign: 'center',
+              fontSize: 13,
+              fontWeight: 600,
+              color: readableOn(scheme.surface, scheme.outline),
+            }}
           >
             ليس لديك حساب؟
           </Typography>

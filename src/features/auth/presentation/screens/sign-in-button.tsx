@@ -1,9 +1,9 @@
 import LoginRounded from '@mui/icons-material/LoginRounded';
-import { useBloc, useCubitState } from '../../../../core/bloc/bloc-provider';
-import type { FormKey } from '../../../../core/utils/form-key';
-import { AuthCubit } from '../auth-cubit';
-import { AuthLoading } from '../auth-state';
-import { AuthButton } from '../widgets/auth-button';
+import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
+import type { FormKey } from '@core/utils/form-key';
+import { AuthCubit } from '../cubit/auth-cubit';
+import { AuthLoading } from '../cubit/auth-state';
+import { AuthButton } from '../views/auth-button';
 
 /** Checks the sign-in form and, when it passes, signs in; shows the dots while that runs. */
 export function SignInButton({ formKey }: { formKey: FormKey }) {

@@ -1,13 +1,15 @@
+import { frostedTileStops, onTile } from '@core/theme/on-tile';
+import { readableOn } from '@core/theme/readable-foreground';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { AppRoutes } from '../../../../core/routes/app-routes';
-import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
-import { tileGradient } from '../../../../core/shared/widgets/gradients';
-import { PressScale } from '../../../../core/shared/widgets/press-scale';
-import { SubjectGlyph } from '../../../../core/shared/widgets/subject-glyph';
-import { subjectColor, subjectDirection } from '../../../../core/theme/subject-style';
+import { AppRoutes } from '@core/routes/app-routes';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { tileGradient } from '@core/shared/widgets/gradients';
+import { PressScale } from '@core/shared/widgets/press-scale';
+import { SubjectGlyph } from '@core/shared/widgets/subject-glyph';
+import { subjectColor, subjectDirection } from '@core/theme/subject-style';
 import type { CoursesSubjectEntity } from '../../domain/courses-subject-entity';
 
 /** "3 أستاذ · 12 وحدة" */
@@ -43,7 +45,7 @@ export function SubjectCourseCard({
           aspectRatio: '1.15',
           borderRadius: '22px',
           background: tileGradient(color),
-          color: '#fff',
+          color: onTile(color),
           p: '14px',
           display: 'flex',
           flexDirection: 'column',
@@ -94,7 +96,7 @@ export function SubjectCourseCard({
             iconPhoto={subject.iconPhoto}
             downloadedIconPhoto={subject.downloadedIconPhoto}
             size={22}
-            color="#fff"
+            color={readableOn(frostedTileStops(color, 0.2), '#FFFFFF', { large: true })}
           />
         </Box>
         <Box sx={{ flex: 1 }} />
@@ -114,7 +116,15 @@ export function SubjectCourseCard({
         >
           {subject.name}
         </Typography>
-        <Typography noWrap sx={{ mt: '4px', fontSize: 11.5, fontWeight: 700, opacity: 0.88 }}>
+        <Typography
+          noWrap
+          sx={{
+            mt: '4px',
+            fontSize: 11.5,
+            fontWeight: 700,
+            color: onTile(color, 'rgba(255, 255, 255, 0.88)'),
+          }}
+        >
           {courseCounts(subject)}
         </Typography>
       </Box>

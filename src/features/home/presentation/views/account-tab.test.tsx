@@ -1,16 +1,22 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Cubit, CubitClass } from '../../../../core/bloc/cubit';
-import { SecureStorageHelper } from '../../../../core/databases/cache/secure-storage-helper';
-import { getIt } from '../../../../core/di/service-locator';
-import { MemoryPreferences } from '../../../../platform/preferences/node';
-import { MemorySecureStore } from '../../../../platform/secure-store/node';
-import { AuthLocalDataSource } from '../../../auth/data/auth-local-data-source';
-import { StudentModel } from '../../../auth/data/student-model';
-import { settle, showInApp } from '../../../auth/presentation/testing/show-in-app';
-import { CertificateModel } from '../../../certificates/data/certificate-model';
-import { MotionCubit } from '../../../settings/presentation/motion-cubit';
+import type { Cubit, CubitClass } from '@core/bloc/cubit';
+import { SecureStorageHelper } from '@core/databases/cache/secure-storage-helper';
+import { getIt } from '@core/di/service-locator';
+import { MemoryPreferences } from '@platform/preferences/node';
+import { MemorySecureStore } from '@platform/secure-store/node';
+import { AuthLocalDataSource } from '@features/auth/data/auth-local-data-source';
+import { StudentModel } from '@features/auth/domain/student-model';
+import { settle, showInApp } from '@test/show-in-app';
+import { CertificateModel } from '@features/certificates/domain/certificate-model';
+import { MotionCubit } from '@features/settings/presentation/cubit/motion-cubit';
+import { NotificationsCubit } from '@features/notifications/presentation/cubit/notifications-cubit';
+import { quietNotificationsCubit } from '@test/quiet-notifications-cubit';
+import { CoursesSubjectCubit } from '@features/courses/presentation/cubit/courses-subject-cubit';
+import { SubjectCubit } from '@features/subjects/presentation/cubit/subject-cubit';
+import { ScriptedCoursesSubjectCubit, ScriptedSubjectCubit } from '@test/scripted-cubits';
+import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
 import { AccountTab } from './account-tab';
 
 let motion: MotionCubit;
@@ -43,8 +49,17 @@ async function showAccount(first: string | null, last: string | null) {
     }),
   );
   getIt.registerSingleton(AuthLocalDataSource, auth);
+  getIt.registerSingleton(StoredStudentSource, auth);
   showInApp(<AccountTab />, {
-    cubits: [{ type: MotionCubit as CubitClass<Cubit<any>>, value: motion }],
+    cubits: [
+      { type: MotionCubit as CubitClass<Cubit<any>>, value: motion },
+      { type: SubjectCubit as CubitClass<Cubit<any>>, value: new ScriptedSubjectCubit() },
+      {
+        type: CoursesSubjectCubit as CubitClass<Cubit<any>>,
+        value: new ScriptedCoursesSubjectCubit(),
+      },
+      { type: NotificationsCubit as CubitClass<Cubit<any>>, value: quietNotificationsCubit() },
+    ],
   });
   await settle();
 }
@@ -68,9 +83,13 @@ describe('AccountTab', () => {
     const row = screen.getByRole('button', { name: /وضع العرض/ });
     expect(row.textContent).toContain('تلقائي حسب الهاتف');
     await act(async () => fireEvent.click(row));
-    const items = screen.getAllByRole('menuitem').map((item) => item.textContent);
+    const items = screen.getAllByRole('menuitemradio').map((item) => item.textContent);
     expect(items).toEqual(['فاتح', 'داكن', 'تلقائي حسب الهاتف']);
-    await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'داكن' })));
+    // The menu says which mode is shown.
+    expect(screen.getByRole('menuitemradio', { checked: true }).textContent).toBe(
+      'تلقائي حسب الهاتف',
+    );
+    await act(async () => fireEvent.click(screen.getByRole('menuitemradio', { name: 'داكن' })));
     await settle();
     expect(screen.getByRole('button', { name: /وضع العرض/ }).textContent).toContain('داكن');
 

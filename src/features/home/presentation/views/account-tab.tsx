@@ -1,4 +1,16 @@
+import { onHero } from '@core/shared/widgets/gradients';
 import AnimationRounded from '@mui/icons-material/AnimationRounded';
+import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
+import DeleteForeverRounded from '@mui/icons-material/DeleteForeverRounded';
+import HelpRounded from '@mui/icons-material/HelpRounded';
+import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
+import InfoRounded from '@mui/icons-material/InfoRounded';
+import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
+import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
+import SchoolRounded from '@mui/icons-material/SchoolRounded';
+import SdStorageRounded from '@mui/icons-material/SdStorageRounded';
+import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
+import TimerRounded from '@mui/icons-material/TimerRounded';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ContrastRounded from '@mui/icons-material/ContrastRounded';
@@ -15,19 +27,26 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBloc, useBlocState } from '../../../../core/bloc/bloc-provider';
-import { getIt } from '../../../../core/di/service-locator';
-import { log } from '../../../../core/helper/log';
-import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
-import { HeroPanel } from '../../../../core/shared/widgets/hero-panel';
-import { nuvraCard } from '../../../../core/shared/widgets/nuvra-card';
-import type { IconComponent } from '../../../../core/theme/get-icon-for-name';
-import type { ThemeMode } from '../../../../core/theme/theme-mode';
-import { AuthLocalDataSource } from '../../../auth/data/auth-local-data-source';
-import type { StudentEntity } from '../../../auth/domain/student-entity';
-import { MotionCubit } from '../../../settings/presentation/motion-cubit';
-import { ThemeCubit } from '../../../settings/presentation/theme-cubit';
-import { confirmLogout } from '../confirm-logout';
+import { AppRoutes } from '@core/routes/app-routes';
+import { showAppDialog } from '@core/routes/navigator/show-app-dialog';
+import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
+import { CoursesSubjectCubit } from '@features/courses/presentation/cubit/courses-subject-cubit';
+import { NotificationsCubit } from '@features/notifications/presentation/cubit/notifications-cubit';
+import { SubjectCubit } from '@features/subjects/presentation/cubit/subject-cubit';
+import { showCertificateSheet } from './certificate-sheet';
+import { DeleteAccountDialog } from './delete-account-dialog';
+import { useStoredStudent } from './use-stored-student';
+import { useBloc, useBlocState } from '@core/bloc/bloc-provider';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { HeroPanel } from '@core/shared/widgets/hero-panel';
+import { nuvraCard, cardFill } from '@core/shared/widgets/nuvra-card';
+import type { IconComponent } from '@core/theme/get-icon-for-name';
+import type { ThemeMode } from '@core/theme/theme-mode';
+import type { StudentEntity } from '@features/auth/domain/student-entity';
+import { MotionCubit } from '@features/settings/presentation/cubit/motion-cubit';
+import { ThemeCubit } from '@features/settings/presentation/cubit/theme-cubit';
+import { confirmLogout, toLogin } from './confirm-logout';
+import { readableOn } from '@core/theme/readable-foreground';
 
 const dangerColor = '#EF4444';
 
@@ -53,39 +72,47 @@ export function initialOf(name: string): string {
   return first?.segment ?? '';
 }
 
-/** The main page's last page: the student's settings and sign-out. */
+/** The main page's last page: the student's settings, help pages and account management. */
 export function AccountTab() {
   const navigator = useNavigator();
-  const [student, setStudent] = useState<StudentEntity | null>(null);
+  const student = useStoredStudent();
+  const subjects = useBloc(SubjectCubit);
+  const courses = useBloc(CoursesSubjectCubit);
   const shown = useRef(true);
-  const signingOut = useRef(false);
+  const busy = useRef(false);
 
   useEffect(() => {
     shown.current = true;
-    getIt
-      .get(AuthLocalDataSource)
-      .getUser()
-      .then(
-        (read) => {
-          if (shown.current) setStudent(read);
-        },
-        (error: unknown) => log('Reading the stored student failed: ', error),
-      );
     return () => {
       shown.current = false;
     };
   }, []);
 
-  const signOut = async () => {
-    // One sign-out at a time: the row does nothing while one runs.
-    if (signingOut.current) return;
-    signingOut.current = true;
+  /** One flow at a time: a row does nothing while another one's dialog or sheet runs. */
+  const once = (flow: () => Promise<void>) => async () => {
+    if (busy.current) return;
+    busy.current = true;
     try {
-      await confirmLogout({ navigator, isShown: () => shown.current });
+      await flow();
     } finally {
-      signingOut.current = false;
+      busy.current = false;
     }
   };
+  // The stored student is read again by its hook when the page opened here closes.
+  const go = (route: string) => () => void navigator.pushNamed(route);
+
+  const changeCertificate = once(async () => {
+    if (!(await showCertificateSheet(navigator, { subjects, courses })) || !shown.current) return;
+    showAppSnackBar('تم تغيير الشهادة وتحديث المواد', { durationMs: 4000 });
+  });
+  const signOut = once(() => confirmLogout({ navigator, isShown: () => shown.current }));
+  const deleteAccount = once(async () => {
+    const deleted = await showAppDialog<boolean>((close) => <DeleteAccountDialog close={close} />, {
+      navigator,
+      dismissible: false,
+    });
+    if (deleted === true && shown.current) toLogin(navigator, 'تم حذف حسابك');
+  });
 
   return (
     <Box
@@ -99,18 +126,120 @@ export function AccountTab() {
       }}
     >
       <Header student={student} />
+      <Group title="الحساب">
+        <Row
+          icon={SchoolRounded}
+          title="الشهادة الدراسية"
+          subtitle={
+            student
+              ? `${student.certificate.name} · اضغط للتغيير`
+              : 'التاسع أو البكالوريا العلمي أو الأدبي'
+          }
+          onTap={() => void changeCertificate()}
+        />
+        <Row
+          icon={PersonRounded}
+          title="الملف الشخصي"
+          subtitle="الاسم، المدرسة، المدينة والهاتف"
+          onTap={go(AppRoutes.profile)}
+        />
+      </Group>
+      <Group title="الدراسة">
+        <Row
+          icon={ChecklistRounded}
+          title="مهامي"
+          subtitle="نظّم دراستك اليومية"
+          onTap={go(AppRoutes.todo)}
+        />
+        <Row
+          icon={TimerRounded}
+          title="مؤقت الدراسة"
+          subtitle="جلسات تركيز بنظام بومودورو وإحصاءاتك"
+          onTap={go(AppRoutes.studyTimer)}
+        />
+        <Row
+          icon={HourglassTopRounded}
+          title="مؤقت الامتحان"
+          subtitle="الوقت المتبقي حتى امتحاناتك"
+          onTap={go(AppRoutes.examCountdown)}
+        />
+      </Group>
+      <NotificationsGroup onOpen={go(AppRoutes.notifications)} />
       <Group title="التطبيق">
         <ThemeModeRow />
         <ReduceMotionSwitch />
+        <Row
+          icon={SdStorageRounded}
+          title="التخزين"
+          subtitle="الفيديوهات المحمّلة والذاكرة المؤقتة"
+          onTap={go(AppRoutes.storage)}
+        />
+      </Group>
+      <Group title="المساعدة">
+        <Row
+          icon={SupportAgentRounded}
+          title="تواصل معنا"
+          subtitle="واتساب، تلغرام وصفحاتنا"
+          onTap={go(AppRoutes.contactUs)}
+        />
+        <Row icon={HelpRounded} title="أسئلة شائعة" onTap={go(AppRoutes.questionsAndAnswers)} />
+        <Row
+          icon={InfoRounded}
+          title="حول التطبيق"
+          subtitle="الإصدار والتحديثات"
+          onTap={go(AppRoutes.aboutNuvra)}
+        />
       </Group>
       <Group title="إدارة الحساب">
         <Row icon={LogoutRounded} title="تسجيل الخروج" onTap={() => void signOut()} />
+        <Row
+          icon={DeleteForeverRounded}
+          title="حذف الحساب"
+          subtitle="حذف حسابك وبياناتك نهائياً"
+          danger
+          onTap={() => void deleteAccount()}
+        />
       </Group>
     </Box>
   );
 }
 
+/** The inbox row with the unread count and the push switch, following the messages' cubit. */
+function NotificationsGroup({ onOpen }: { onOpen: () => void }) {
+  const theme = useTheme();
+  const cubit = useBloc(NotificationsCubit);
+  const state = useBlocState(NotificationsCubit);
+  const unread = state.unreadCount;
+  return (
+    <Group title="الإشعارات">
+      <Row
+        icon={NotificationsRounded}
+        title="صندوق الإشعارات"
+        subtitle={unread < 1 ? 'كل الإشعارات القديمة والجديدة' : `${unread} إشعار جديد`}
+        onTap={onOpen}
+      />
+      <Box
+        component="label"
+        sx={{ ...rowSx, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      >
+        <Leading icon={NotificationsActiveRounded} color={theme.scheme.primary} />
+        <RowTexts title="تفعيل الإشعارات" subtitle="استلام إشعارات نوفرا على هاتفك" />
+        <Switch
+          checked={state.enabled}
+          onChange={(_, value) =>
+            void cubit.setEnabled(value).then((message) => {
+              if (message !== null) showAppSnackBar(message);
+            })
+          }
+          slotProps={{ input: { 'aria-label': 'تفعيل الإشعارات' } }}
+        />
+      </Box>
+    </Group>
+  );
+}
+
 function Header({ student }: { student: StudentEntity | null }) {
+  const theme = useTheme();
   const name = fullNameOf(student);
   return (
     <HeroPanel padding={{ left: 18, top: 18, right: 18, bottom: 22 }}>
@@ -145,7 +274,13 @@ function Header({ student }: { student: StudentEntity | null }) {
             {name === '' ? 'حسابي' : name}
           </Typography>
           {student && (
-            <Typography sx={{ fontSize: 12.5, fontWeight: 700, opacity: 0.88 }}>
+            <Typography
+              sx={{
+                fontSize: 12.5,
+                fontWeight: 700,
+                color: onHero(theme, 'rgba(255, 255, 255, 0.88)'),
+              }}
+            >
               {student.certificate.name}
             </Typography>
           )}
@@ -162,7 +297,13 @@ function Group({ title, children }: { title: string; children: ReactNode }) {
     <Box component="section" aria-label={title} sx={{ mt: '20px' }}>
       <Typography
         component="h3"
-        sx={{ px: '24px', mb: '8px', fontSize: 13, fontWeight: 900, color: theme.scheme.outline }}
+        sx={{
+          px: '24px',
+          mb: '8px',
+          fontSize: 13,
+          fontWeight: 900,
+          color: readableOn(theme.palette.background.default, theme.scheme.outline),
+        }}
       >
         {title}
       </Typography>
@@ -205,11 +346,18 @@ function RowTexts({
   subtitle?: string;
   color?: string;
 }) {
-  const { scheme } = useTheme();
+  const theme = useTheme();
+  const fill = cardFill(theme);
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontWeight: 800, fontSize: 15, color }}>{title}</Typography>
-      {subtitle && <Typography sx={{ fontSize: 12, color: scheme.outline }}>{subtitle}</Typography>}
+      <Typography sx={{ fontWeight: 800, fontSize: 15, color: color && readableOn(fill, color) }}>
+        {title}
+      </Typography>
+      {subtitle && (
+        <Typography sx={{ fontSize: 12, color: readableOn(fill, theme.scheme.outline) }}>
+          {subtitle}
+        </Typography>
+      )}
     </Box>
   );
 }
@@ -268,6 +416,9 @@ function ThemeModeRow() {
         {themeModeNames.map(([mode, name]) => (
           <MenuItem
             key={mode}
+            // Read out as a choice of three, the shown one checked.
+            role="menuitemradio"
+            aria-checked={mode === themeMode}
             selected={mode === themeMode}
             onClick={() => {
               setAnchor(null);

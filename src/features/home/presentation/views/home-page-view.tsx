@@ -7,7 +7,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import type { PageController } from '../page-controller';
+import type { PageController } from './page-controller';
 
 /** Movement past which a press becomes a drag (or is left to vertical scrolling). */
 const dragSlop = 10;

@@ -1,35 +1,39 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
+import { registerDayCards } from '@test/day-cards';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Cubit, CubitClass } from '../../../../core/bloc/cubit';
-import { SecureStorageHelper } from '../../../../core/databases/cache/secure-storage-helper';
-import { getIt } from '../../../../core/di/service-locator';
-import { AppRoutes } from '../../../../core/routes/app-routes';
-import { MemorySecureStore } from '../../../../platform/secure-store/node';
-import { AuthLocalDataSource } from '../../../auth/data/auth-local-data-source';
-import { StudentModel } from '../../../auth/data/student-model';
-import type { StudentEntity } from '../../../auth/domain/student-entity';
-import { settle, showInApp } from '../../../auth/presentation/testing/show-in-app';
-import { CertificateModel } from '../../../certificates/data/certificate-model';
-import { CoursesSubjectCubit } from '../../../courses/presentation/courses-subject-cubit';
+import type { Cubit, CubitClass } from '@core/bloc/cubit';
+import { SecureStorageHelper } from '@core/databases/cache/secure-storage-helper';
+import { getIt } from '@core/di/service-locator';
+import { AppRoutes } from '@core/routes/app-routes';
+import { MemorySecureStore } from '@platform/secure-store/node';
+import { AuthLocalDataSource } from '@features/auth/data/auth-local-data-source';
+import { StudentModel } from '@features/auth/domain/student-model';
+import type { StudentEntity } from '@features/auth/domain/student-entity';
+import { settle, showInApp } from '@test/show-in-app';
+import { CertificateModel } from '@features/certificates/domain/certificate-model';
+import { CoursesSubjectCubit } from '@features/courses/presentation/cubit/courses-subject-cubit';
 import {
   CoursesSubjectFailure,
   CoursesSubjectSuccess,
-} from '../../../courses/presentation/courses-subject-state';
-import { SubjectCubit } from '../../../subjects/presentation/subject-cubit';
-import { SubjectLoading, SubjectSuccess } from '../../../subjects/presentation/subject-state';
+} from '@features/courses/presentation/cubit/courses-subject-state';
+import { SubjectCubit } from '@features/subjects/presentation/cubit/subject-cubit';
 import {
-  courseFixture,
-  ScriptedCoursesSubjectCubit,
-  ScriptedSubjectCubit,
-  subjectFixture,
-} from '../../testing/scripted-cubits';
-import { greetingAt } from '../home-stats';
+  SubjectLoading,
+  SubjectSuccess,
+} from '@features/subjects/presentation/cubit/subject-state';
+import { ScriptedCoursesSubjectCubit, ScriptedSubjectCubit } from '@test/scripted-cubits';
+import { courseFixture, subjectFixture } from '@test/subject-fixtures';
+import { greetingAt } from './home-stats';
 import { fullNameOf, initialOf } from './account-tab';
+import { NotificationsCubit } from '@features/notifications/presentation/cubit/notifications-cubit';
+import { quietNotificationsCubit } from '@test/quiet-notifications-cubit';
 import { HomeTab } from './home-tab';
 import { notchCenterX } from './nuvra-bottom-bar';
 
 let subjects: ScriptedSubjectCubit;
+let dayCards: ReturnType<typeof registerDayCards>;
 let courses: ScriptedCoursesSubjectCubit;
 let selected: number[];
 
@@ -63,10 +67,14 @@ async function showTab(stored: StudentModel | null = student('أحمد')) {
   const auth = new AuthLocalDataSource(new SecureStorageHelper(new MemorySecureStore()));
   if (stored) await auth.saveUser(stored);
   getIt.registerSingleton(AuthLocalDataSource, auth);
+  getIt.registerSingleton(StoredStudentSource, auth);
+  dayCards = registerDayCards(getIt);
   const shown = showInApp(<HomeTab select={(i) => selected.push(i)} />, {
     cubits: [
       { type: SubjectCubit as CubitClass<Cubit<any>>, value: subjects },
       { type: CoursesSubjectCubit as CubitClass<Cubit<any>>, value: courses },
+      { type: NotificationsCubit as CubitClass<Cubit<any>>, value: quietNotificationsCubit() },
+      dayCards.provided,
     ],
   });
   await settle();

@@ -1,3 +1,6 @@
+import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
+import { touchTarget } from '@core/shared/widgets/touch-target';
+import { onTile } from '@core/theme/on-tile';
 import NightsStayRounded from '@mui/icons-material/NightsStayRounded';
 import QuizRounded from '@mui/icons-material/QuizRounded';
 import SchoolRounded from '@mui/icons-material/SchoolRounded';
@@ -7,29 +10,35 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
-import { useBloc, useBlocState } from '../../../../core/bloc/bloc-provider';
-import { getIt } from '../../../../core/di/service-locator';
-import { log } from '../../../../core/helper/log';
-import { AppRoutes } from '../../../../core/routes/app-routes';
-import { tileGradient } from '../../../../core/shared/widgets/gradients';
-import { HeroPanel } from '../../../../core/shared/widgets/hero-panel';
-import { nuvraCard } from '../../../../core/shared/widgets/nuvra-card';
-import { PressScale } from '../../../../core/shared/widgets/press-scale';
-import { RefreshIndicator } from '../../../../core/shared/widgets/refresh-indicator';
-import { Rise } from '../../../../core/shared/widgets/rise';
-import { ThemeToggleButton } from '../../../../core/shared/widgets/theme-toggle-button';
-import type { IconComponent } from '../../../../core/theme/get-icon-for-name';
-import { AuthLocalDataSource } from '../../../auth/data/auth-local-data-source';
-import type { StudentEntity } from '../../../auth/domain/student-entity';
-import { CoursesSubjectCubit } from '../../../courses/presentation/courses-subject-cubit';
+import { useState } from 'react';
+import { useBloc, useBlocState } from '@core/bloc/bloc-provider';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { AppRoutes } from '@core/routes/app-routes';
+import { tileGradient, onHero } from '@core/shared/widgets/gradients';
+import { HeroPanel } from '@core/shared/widgets/hero-panel';
+import { nuvraCard } from '@core/shared/widgets/nuvra-card';
+import { PressScale } from '@core/shared/widgets/press-scale';
+import { RefreshIndicator } from '@core/shared/widgets/refresh-indicator';
+import { Rise } from '@core/shared/widgets/rise';
+import { ThemeToggleButton } from '@core/shared/widgets/theme-toggle-button';
+import type { IconComponent } from '@core/theme/get-icon-for-name';
+import { FocusTimerCard } from '@features/study_timer/presentation/views/focus-timer-card';
+import { ExamCountdownCard } from '@features/todo/presentation/views/exam-countdown-card';
+import { TodayTasksCard } from '@features/todo/presentation/views/today-tasks-card';
+import { useStoredStudent } from './use-stored-student';
+import { CoursesSubjectCubit } from '@features/courses/presentation/cubit/courses-subject-cubit';
 import {
   CoursesSubjectFailure,
   CoursesSubjectSuccess,
-} from '../../../courses/presentation/courses-subject-state';
-import { SubjectCubit } from '../../../subjects/presentation/subject-cubit';
-import { SubjectFailure, SubjectSuccess } from '../../../subjects/presentation/subject-state';
-import { greetingAt } from '../home-stats';
+} from '@features/courses/presentation/cubit/courses-subject-state';
+import { SubjectCubit } from '@features/subjects/presentation/cubit/subject-cubit';
+import { NotificationsCubit } from '@features/notifications/presentation/cubit/notifications-cubit';
+import { GlassButton } from '@core/shared/widgets/glass-button';
+import {
+  SubjectFailure,
+  SubjectSuccess,
+} from '@features/subjects/presentation/cubit/subject-state';
+import { greetingAt } from './home-stats';
 import { RetryChip, StripPlaceholder, SubjectStrip, type StripItem } from './subject-strip';
 
 const appIconAsset = 'assets/app_icon/nuvra_icon.png';
@@ -54,6 +63,7 @@ export function HomeTab({ select }: { select: (index: number) => void }) {
         <Rise>
           <EntryCard select={select} />
         </Rise>
+        <DaySection />
         <SectionTitle title="كورسات المواد" action="عرض الكل" onAction={() => select(2)} />
         <CoursesStrip />
         <SectionTitle title="بنك الأسئلة" action="عرض الكل" onAction={() => select(1)} />
@@ -63,23 +73,24 @@ export function HomeTab({ select }: { select: (index: number) => void }) {
   );
 }
 
+/** The bell with the unread count; it opens the message list. */
+function NotificationsBell() {
+  const navigator = useNavigator();
+  const { unreadCount } = useBlocState(NotificationsCubit);
+  return (
+    <GlassButton
+      icon={NotificationsRounded}
+      tooltip="الإشعارات"
+      badgeCount={unreadCount}
+      onTap={() => void navigator.pushNamed(AppRoutes.notifications)}
+    />
+  );
+}
+
 function Hero() {
-  const [student, setStudent] = useState<StudentEntity | null>(null);
-  useEffect(() => {
-    let shown = true;
-    getIt
-      .get(AuthLocalDataSource)
-      .getUser()
-      .then(
-        (read) => {
-          if (shown) setStudent(read);
-        },
-        (error: unknown) => log('Reading the stored student failed: ', error),
-      );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const student = useStoredStudent();
   // Taken when the header is built; it does not tick over while the page stays open.
   const [greeting] = useState(() => greetingAt(new Date()));
   const firstName = student?.firstName?.trim() ?? '';
@@ -88,29 +99,34 @@ function Hero() {
   return (
     <HeroPanel padding={{ left: 18, top: 18, right: 18, bottom: 70 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box
-          sx={{
-            width: 50,
-            height: 50,
-            boxSizing: 'border-box',
-            p: '5px',
-            borderRadius: '16px',
-            bgcolor: '#fff',
-            border: '1px solid rgba(255, 255, 255, 0.25)',
-          }}
-        >
+        <PressScale label="الملف الشخصي" onTap={() => void navigator.pushNamed(AppRoutes.profile)}>
           <Box
-            component="img"
-            src={`${import.meta.env.BASE_URL}${appIconAsset}`}
-            alt=""
-            sx={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: '11px' }}
-          />
-        </Box>
+            sx={{
+              width: 50,
+              height: 50,
+              boxSizing: 'border-box',
+              p: '5px',
+              borderRadius: '16px',
+              bgcolor: '#fff',
+              border: '1px solid rgba(255, 255, 255, 0.25)',
+            }}
+          >
+            <Box
+              component="img"
+              src={`${import.meta.env.BASE_URL}${appIconAsset}`}
+              alt=""
+              sx={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: '11px' }}
+            />
+          </Box>
+        </PressScale>
         <Box sx={{ flex: 1 }} />
         <ThemeToggleButton />
+        <NotificationsBell />
       </Box>
       <Box sx={{ mt: '16px', display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <Typography sx={{ fontSize: 13, fontWeight: 700, color: 'rgba(255, 255, 255, 0.85)' }}>
+        <Typography
+          sx={{ fontSize: 13, fontWeight: 700, color: onHero(theme, 'rgba(255, 255, 255, 0.85)') }}
+        >
           {greeting.text}
         </Typography>
         <GreetingIcon aria-hidden sx={{ fontSize: 16, color: 'rgba(255, 255, 255, 0.9)' }} />
@@ -134,6 +150,7 @@ function Hero() {
             py: '4px',
             borderRadius: '999px',
             bgcolor: 'rgba(255, 255, 255, 0.18)',
+            color: onHero(theme, '#FFFFFF', 0.18),
           }}
         >
           <SchoolRounded aria-hidden sx={{ fontSize: 14 }} />
@@ -141,6 +158,28 @@ function Hero() {
         </Box>
       )}
     </HeroPanel>
+  );
+}
+
+/** "يومك": the exam countdown, the focus timer and today's tasks. */
+function DaySection() {
+  const navigator = useNavigator();
+  return (
+    <>
+      <SectionTitle
+        title="يومك"
+        action="كل المهام"
+        onAction={() => void navigator.pushNamed(AppRoutes.todo)}
+      />
+      <Box
+        data-testid="day-cards"
+        sx={{ px: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}
+      >
+        <ExamCountdownCard />
+        <FocusTimerCard />
+        <TodayTasksCard />
+      </Box>
+    </>
   );
 }
 
@@ -201,7 +240,7 @@ function EntryTile({
           boxSizing: 'border-box',
           borderRadius: '18px',
           background: tileGradient(color),
-          color: '#fff',
+          color: onTile(color),
           p: '12px',
         }}
       >
@@ -226,14 +265,18 @@ function EntryTile({
             placeItems: 'center',
           }}
         >
-          <Icon aria-hidden sx={{ fontSize: 21, color: '#fff' }} />
+          <Icon aria-hidden sx={{ fontSize: 21, color: 'inherit' }} />
         </Box>
         <Typography sx={{ mt: '10px', fontSize: 15, fontWeight: 900, lineHeight: 1.3 }}>
           {title}
         </Typography>
         <Typography
           data-testid="entry-subtitle"
-          sx={{ fontSize: 10.5, fontWeight: 700, color: 'rgba(255, 255, 255, 0.88)' }}
+          sx={{
+            fontSize: 10.5,
+            fontWeight: 700,
+            color: onTile(color, 'rgba(255, 255, 255, 0.88)'),
+          }}
         >
           {subtitle}
         </Typography>
@@ -261,7 +304,7 @@ function SectionTitle({
         variant="text"
         onClick={onAction}
         aria-label={`${action}: ${title}`}
-        sx={{ color: scheme.primary, fontSize: 12, fontWeight: 800, minWidth: 0 }}
+        sx={{ ...touchTarget, color: scheme.primary, fontSize: 12, fontWeight: 800, minWidth: 0 }}
       >
         {action}
       </Button>

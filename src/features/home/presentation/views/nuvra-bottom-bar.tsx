@@ -10,10 +10,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { selectionClick } from '../../../../core/services/haptic-feedback';
-import { useReduceMotion } from '../../../../core/app/reduce-motion-scope';
-import { heroGradient } from '../../../../core/shared/widgets/gradients';
-import type { IconComponent } from '../../../../core/theme/get-icon-for-name';
+import { selectionClick } from '@core/services/haptic-feedback';
+import { useReduceMotion } from '@core/app/reduce-motion-scope';
+import { heroGradient } from '@core/shared/widgets/gradients';
+import type { IconComponent } from '@core/theme/get-icon-for-name';
 
 interface DockEntry {
   outlined: IconComponent;

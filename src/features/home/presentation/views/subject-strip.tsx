@@ -1,13 +1,16 @@
+import { touchTarget } from '@core/shared/widgets/touch-target';
+import { frostedTileStops, onTile } from '@core/theme/on-tile';
+import { readableOn } from '@core/theme/readable-foreground';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
-import { tileGradient } from '../../../../core/shared/widgets/gradients';
-import { PressScale } from '../../../../core/shared/widgets/press-scale';
-import { SubjectGlyph } from '../../../../core/shared/widgets/subject-glyph';
-import { subjectColor, subjectDirection } from '../../../../core/theme/subject-style';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { tileGradient } from '@core/shared/widgets/gradients';
+import { PressScale } from '@core/shared/widgets/press-scale';
+import { SubjectGlyph } from '@core/shared/widgets/subject-glyph';
+import { subjectColor, subjectDirection } from '@core/theme/subject-style';
 
 /** One card of a strip, and the page it opens with its subject. */
 export interface StripItem {
@@ -30,7 +33,10 @@ export function SubjectStrip({ items, testId }: { items: readonly StripItem[]; t
   const { scheme } = useTheme();
   if (items.length === 0) {
     return (
-      <Typography data-testid={testId} sx={{ px: '16px', py: '8px', color: scheme.outline }}>
+      <Typography
+        data-testid={testId}
+        sx={{ px: '16px', py: '8px', color: readableOn(scheme.surface, scheme.outline) }}
+      >
         لا توجد مواد بعد
       </Typography>
     );
@@ -91,7 +97,7 @@ function StripCard({ item, index }: { item: StripItem; index: number }) {
           boxSizing: 'border-box',
           borderRadius: '20px',
           background: tileGradient(color),
-          color: '#fff',
+          color: onTile(color),
           p: '11px',
           display: 'flex',
           flexDirection: 'column',
@@ -125,7 +131,7 @@ function StripCard({ item, index }: { item: StripItem; index: number }) {
             iconPhoto={item.iconPhoto}
             downloadedIconPhoto={item.downloadedIconPhoto}
             size={20}
-            color="#fff"
+            color={readableOn(frostedTileStops(color, 0.22), '#FFFFFF', { large: true })}
           />
         </Box>
         <Box sx={{ flex: 1 }} />
@@ -144,7 +150,15 @@ function StripCard({ item, index }: { item: StripItem; index: number }) {
         >
           {item.title}
         </Typography>
-        <Typography noWrap sx={{ mt: '2px', fontSize: 10, fontWeight: 700, opacity: 0.88 }}>
+        <Typography
+          noWrap
+          sx={{
+            mt: '2px',
+            fontSize: 10,
+            fontWeight: 700,
+            color: onTile(color, 'rgba(255, 255, 255, 0.88)'),
+          }}
+        >
           {item.subtitle}
         </Typography>
       </Box>
@@ -186,7 +200,7 @@ export function RetryChip({ onRetry }: { onRetry: () => void }) {
         label="تعذّر التحميل، أعد المحاولة"
         onClick={onRetry}
         variant="outlined"
-        sx={{ fontWeight: 700 }}
+        sx={{ fontWeight: 700, ...touchTarget }}
       />
     </Box>
   );

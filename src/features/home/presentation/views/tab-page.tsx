@@ -1,9 +1,11 @@
+import { useTheme } from '@mui/material/styles';
+import { onHero } from '@core/shared/widgets/gradients';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { HeroChip } from '../../../../core/shared/widgets/hero-chip';
-import { HeroPanel } from '../../../../core/shared/widgets/hero-panel';
-import type { IconComponent } from '../../../../core/theme/get-icon-for-name';
+import { HeroChip } from '@core/shared/widgets/hero-chip';
+import { HeroPanel } from '@core/shared/widgets/hero-panel';
+import type { IconComponent } from '@core/theme/get-icon-for-name';
 
 export interface TabPageProps {
   title: string;
@@ -17,6 +19,7 @@ export interface TabPageProps {
 
 /** A titled page of the main page: the header panel, then its content. */
 export function TabPage({ title, subtitle, icon: Icon, body, chips }: TabPageProps) {
+  const theme = useTheme();
   return (
     <Box
       sx={{
@@ -47,7 +50,13 @@ export function TabPage({ title, subtitle, icon: Icon, body, chips }: TabPagePro
             <Typography component="h2" sx={{ fontSize: 22, fontWeight: 900, lineHeight: 1.3 }}>
               {title}
             </Typography>
-            <Typography sx={{ fontSize: 12.5, fontWeight: 700, opacity: 0.88 }}>
+            <Typography
+              sx={{
+                fontSize: 12.5,
+                fontWeight: 700,
+                color: onHero(theme, 'rgba(255, 255, 255, 0.88)'),
+              }}
+            >
               {subtitle}
             </Typography>
           </Box>
@@ -55,7 +64,13 @@ export function TabPage({ title, subtitle, icon: Icon, body, chips }: TabPagePro
         {chips.length > 0 && (
           <Box
             data-testid="tab-chips"
-            sx={{ mt: '12px', display: 'flex', flexWrap: 'wrap', gap: '8px' }}
+            sx={{
+              mt: '12px',
+              display: 'flex',
+              flexWrap: 'wrap',
+              gap: '8px',
+              color: onHero(theme, '#FFFFFF', 0.16),
+            }}
           >
             {chips.map((chip, i) => (
               <HeroChip key={i} label={chip} />

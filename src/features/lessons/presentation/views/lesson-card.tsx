@@ -1,3 +1,6 @@
+import { touchTarget } from '@core/shared/widgets/touch-target';
+import { onTile } from '@core/theme/on-tile';
+import { readableOn } from '@core/theme/readable-foreground';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import Box from '@mui/material/Box';
@@ -6,13 +9,13 @@ import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useBloc } from '../../../../core/bloc/bloc-provider';
-import { AppRoutes } from '../../../../core/routes/app-routes';
-import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
-import { tileGradient } from '../../../../core/shared/widgets/gradients';
-import { nuvraCard } from '../../../../core/shared/widgets/nuvra-card';
-import { lessonQuestionsArguments } from '../../../subjects/presentation/subject-details/subject-navigation';
-import { SubjectSyncCubit } from '../../../subjects/presentation/subject-sync-cubit';
+import { useBloc } from '@core/bloc/bloc-provider';
+import { AppRoutes } from '@core/routes/app-routes';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { tileGradient } from '@core/shared/widgets/gradients';
+import { nuvraCard, cardFill, tintOnCard } from '@core/shared/widgets/nuvra-card';
+import { lessonQuestionsArguments } from '@features/subjects/presentation/views/subject-details/subject-navigation';
+import { SubjectSyncCubit } from '@features/subjects/presentation/cubit/subject-sync-cubit';
 import type { LessonEntity } from '../../domain/lesson-entity';
 import type { ScreenType } from '../../domain/screen-type';
 
@@ -70,7 +73,7 @@ export function LessonCard({ lesson, number, expanded, onToggle, screenType }: L
             placeItems: 'center',
             fontSize: 15,
             fontWeight: 900,
-            color: expanded ? '#fff' : color,
+            color: expanded ? onTile(color) : readableOn(tintOnCard(theme, color, 0.12), color),
             background: expanded ? tileGradient(color) : alpha(color, 0.12),
             transition: 'color 250ms ease, background 250ms ease',
           }}
@@ -94,7 +97,13 @@ export function LessonCard({ lesson, number, expanded, onToggle, screenType }: L
           >
             {lesson.title}
           </Typography>
-          <Typography sx={{ mt: '2px', fontSize: 12, color: theme.scheme.outline }}>
+          <Typography
+            sx={{
+              mt: '2px',
+              fontSize: 12,
+              color: readableOn(cardFill(theme), theme.scheme.outline),
+            }}
+          >
             {typeCountLine(lesson.questionTypes.length)}
           </Typography>
         </Box>
@@ -147,9 +156,10 @@ function TypeChip({
         gap: '6px',
         px: '12px',
         py: '8px',
+        ...touchTarget,
         borderRadius: '12px',
         bgcolor: alpha(color, 0.1),
-        color,
+        color: readableOn(tintOnCard(theme, color, 0.1), color),
         fontSize: 13,
         fontWeight: 800,
       }}

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useBloc, useBlocState } from '../../../../core/bloc/bloc-provider';
-import { AppErrorWidget } from '../../../../core/shared/widgets/app-error-widget';
-import { CoolLoadingScreen } from '../../../../core/shared/widgets/cool-loading-screen';
-import { SubjectSyncCubit } from '../../../subjects/presentation/subject-sync-cubit';
+import { useBloc, useBlocState } from '@core/bloc/bloc-provider';
+import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
+import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
+import { SubjectSyncCubit } from '@features/subjects/presentation/cubit/subject-sync-cubit';
 import { ScreenType } from '../../domain/screen-type';
-import { LessonsCubit } from '../lessons-cubit';
-import { LessonsStatus, type LessonsState } from '../lessons-state';
+import { LessonsCubit } from '../cubit/lessons-cubit';
+import { LessonsStatus, type LessonsState } from '../cubit/lessons-state';
 import { LessonsViewOrEmpty } from './lessons-view-or-empty';
 
 function listOf(state: LessonsState, screenType: ScreenType) {

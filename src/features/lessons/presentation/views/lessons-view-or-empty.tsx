@@ -4,17 +4,17 @@ import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import Box from '@mui/material/Box';
 import { useCallback, useState } from 'react';
-import { useBloc } from '../../../../core/bloc/bloc-provider';
-import { NuvraStateCard } from '../../../../core/shared/widgets/nuvra-state-card';
-import { Rise } from '../../../../core/shared/widgets/rise';
-import type { IconComponent } from '../../../../core/theme/get-icon-for-name';
-import { usePullToRefresh } from '../../../subjects/presentation/subject-details/pull-to-refresh-slot';
+import { useBloc } from '@core/bloc/bloc-provider';
+import { NuvraStateCard } from '@core/shared/widgets/nuvra-state-card';
+import { Rise } from '@core/shared/widgets/rise';
+import type { IconComponent } from '@core/theme/get-icon-for-name';
+import { usePullToRefresh } from '@features/subjects/presentation/views/subject-details/pull-to-refresh-slot';
 import {
   editedColor,
   favoriteColor,
   incorrectColor,
-} from '../../../subjects/presentation/subject-details/subject-section';
-import { SubjectSyncCubit } from '../../../subjects/presentation/subject-sync-cubit';
+} from '@features/subjects/presentation/views/subject-details/subject-section';
+import { SubjectSyncCubit } from '@features/subjects/presentation/cubit/subject-sync-cubit';
 import type { LessonEntity } from '../../domain/lesson-entity';
 import { ScreenType } from '../../domain/screen-type';
 import { LessonCard } from './lesson-card';

@@ -1,7 +1,7 @@
-import { FocusNode } from '../../../../core/utils/focus-node';
-import { ScrollController } from '../../../../core/utils/scroll-controller';
+import { FocusNode } from '@core/utils/focus-node';
+import { ScrollController } from '@core/utils/scroll-controller';
 import type { Delta } from '../../domain/question-entity';
-import { QuillController } from '../rich-text/quill-controller';
+import { QuillController } from '../views/rich-text/quill-controller';
 
 /**
  * The rich-text viewer parts of one question: documents, scroll positions and focus holders of

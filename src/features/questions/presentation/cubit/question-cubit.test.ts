@@ -1,9 +1,8 @@
 import { dequal } from 'dequal';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoSubjects } from '../../../../../dev/backend/content/subjects';
-import { SqlDB } from '../../../../core/databases/local_database/sql-db';
-import { SubjectModel } from '../../../subjects/data/subject-model';
-import { QuestionFromQuizArg } from '../../../quiz/domain/question-from-quiz-arg';
+import { SqlDB } from '@core/databases/local_database/sql-db';
+import { demoSubjectModel } from '@test/subject-fixtures';
+import { QuestionFromQuizArg } from '@features/quiz/domain/question-from-quiz-arg';
 import {
   questionWriteFailedMessage,
   questionsFailedMessage,
@@ -29,9 +28,10 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.useRealTimers();
-  for (const other of [cubit, ...others.splice(0)]) await other.close();
+  const all = [cubit, ...others.splice(0)];
+  for (const other of all) await other.close();
   // Checks and resets write without waiting; let them land before the database goes.
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  for (const other of all) await other.writesSettled();
   await app.close();
 });
 
@@ -130,7 +130,7 @@ describe('checks', () => {
 
   it('checking with nothing picked selects the right choice and counts it right', async () => {
     cubit.checkMultipleChoiceAnswer(0);
-    expect(answer(success().questions[0]!)).toEqual({
+    expect(answer(success().questions[0])).toEqual({
       id: 10001,
       isAnswered: true,
       isCorrected: true,
@@ -168,16 +168,16 @@ describe('checks', () => {
 
   it('a written verdict given twice changes nothing; switching it moves one counter', () => {
     const written = 4;
-    expect(success().questions[written]!.questionType).toBe(QuestionTypeEnum.written);
+    expect(success().questions[written].questionType).toBe(QuestionTypeEnum.written);
     cubit.checkWrittenAnswer(written, true);
     const once = success();
     expect(counters()).toEqual([1, 0]);
-    expect(answer(once.questions[written]!)).toMatchObject({ userAnswer: 1, isCorrected: true });
+    expect(answer(once.questions[written])).toMatchObject({ userAnswer: 1, isCorrected: true });
     cubit.checkWrittenAnswer(written, true);
     expect(cubit.state).toBe(once);
     cubit.checkWrittenAnswer(written, false);
     expect(counters()).toEqual([0, 1]);
-    expect(success().questions[written]!.userAnswer).toBe(0);
+    expect(success().questions[written].userAnswer).toBe(0);
   });
 
   it('resetting a pick keeps the counters; resetting a checked wrong answer lowers wrong', async () => {
@@ -280,7 +280,7 @@ describe('in-list search', () => {
     await cubit.updateQuestionAnswered(1, 0);
     search('قيمة');
     search('احسب');
-    expect(answer(success().questions[0]!)).toMatchObject({ id: 10001, userAnswer: 1 });
+    expect(answer(success().questions[0])).toMatchObject({ id: 10001, userAnswer: 1 });
     cubit.resetQuestionsSearch();
     cubit.checkAllAnswers();
     const checked = answer(byId(10001));
@@ -298,7 +298,7 @@ describe('in-list search', () => {
     const pick = cubit.updateQuestionAnswered(2, 0); // 10001
     search('قيمة'); // 10004 now stands at position 0
     await pick;
-    expect(answer(success().questions[0]!)).toMatchObject({ id: 10004, isAnswered: false });
+    expect(answer(success().questions[0])).toMatchObject({ id: 10004, isAnswered: false });
     cubit.resetQuestionsSearch();
     expect(answer(byId(10001))).toMatchObject({ isAnswered: true, userAnswer: 2 });
     expect(answer(byId(10004)).isAnswered).toBe(false);
@@ -326,7 +326,7 @@ describe('in-list search', () => {
     const checked = success();
     await pick;
     expect(cubit.state).toBe(checked);
-    await expectStored([answer(checked.questions[0]!)]);
+    await expectStored([answer(checked.questions[0])]);
   });
 
   it('debounces typing and restores the whole list for blank text', async () => {
@@ -420,7 +420,7 @@ describe('the counters over random sequences', () => {
         step = 'reset all';
         cubit.resetAnswers();
       } else if (roll < 0.9) {
-        const needle = needles[below(needles.length)]!;
+        const needle = needles[below(needles.length)];
         step = `search ${needle}`;
         search(needle);
       } else {
@@ -462,7 +462,7 @@ describe('favourites and notes', () => {
   it('a saved note shows and is stored; the empty text deletes it', async () => {
     await cubit.saveQuestionNote('راجع القاعدة', 10003);
     expect(byId(10003).note).toBe('راجع القاعدة');
-    expect((await reloaded()).questions[2]!.note).toBe('راجع القاعدة');
+    expect((await reloaded()).questions[2].note).toBe('راجع القاعدة');
     await cubit.saveQuestionNote('', 10003);
     expect(byId(10003).note).toBe('');
   });
@@ -482,7 +482,7 @@ describe('favourites and notes', () => {
     const saving = cubit.saveQuestionNote('ملاحظة', 10001);
     search('قيمة');
     await saving;
-    expect(success().questions[0]!.note).toBeNull();
+    expect(success().questions[0].note).toBeNull();
     cubit.resetQuestionsSearch();
     expect(byId(10001).note).toBe('ملاحظة');
   });
@@ -562,8 +562,7 @@ describe('stopwatch and close', () => {
 });
 
 describe('startQuiz', () => {
-  const { iconFile: _icon, ...subjectMap } = demoSubjects[0]!;
-  const subject = SubjectModel.fromMap(subjectMap);
+  const subject = demoSubjectModel();
   const quizOf = (count: number) =>
     new QuestionFromQuizArg(mathSubject, [], [], [], count, 'rtl', '#1565C0', subject);
   const groupsOf = (questions: readonly QuestionEntity[]) => [

@@ -4,9 +4,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useBloc } from '../../../../core/bloc/bloc-provider';
-import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
-import { tileGradient } from '../../../../core/shared/widgets/gradients';
+import { useBloc } from '@core/bloc/bloc-provider';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { tileGradient } from '@core/shared/widgets/gradients';
+import { onTile } from '@core/theme/on-tile';
+import { composite, readableOn } from '@core/theme/readable-foreground';
 import { QuestionCubit } from '../cubit/question-cubit';
 import { resetRed, showConfirmationDialog, showSuccessDialog } from './questions-dialogs';
 import { useLongPress } from './use-long-press';
@@ -72,8 +74,10 @@ function CheckAnswersButton({
   onLongPress: () => void;
 }) {
   const press = useLongPress(onTap, onLongPress);
+  const hint = 'اضغط للتحقق من إجاباتك، ومطولاً لكشف كل الإجابات';
   return (
-    <Tooltip title="اضغط للتحقق من إجاباتك، ومطولاً لكشف كل الإجابات" enterTouchDelay={900}>
+    // The visible label names the button; the long-press hint describes it.
+    <Tooltip title={hint} describeChild enterTouchDelay={900}>
       <ButtonBase
         {...press}
         sx={{
@@ -81,7 +85,7 @@ function CheckAnswersButton({
           height: 50,
           borderRadius: '16px',
           background: tileGradient(color),
-          color: '#fff',
+          color: onTile(color),
           fontWeight: 800,
           fontSize: 15,
           gap: '8px',
@@ -96,8 +100,10 @@ function CheckAnswersButton({
 }
 
 function ResetAnswersButton({ onTap }: { onTap: () => void }) {
+  const theme = useTheme();
+  const fill = composite(alpha(resetRed, 0.12), theme.palette.background.paper);
   return (
-    <Tooltip title="إعادة تعيين كل الإجابات" enterTouchDelay={900}>
+    <Tooltip title="إعادة تعيين كل الإجابات" describeChild enterTouchDelay={900}>
       <ButtonBase
         onClick={onTap}
         sx={{
@@ -105,7 +111,7 @@ function ResetAnswersButton({ onTap }: { onTap: () => void }) {
           px: '18px',
           borderRadius: '16px',
           bgcolor: alpha(resetRed, 0.12),
-          color: resetRed,
+          color: readableOn(fill, resetRed),
           fontWeight: 800,
           fontSize: 15,
           gap: '6px',

@@ -6,13 +6,15 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { keyframes, useTheme } from '@mui/material/styles';
-import { BlocBuilder, BlocProvider } from '../../../../core/bloc/bloc-provider';
-import type { CloseModal } from '../../../../core/routes/navigator/app-route';
-import type { NavigatorState } from '../../../../core/routes/navigator/navigator-state';
-import { showAppDialog } from '../../../../core/routes/navigator/show-app-dialog';
-import { AnimatedRaisedButton } from '../../../../core/shared/widgets/animated-raised-button';
-import { AnimatedRaisedButtonWithChild } from '../../../../core/shared/widgets/animated-raised-button-with-child';
-import { lerpColor } from '../../../../core/theme/color-utils';
+import { BlocBuilder, BlocProvider } from '@core/bloc/bloc-provider';
+import type { CloseModal } from '@core/routes/navigator/app-route';
+import type { NavigatorState } from '@core/routes/navigator/navigator-state';
+import { showAppDialog } from '@core/routes/navigator/show-app-dialog';
+import { AnimatedRaisedButton } from '@core/shared/widgets/animated-raised-button';
+import { AnimatedRaisedButtonWithChild } from '@core/shared/widgets/animated-raised-button-with-child';
+import { lerpColor } from '@core/theme/color-utils';
+import { useModalTitleId } from '@core/routes/navigator/modal-title';
+import { readableOn } from '@core/theme/readable-foreground';
 
 import { QuestionCubit } from '../cubit/question-cubit';
 import { QuestionSuccess } from '../cubit/question-state';
@@ -56,8 +58,10 @@ function ConfirmDialog({
   destructive: boolean;
   color: string;
 }) {
+  const { scheme } = useTheme();
   const face = destructive ? resetRed : color;
   const label = destructive ? 'إعادة تعيين' : 'تحقق ';
+  const onFace = readableOn(face, '#FFFFFF');
   return (
     <>
       <DialogTitle sx={{ fontWeight: 900 }}>{actionText}</DialogTitle>
@@ -65,7 +69,11 @@ function ConfirmDialog({
         <Typography>{`هل أنت متأكد أنك تريد ${actionText}?`}</Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
-        <Button onClick={() => close(false)} sx={{ color: 'grey.600' }}>
+        <Button
+          onClick={() => close(false)}
+          // Grey 600, darkened where the dialog's fill needs it.
+          sx={{ color: readableOn(scheme.surfaceContainerHigh, '#757575'), minHeight: 44 }}
+        >
           إلغاء
         </Button>
         <AnimatedRaisedButtonWithChild
@@ -73,7 +81,7 @@ function ConfirmDialog({
           faceColor={face}
           radii={{ topLeft: 14, topRight: 14, bottomRight: 14, bottomLeft: 14 }}
           width={130}
-          padding="10px 12px"
+          padding="10px 8px"
           depth={4}
           borderWidth={0}
           colorChangeMs={150}
@@ -85,8 +93,11 @@ function ConfirmDialog({
               alignItems: 'center',
               justifyContent: 'center',
               gap: '6px',
-              color: '#fff',
+              color: onFace,
               fontWeight: 800,
+              fontSize: 15,
+              // "إعادة تعيين" and its icon stay on one line inside the fixed width.
+              whiteSpace: 'nowrap',
             }}
           >
             <CheckCircleRounded sx={{ fontSize: 20 }} />
@@ -118,6 +129,8 @@ export function showSuccessDialog(navigator: NavigatorState, cubit: QuestionCubi
 function QuestionsSuccessDialog({ close }: { close: CloseModal<void> }) {
   const theme = useTheme();
   const primary = theme.palette.primary.main;
+  const surface = theme.scheme.surfaceContainerHigh;
+  const titleId = useModalTitleId();
   return (
     <Box
       data-testid="questions-result"
@@ -142,7 +155,7 @@ function QuestionsSuccessDialog({ close }: { close: CloseModal<void> }) {
       >
         <CheckCircleRounded sx={{ fontSize: 44 }} />
       </Box>
-      <Typography component="h2" sx={{ mt: 2, fontSize: 22, fontWeight: 900 }}>
+      <Typography component="h2" id={titleId} sx={{ mt: 2, fontSize: 22, fontWeight: 900 }}>
         أحسنت
       </Typography>
       <BlocBuilder<QuestionCubit>
@@ -153,10 +166,10 @@ function QuestionsSuccessDialog({ close }: { close: CloseModal<void> }) {
           return (
             <Box sx={{ mt: 1.5, display: 'grid', gap: '4px', color: 'text.secondary' }}>
               <Typography>لقد اجبت على</Typography>
-              <Typography sx={{ color: '#10B981', fontWeight: 800 }}>
+              <Typography sx={{ color: readableOn(surface, '#10B981'), fontWeight: 800 }}>
                 {`${state.correctAnswersCount} اجابة صحيحة`}
               </Typography>
-              <Typography sx={{ color: resetRed, fontWeight: 800 }}>
+              <Typography sx={{ color: readableOn(surface, resetRed), fontWeight: 800 }}>
                 {`و ${state.wrongAnswersCount} اجابة خاطئة`}
               </Typography>
               <Typography>
@@ -166,11 +179,12 @@ function QuestionsSuccessDialog({ close }: { close: CloseModal<void> }) {
           );
         }}
       />
-      <Box sx={{ mt: 3 }}>
+      {/* Centred even where the button is wider than the dialog's content box. */}
+      <Box sx={{ mt: 3, display: 'flex', justifyContent: 'center' }}>
         <AnimatedRaisedButton
           onTap={() => close()}
           text="تم"
-          textColor="#fff"
+          textColor={readableOn(primary, '#FFFFFF')}
           faceColor={primary}
           shadowColor={lerpColor(primary, '#000000', 0.25)}
         />

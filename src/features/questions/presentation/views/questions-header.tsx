@@ -15,11 +15,14 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import { useSyncExternalStore, type FormEvent, type ReactNode } from 'react';
-import { useBloc, useBlocState } from '../../../../core/bloc/bloc-provider';
-import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
-import { GlassButton } from '../../../../core/shared/widgets/glass-button';
-import { tileGradient } from '../../../../core/shared/widgets/gradients';
-import type { IconComponent } from '../../../../core/theme/get-icon-for-name';
+import { useBloc, useBlocState } from '@core/bloc/bloc-provider';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { GlassButton } from '@core/shared/widgets/glass-button';
+import { tileGradient } from '@core/shared/widgets/gradients';
+import type { IconComponent } from '@core/theme/get-icon-for-name';
+import { touchTarget } from '@core/shared/widgets/touch-target';
+import { frostedTileStops, onTile } from '@core/theme/on-tile';
+import { readableOn } from '@core/theme/readable-foreground';
 import { QuestionCubit } from '../cubit/question-cubit';
 import { QuestionSuccess } from '../cubit/question-state';
 import { answeredShare, timerText } from './questions-format';
@@ -54,7 +57,7 @@ export function QuestionsHeader({
       data-testid="questions-header"
       sx={{
         background: tileGradient(color),
-        color: '#fff',
+        color: onTile(color),
         borderRadius: '0 0 26px 26px',
         px: '12px',
         pt: '10px',
@@ -99,7 +102,7 @@ export function QuestionsHeader({
       {success && (
         <>
           <Box key={searching ? 'search' : 'stats'} sx={{ animation: `${fadeIn} 200ms ease-out` }}>
-            {searching ? <SearchField /> : <StatsRow state={success} />}
+            {searching ? <SearchField color={color} /> : <StatsRow state={success} color={color} />}
           </Box>
           <AnsweredBar state={success} />
         </>
@@ -108,9 +111,11 @@ export function QuestionsHeader({
   );
 }
 
-function StatsRow({ state }: { state: QuestionSuccess }) {
+function StatsRow({ state, color }: { state: QuestionSuccess; color: string }) {
   const cubit = useBloc(QuestionCubit);
+  const fills = frostedTileStops(color, 0.16);
   const running = state.isTimerRunning;
+  const watchFills = frostedTileStops(color, running ? 0.3 : 0.16);
   const press = useLongPress(
     () => (running ? cubit.stopTimer() : cubit.startTimer()),
     () => cubit.resetTimer(),
@@ -119,25 +124,34 @@ function StatsRow({ state }: { state: QuestionSuccess }) {
   return (
     <Box
       data-testid="questions-stats"
-      sx={{ display: 'flex', alignItems: 'center', gap: '8px', overflowX: 'auto' }}
+      // The padding, taken back by the margin, keeps the stopwatch's widened hit area inside the
+      // scrolling row, which clips what overflows it.
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        overflowX: 'auto',
+        py: '6px',
+        my: '-6px',
+      }}
     >
       <StatPill
         icon={QuizRounded}
         value={state.questions.length}
         tooltip="عدد الأسئلة"
-        color="#fff"
+        color={readableOn(fills, '#FFFFFF')}
       />
       <StatPill
         icon={CheckCircleRounded}
         value={state.correctAnswersCount}
         tooltip="إجابات صحيحة"
-        color="#86EFAC"
+        color={readableOn(fills, '#86EFAC')}
       />
       <StatPill
         icon={CancelRounded}
         value={state.wrongAnswersCount}
         tooltip="إجابات خاطئة"
-        color="#FCA5A5"
+        color={readableOn(fills, '#FCA5A5')}
       />
       <Box sx={{ flex: 1 }} />
       <Tooltip title="اضغط للتشغيل أو الإيقاف، ومطولاً للتصفير" enterTouchDelay={700}>
@@ -148,6 +162,8 @@ function StatsRow({ state }: { state: QuestionSuccess }) {
           {...press}
           sx={{
             ...pill,
+            ...touchTarget,
+            color: readableOn(watchFills, '#FFFFFF'),
             bgcolor: running ? 'rgba(255, 255, 255, 0.3)' : 'rgba(255, 255, 255, 0.16)',
           }}
         >
@@ -176,7 +192,6 @@ const pill = {
   height: 32,
   px: '10px',
   borderRadius: '16px',
-  color: '#fff',
   border: '1px solid rgba(255, 255, 255, 0.22)',
   flexShrink: 0,
 } as const;
@@ -211,7 +226,7 @@ function StatPill({
   );
 }
 
-function SearchField() {
+function SearchField({ color }: { color: string }) {
   const cubit = useBloc(QuestionCubit);
   const controller = cubit.searchController;
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
@@ -228,7 +243,9 @@ function SearchField() {
         fullWidth
         value={text}
         placeholder="ابحث عن سؤال"
-        inputProps={{ 'aria-label': 'ابحث عن سؤال', enterKeyHint: 'search', type: 'search' }}
+        // A plain text field: the close button of the header clears the search, and a native
+        // search field would draw its own half-clipped clear cross beside it.
+        inputProps={{ 'aria-label': 'ابحث عن سؤال', enterKeyHint: 'search' }}
         onChange={(event) => {
           controller.text = event.target.value;
           cubit.onSearchChanged(event.target.value);
@@ -237,11 +254,12 @@ function SearchField() {
         sx={{
           height: 42,
           borderRadius: '14px',
-          color: '#fff',
+          color: readableOn(frostedTileStops(color, 0.18), '#FFFFFF'),
           bgcolor: 'rgba(255, 255, 255, 0.18)',
           border: '1px solid rgba(255, 255, 255, 0.28)',
-          // The hint takes the white text at the field's own opacity (a ::placeholder rule
-          // breaks the right-to-left style pass).
+          // The hint takes the text colour at the field's own placeholder opacity. No
+          // `::placeholder` rule here: stylis-plugin-rtl throws on one inside `sx` and the whole
+          // page falls to its error view; style a hint through the theme or a class instead.
         }}
       />
     </Box>
@@ -262,14 +280,14 @@ function AnsweredBar({ state }: { state: QuestionSuccess }) {
           height: 6,
           borderRadius: 3,
           bgcolor: 'rgba(255, 255, 255, 0.22)',
-          '& .MuiLinearProgress-bar': { bgcolor: '#fff', borderRadius: 3 },
+          '& .MuiLinearProgress-bar': { bgcolor: 'currentColor', borderRadius: 3 },
         }}
       />
       <Typography
         data-testid="answered-text"
         // Arabic with numbers reads in its own order on a left-to-right subject too.
         dir="rtl"
-        sx={{ fontSize: 12.5, fontWeight: 700, whiteSpace: 'nowrap', opacity: 0.95 }}
+        sx={{ fontSize: 12.5, fontWeight: 700, whiteSpace: 'nowrap' }}
       >
         {`حللت ${answered} من ${count}`}
       </Typography>

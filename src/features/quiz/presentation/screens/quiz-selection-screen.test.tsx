@@ -1,21 +1,19 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { demoSubjects } from '../../../../../dev/backend/content/subjects';
-import { setLogSink } from '../../../../core/helper/log';
-import { AppRoutes } from '../../../../core/routes/app-routes';
-import { settle, showInApp } from '../../../auth/presentation/testing/show-in-app';
-import { LessonEntity } from '../../../lessons/domain/lesson-entity';
-import { SubjectModel } from '../../../subjects/data/subject-model';
-import { QuestionTypeEntity } from '../../../subjects/domain/question-type-entity';
-import { TagEntity } from '../../../tags/domain/tag-entity';
+import { setLogSink } from '@core/helper/log';
+import { AppRoutes } from '@core/routes/app-routes';
+import { settle, showInApp } from '@test/show-in-app';
+import { LessonEntity } from '@features/lessons/domain/lesson-entity';
+import { demoSubjectModel } from '@test/subject-fixtures';
+import { QuestionTypeEntity } from '@features/subjects/domain/question-type-entity';
+import { TagEntity } from '@features/tags/domain/tag-entity';
 import { QuestionFromQuizArg } from '../../domain/question-from-quiz-arg';
 import { QuizScreenArgs } from '../../domain/quiz-screen-args';
-import { QuizSelectionCubit, type QuizSelectionUseCases } from '../quiz-selection-cubit';
+import { QuizSelectionCubit, type QuizSelectionUseCases } from '../cubit/quiz-selection-cubit';
 import { QuizSelectionScreen } from './quiz-selection-screen';
 
-const { iconFile: _icon, ...subjectMap } = demoSubjects[0];
-const subject = SubjectModel.fromMap({ ...subjectMap, id: 70 });
+const subject = demoSubjectModel(70);
 // A subject whose content runs left to right: the setup is still laid out right to left.
 const args = new QuizScreenArgs(70, 'ltr', '#1565C0', subject);
 
@@ -66,8 +64,7 @@ const chipsOf = (name: string) =>
     .queryAllByRole('button')
     .filter((button) => button.hasAttribute('aria-pressed'));
 const infoLine = () => screen.getByTestId('quiz-available-info').textContent;
-const startButton = () =>
-  screen.getByRole('button', { name: 'ابدأ الاختبار' }) as HTMLButtonElement;
+const startButton = () => screen.getByRole<HTMLButtonElement>('button', { name: 'ابدأ الاختبار' });
 
 describe('QuizSelectionScreen', () => {
   it.each([
@@ -98,7 +95,7 @@ describe('QuizSelectionScreen', () => {
     expect(infoLine()).toBe('12 سؤال متاح · ستظهر 12 منها');
     expect(startButton().disabled).toBe(false);
 
-    const field = screen.getByRole('textbox', { name: 'عدد الأسئلة' }) as HTMLInputElement;
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'عدد الأسئلة' });
     fireEvent.change(field, { target: { value: '30' } });
     expect(field.value).toBe('12');
     expect(infoLine()).toBe('العدد المطلوب أكبر من المتاح');

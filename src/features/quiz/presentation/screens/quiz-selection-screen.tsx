@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useBlocState } from '../../../../core/bloc/bloc-provider';
-import { QuizSelectionCubit } from '../quiz-selection-cubit';
+import { useBlocState } from '@core/bloc/bloc-provider';
+import { QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
 import { AppHeader } from '../views/app-header';
 import { AvailableQuestionsInfo } from '../views/available-questions-info';
 import { LessonsSelectionWidget } from '../views/lessons-selection-widget';

@@ -1,12 +1,14 @@
+import { frostedTileStops, onTile } from '@core/theme/on-tile';
+import { readableOn } from '@core/theme/readable-foreground';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useBloc } from '../../../../core/bloc/bloc-provider';
-import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
-import { GlassButton } from '../../../../core/shared/widgets/glass-button';
-import { tileGradient } from '../../../../core/shared/widgets/gradients';
-import { HeroChip } from '../../../../core/shared/widgets/hero-chip';
-import { QuizSelectionCubit } from '../quiz-selection-cubit';
+import { useBloc } from '@core/bloc/bloc-provider';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { GlassButton } from '@core/shared/widgets/glass-button';
+import { tileGradient } from '@core/shared/widgets/gradients';
+import { HeroChip } from '@core/shared/widgets/hero-chip';
+import { QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
 
 export interface AppHeaderProps {
   title: string;
@@ -23,7 +25,7 @@ export function AppHeader({ title, chips }: AppHeaderProps) {
       sx={{
         flexShrink: 0,
         background: tileGradient(args.color),
-        color: '#fff',
+        color: onTile(args.color),
         borderRadius: '0 0 28px 28px',
         px: '16px',
         pt: 'calc(env(safe-area-inset-top, 0px) + 12px)',
@@ -45,7 +47,11 @@ export function AppHeader({ title, chips }: AppHeaderProps) {
           </Typography>
           <Typography
             noWrap
-            sx={{ fontSize: 13, fontWeight: 700, color: 'rgba(255, 255, 255, 0.85)' }}
+            sx={{
+              fontSize: 13,
+              fontWeight: 700,
+              color: onTile(args.color, 'rgba(255, 255, 255, 0.85)'),
+            }}
           >
             {args.subject.name}
           </Typography>
@@ -54,7 +60,13 @@ export function AppHeader({ title, chips }: AppHeaderProps) {
       {chips.length > 0 && (
         <Box
           data-testid="quiz-header-chips"
-          sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '14px' }}
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            gap: '8px',
+            mt: '14px',
+            color: readableOn(frostedTileStops(args.color, 0.16), '#FFFFFF'),
+          }}
         >
           {chips.map((chip, i) => (
             <HeroChip key={i} label={chip} />

@@ -1,9 +1,11 @@
+import { useTheme } from '@mui/material/styles';
+import { readableOn } from '@core/theme/readable-foreground';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useBlocState } from '../../../../core/bloc/bloc-provider';
-import { QuizSelectionCubit } from '../quiz-selection-cubit';
+import { useBlocState } from '@core/bloc/bloc-provider';
+import { QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
 
 const warningColor = '#EF4444';
 const readyColor = '#10B981';
@@ -22,13 +24,15 @@ export function availableQuestionsLine(
 }
 
 export function AvailableQuestionsInfo() {
+  const theme = useTheme();
   const state = useBlocState(QuizSelectionCubit);
   const { text, ready } = availableQuestionsLine(
     state.availableQuestionCount,
     state.requestedQuestionCount,
   );
   const Icon = ready ? CheckCircleRounded : InfoRounded;
-  const color = ready ? readyColor : warningColor;
+  // Drawn on the bottom panel's surface colour.
+  const color = readableOn(theme.scheme.surface, ready ? readyColor : warningColor);
   return (
     <Box
       role="status"

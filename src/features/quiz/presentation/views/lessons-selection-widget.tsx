@@ -1,10 +1,10 @@
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import Box from '@mui/material/Box';
-import { useBloc, useCubitState } from '../../../../core/bloc/bloc-provider';
-import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
-import { QuizSelectionCubit } from '../quiz-selection-cubit';
-import { QuizSelectionStatus } from '../quiz-selection-state';
-import { AllLessonsScreen } from './all-lessons-screen';
+import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
+import { QuizSelectionStatus } from '../cubit/quiz-selection-state';
+import { AllLessonsScreen } from '../screens/all-lessons-screen';
 import { pushQuizPage } from './push-quiz-page';
 import { QuizSection } from './quiz-section';
 import { SectionNote } from './section-note';

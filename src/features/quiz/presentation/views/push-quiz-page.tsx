@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { BlocProvider } from '../../../../core/bloc/bloc-provider';
-import { MaterialPageRoute } from '../../../../core/routes/navigator/app-route';
-import type { NavigatorState } from '../../../../core/routes/navigator/navigator-state';
-import { QuizSelectionCubit } from '../quiz-selection-cubit';
+import { BlocProvider } from '@core/bloc/bloc-provider';
+import { MaterialPageRoute } from '@core/routes/navigator/app-route';
+import type { NavigatorState } from '@core/routes/navigator/navigator-state';
+import { QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
 
 /**
  * Pushes a plain unnamed page that shares the setup's cubit; the setup's route owns and closes

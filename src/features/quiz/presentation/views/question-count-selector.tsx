@@ -1,3 +1,5 @@
+import { cardFill, tintOnCard } from '@core/shared/widgets/nuvra-card';
+import { readableOn } from '@core/theme/readable-foreground';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
@@ -5,8 +7,8 @@ import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
-import { useBloc, useCubitState } from '../../../../core/bloc/bloc-provider';
-import { countFromText, QuizSelectionCubit } from '../quiz-selection-cubit';
+import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
+import { countFromText, QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
 import { QuizSection } from './quiz-section';
 
 /** The number of questions: a field and a slider over 0 to the available count. */
@@ -40,7 +42,7 @@ export function QuestionCountSelector() {
             flexShrink: 0,
             borderRadius: '14px',
             bgcolor: alpha(color, 0.1),
-            color,
+            color: readableOn(tintOnCard(theme, color, 0.1), color, { large: true }),
             fontSize: 22,
             fontWeight: 900,
             '& input': { textAlign: 'center', py: '8px' },
@@ -49,7 +51,12 @@ export function QuestionCountSelector() {
         <Typography sx={{ fontSize: 14, fontWeight: 700 }}>سؤال</Typography>
         <Typography
           data-testid="quiz-available-count"
-          sx={{ ms: 'auto', fontSize: 13, fontWeight: 700, color: theme.scheme.outline }}
+          sx={{
+            ms: 'auto',
+            fontSize: 13,
+            fontWeight: 700,
+            color: readableOn(cardFill(theme), theme.scheme.outline),
+          }}
         >
           {`المتاح ${available}`}
         </Typography>
@@ -62,8 +69,12 @@ export function QuestionCountSelector() {
         step={1}
         disabled={available === 0}
         value={value}
-        onChange={(_, next) => cubit.updateRequestedQuestionCount(Math.trunc(next as number))}
-        sx={{ color, mt: '8px' }}
+        onChange={(_, next) => cubit.updateRequestedQuestionCount(Math.trunc(next))}
+        sx={{
+          color,
+          mt: '8px', // The thumb's own touch circle, widened to a 44 px square.
+          '& .MuiSlider-thumb::after': { width: 44, height: 44, borderRadius: 0 },
+        }}
       />
     </QuizSection>
   );

@@ -1,8 +1,8 @@
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import Box from '@mui/material/Box';
-import { useBloc, useCubitState } from '../../../../core/bloc/bloc-provider';
-import { QuizSelectionCubit } from '../quiz-selection-cubit';
-import { QuizSelectionStatus } from '../quiz-selection-state';
+import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
+import { QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
+import { QuizSelectionStatus } from '../cubit/quiz-selection-state';
 import { QuizSection } from './quiz-section';
 import { SectionNote } from './section-note';
 import { SelectChip } from './select-chip';

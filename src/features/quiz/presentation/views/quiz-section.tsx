@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { nuvraCard } from '../../../../core/shared/widgets/nuvra-card';
-import type { IconComponent } from '../../../../core/theme/get-icon-for-name';
+import { nuvraCard } from '@core/shared/widgets/nuvra-card';
+import type { IconComponent } from '@core/theme/get-icon-for-name';
 
 export interface QuizSectionProps {
   title: string;

@@ -1,3 +1,5 @@
+import { cardFill } from '@core/shared/widgets/nuvra-card';
+import { readableOn } from '@core/theme/readable-foreground';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -6,5 +8,9 @@ import { useTheme } from '@mui/material/styles';
 export function SectionNote({ loading, text }: { loading: boolean; text: string }) {
   const theme = useTheme();
   if (loading) return <CircularProgress size={20} aria-label="جاري التحميل" />;
-  return <Typography sx={{ fontSize: 13, color: theme.scheme.outline }}>{text}</Typography>;
+  return (
+    <Typography sx={{ fontSize: 13, color: readableOn(cardFill(theme), theme.scheme.outline) }}>
+      {text}
+    </Typography>
+  );
 }

@@ -1,13 +1,14 @@
+import { readableOn } from '@core/theme/readable-foreground';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
-import { useBloc, useCubitState } from '../../../../core/bloc/bloc-provider';
-import { AppRoutes } from '../../../../core/routes/app-routes';
-import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
+import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
+import { AppRoutes } from '@core/routes/app-routes';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { QuestionFromQuizArg } from '../../domain/question-from-quiz-arg';
-import { QuizSelectionCubit } from '../quiz-selection-cubit';
-import { QuizSelectionStatus, type QuizSelectionState } from '../quiz-selection-state';
+import { QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
+import { QuizSelectionStatus, type QuizSelectionState } from '../cubit/quiz-selection-state';
 
 /** Something is chosen and the count is within 1 and the available count. */
 export function canStartQuiz(state: QuizSelectionState): boolean {
@@ -55,7 +56,7 @@ export function StartQuizButton() {
       onClick={start}
       startIcon={
         loading ? (
-          <CircularProgress size={18} sx={{ color: '#fff' }} aria-label="جاري التحميل" />
+          <CircularProgress size={18} sx={{ color: 'inherit' }} aria-label="جاري التحميل" />
         ) : (
           <PlayArrowRounded />
         )
@@ -66,7 +67,7 @@ export function StartQuizButton() {
         fontSize: 16,
         fontWeight: 900,
         bgcolor: args.color,
-        color: '#fff',
+        color: readableOn(args.color, '#FFFFFF'),
         '&:hover': { bgcolor: args.color },
         '&.Mui-disabled': { bgcolor: alpha(args.color, 0.35), color: 'rgba(255, 255, 255, 0.85)' },
       }}

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { useBloc, useCubitState } from '../../../../core/bloc/bloc-provider';
-import type { TagEntity } from '../../../tags/domain/tag-entity';
-import { QuizSelectionCubit } from '../quiz-selection-cubit';
+import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
+import type { TagEntity } from '@features/tags/domain/tag-entity';
+import { QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
 import { SelectChip } from './select-chip';
 
 /** A wrap of choosable tag chips, shared by the setup screen and the "all tags" screen. */

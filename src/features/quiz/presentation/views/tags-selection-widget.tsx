@@ -1,9 +1,9 @@
 import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
-import { useBloc, useCubitState } from '../../../../core/bloc/bloc-provider';
-import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
-import { QuizSelectionCubit } from '../quiz-selection-cubit';
-import { QuizSelectionStatus } from '../quiz-selection-state';
-import { AllTagsScreen } from './all-tags-screen';
+import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
+import { QuizSelectionStatus } from '../cubit/quiz-selection-state';
+import { AllTagsScreen } from '../screens/all-tags-screen';
 import { pushQuizPage } from './push-quiz-page';
 import { QuizSection } from './quiz-section';
 import { SectionNote } from './section-note';

@@ -1,31 +1,31 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { subjectFixture } from '@test/subject-fixtures';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Failure } from '../../../../core/databases/errors/failure';
-import type { LessonsParams, TagParams } from '../../../../core/databases/params/params';
-import { getIt } from '../../../../core/di/service-locator';
-import { AppRouter } from '../../../../core/routes/app-router';
-import { AppRoutes } from '../../../../core/routes/app-routes';
-import { AppSnackBarHost } from '../../../../core/shared/widgets/app-snack-bar';
-import { left, right, type Either } from '../../../../core/utils/either';
-import { settle, showInApp } from '../../../auth/presentation/testing/show-in-app';
-import { GetLessonsUseCase } from '../../../lessons/domain/get-lessons-use-case';
-import { GetLessonsWithEditedQuestionsUseCase } from '../../../lessons/domain/get-lessons-with-edited-questions-use-case';
-import { GetLessonsWithFavoriteGroupsUseCase } from '../../../lessons/domain/get-lessons-with-favorite-groups-use-case';
-import { GetLessonsWithIncorrectAnswerGroupsUseCase } from '../../../lessons/domain/get-lessons-with-incorrect-answer-groups-use-case';
-import { LessonEntity } from '../../../lessons/domain/lesson-entity';
-import { LessonsResponseEntity } from '../../../lessons/domain/lessons-response-entity';
-import { ScreenType } from '../../../lessons/domain/screen-type';
-import { LessonsCubit } from '../../../lessons/presentation/lessons-cubit';
-import { GetTagsOrExamsUseCase } from '../../../tags/domain/get-tags-or-exams-use-case';
-import { TagEntity } from '../../../tags/domain/tag-entity';
-import { TagCubit } from '../../../tags/presentation/tag-cubit';
+import { Failure } from '@core/databases/errors/failure';
+import type { LessonsParams, TagParams } from '@core/databases/params/params';
+import { getIt } from '@core/di/service-locator';
+import { AppRouter } from '@core/routes/app-router';
+import { AppRoutes } from '@core/routes/app-routes';
+import { AppSnackBarHost } from '@core/shared/widgets/app-snack-bar';
+import { left, right, type Either } from '@core/utils/either';
+import { settle, showInApp } from '@test/show-in-app';
+import { GetLessonsUseCase } from '@features/lessons/domain/get-lessons-use-case';
+import { GetLessonsWithEditedQuestionsUseCase } from '@features/lessons/domain/get-lessons-with-edited-questions-use-case';
+import { GetLessonsWithFavoriteGroupsUseCase } from '@features/lessons/domain/get-lessons-with-favorite-groups-use-case';
+import { GetLessonsWithIncorrectAnswerGroupsUseCase } from '@features/lessons/domain/get-lessons-with-incorrect-answer-groups-use-case';
+import { LessonEntity } from '@features/lessons/domain/lesson-entity';
+import { LessonsResponseEntity } from '@features/lessons/domain/lessons-response-entity';
+import { ScreenType } from '@features/lessons/domain/screen-type';
+import { LessonsCubit } from '@features/lessons/presentation/cubit/lessons-cubit';
+import { GetTagsOrExamsUseCase } from '@features/tags/domain/get-tags-or-exams-use-case';
+import { TagEntity } from '@features/tags/domain/tag-entity';
+import { TagCubit } from '@features/tags/presentation/cubit/tag-cubit';
 import { GetSubjectSyncUseCase } from '../../domain/get-subject-sync-use-case';
 import { IsSubjectSyncedUseCase } from '../../domain/is-subject-synced-use-case';
 import { QuestionTypeEntity } from '../../domain/question-type-entity';
-import { SubjectEntity } from '../../domain/subject-entity';
-import { QuizScreenArgs } from '../../../quiz/domain/quiz-screen-args';
-import { SubjectSyncCubit } from '../subject-sync-cubit';
+import { QuizScreenArgs } from '@features/quiz/domain/quiz-screen-args';
+import { SubjectSyncCubit } from '../cubit/subject-sync-cubit';
 import { SubjectDetailsScreen } from './subject-details-screen';
 
 afterEach(() => {
@@ -34,30 +34,14 @@ afterEach(() => {
 });
 
 const color = '#2196F3';
-const subject = new SubjectEntity({
+const subject = subjectFixture({
   id: 7,
   name: 'الفيزياء',
-  icon: null,
-  iconPhoto: null,
-  downloadedIconPhoto: null,
   link: '',
   numberOfLessons: 3,
   numberOfTags: 2,
-  numberOfExams: 0,
   numberOfQuestions: 40,
-  isLocked: 0,
   teacher: '  ',
-  description: '',
-  price: null,
-  whatsappLink: null,
-  telegramLink: null,
-  instagramLink: null,
-  phone: null,
-  lightColorCode: null,
-  darkColorCode: null,
-  isSynced: null,
-  expiresAt: null,
-  displayOrder: null,
 });
 
 const choice = new QuestionTypeEntity(1, 'اختيار من متعدد', 'Automation');

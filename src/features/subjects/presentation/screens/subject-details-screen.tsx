@@ -1,21 +1,21 @@
 import Box from '@mui/material/Box';
-import { useBloc, useBlocListener, useCubitState } from '../../../../core/bloc/bloc-provider';
-import { AppErrorWidget } from '../../../../core/shared/widgets/app-error-widget';
-import { BackHeader } from '../../../../core/shared/widgets/back-header';
-import { showAppSnackBar } from '../../../../core/shared/widgets/app-snack-bar';
-import { CoolLoadingScreen } from '../../../../core/shared/widgets/cool-loading-screen';
-import { LessonsCubit } from '../../../lessons/presentation/lessons-cubit';
-import { ColoredSafeArea } from '../subject-details/colored-safe-area';
-import { LessonAppBarAndBody } from '../subject-details/lesson-app-bar-and-body';
-import { QuizFloatingButton } from '../subject-details/quiz-floating-button';
-import { RefreshingBadge } from '../../../../core/shared/widgets/refreshing-badge';
-import { SubjectSyncCubit } from '../subject-sync-cubit';
+import { useBloc, useBlocListener, useCubitState } from '@core/bloc/bloc-provider';
+import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
+import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
+import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
+import { LessonsCubit } from '@features/lessons/presentation/cubit/lessons-cubit';
+import { ColoredSafeArea } from '@core/shared/widgets/colored-safe-area';
+import { LessonAppBarAndBody } from '../views/subject-details/lesson-app-bar-and-body';
+import { QuizFloatingButton } from '../views/subject-details/quiz-floating-button';
+import { RefreshingBadge } from '@core/shared/widgets/refreshing-badge';
+import { SubjectSyncCubit } from '../cubit/subject-sync-cubit';
+import { BackHeader } from '@core/shared/widgets/back-header';
 import {
   RefreshSubjectDetailsLoading,
   RefreshSubjectDetailsSuccess,
   SubjectSyncFailure,
   SubjectSyncSuccess,
-} from '../subject-sync-state';
+} from '../cubit/subject-sync-state';
 
 /** The page of one question-bank subject: its lessons, tags, past exams and own lists. */
 export function SubjectDetailsScreen() {

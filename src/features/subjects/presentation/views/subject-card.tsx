@@ -1,3 +1,5 @@
+import { frostedTileStops, onTile } from '@core/theme/on-tile';
+import { readableOn } from '@core/theme/readable-foreground';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import HistoryEduRounded from '@mui/icons-material/HistoryEduRounded';
 import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
@@ -7,17 +9,17 @@ import QuizRounded from '@mui/icons-material/QuizRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { AppRoutes } from '../../../../core/routes/app-routes';
-import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
-import { tileGradient } from '../../../../core/shared/widgets/gradients';
-import { nuvraCard } from '../../../../core/shared/widgets/nuvra-card';
-import { PressScale } from '../../../../core/shared/widgets/press-scale';
-import { SubjectGlyph } from '../../../../core/shared/widgets/subject-glyph';
-import type { IconComponent } from '../../../../core/theme/get-icon-for-name';
-import { noflip } from '../../../../core/theme/rtl-cache';
-import { subjectColor, subjectDirection } from '../../../../core/theme/subject-style';
+import { AppRoutes } from '@core/routes/app-routes';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { tileGradient } from '@core/shared/widgets/gradients';
+import { nuvraCard, tintOnCard } from '@core/shared/widgets/nuvra-card';
+import { PressScale } from '@core/shared/widgets/press-scale';
+import { SubjectGlyph } from '@core/shared/widgets/subject-glyph';
+import type { IconComponent } from '@core/theme/get-icon-for-name';
+import { noflip } from '@core/theme/rtl-cache';
+import { subjectColor, subjectDirection } from '@core/theme/subject-style';
 import type { SubjectEntity } from '../../domain/subject-entity';
-import { DecorCircle } from '../../../../core/shared/widgets/decor-circle';
+import { DecorCircle } from '@core/shared/widgets/decor-circle';
 
 const lineClamp = (lines: number) => ({
   display: '-webkit-box',
@@ -75,7 +77,7 @@ export function SubjectCard({ subject, index }: { subject: SubjectEntity; index:
               py: '7px',
               borderRadius: '20px',
               background: tileGradient(color),
-              color: '#fff',
+              color: onTile(color),
               fontSize: 13,
               fontWeight: 800,
             }}
@@ -100,7 +102,7 @@ function Header({ subject, color }: { subject: SubjectEntity; color: string }) {
         overflow: 'hidden',
         isolation: 'isolate',
         background: tileGradient(color),
-        color: '#fff',
+        color: onTile(color),
         p: '16px',
         display: 'flex',
         alignItems: 'center',
@@ -125,7 +127,7 @@ function Header({ subject, color }: { subject: SubjectEntity; color: string }) {
           iconPhoto={subject.iconPhoto}
           downloadedIconPhoto={subject.downloadedIconPhoto}
           size={28}
-          color="#fff"
+          color={readableOn(frostedTileStops(color, 0.2), '#FFFFFF', { large: true })}
         />
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
@@ -143,7 +145,15 @@ function Header({ subject, color }: { subject: SubjectEntity; color: string }) {
           {subject.name}
         </Typography>
         {teacher !== '' && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '4px', opacity: 0.9 }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '4px',
+              mt: '4px',
+              color: onTile(color, 'rgba(255, 255, 255, 0.9)'),
+            }}
+          >
             <PersonRounded sx={{ fontSize: 15 }} />
             <Typography noWrap sx={{ fontSize: 12, fontWeight: 700 }}>
               {teacher}
@@ -166,6 +176,9 @@ function Stat({
   label: string;
   color: string;
 }) {
+  const theme = useTheme();
+  const fill = tintOnCard(theme, color, 0.09);
+  const foreground = readableOn(fill, color);
   return (
     <Box
       data-stat={label}
@@ -183,11 +196,19 @@ function Stat({
         overflow: 'hidden',
       }}
     >
-      <Icon sx={{ fontSize: 17, color }} />
-      <Typography noWrap sx={{ fontSize: 14, fontWeight: 900, lineHeight: 1.2, color }}>
+      <Icon sx={{ fontSize: 17, color: foreground }} />
+      <Typography noWrap sx={{ fontSize: 14, fontWeight: 900, lineHeight: 1.2, color: foreground }}>
         {value}
       </Typography>
-      <Typography noWrap sx={{ fontSize: 10.5, fontWeight: 700, lineHeight: 1.2, opacity: 0.75 }}>
+      <Typography
+        noWrap
+        sx={{
+          fontSize: 10.5,
+          fontWeight: 700,
+          lineHeight: 1.2,
+          color: readableOn(fill, alpha(theme.scheme.onSurface, 0.75)),
+        }}
+      >
         {label}
       </Typography>
     </Box>

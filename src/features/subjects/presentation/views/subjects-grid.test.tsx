@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Cubit, CubitClass } from '../../../../core/bloc/cubit';
-import { AppRoutes } from '../../../../core/routes/app-routes';
-import { settle, showInApp } from '../../../auth/presentation/testing/show-in-app';
-import { ScriptedSubjectCubit, subjectFixture } from '../../../home/testing/scripted-cubits';
+import type { Cubit, CubitClass } from '@core/bloc/cubit';
+import { AppRoutes } from '@core/routes/app-routes';
+import { settle, showInApp } from '@test/show-in-app';
+import { ScriptedSubjectCubit } from '@test/scripted-cubits';
+import { subjectFixture } from '@test/subject-fixtures';
 import type { SubjectEntity } from '../../domain/subject-entity';
-import { SubjectCubit } from '../subject-cubit';
+import { SubjectCubit } from '../cubit/subject-cubit';
 import {
   RefreshSubject,
   RefreshSubjectFailed,
@@ -14,7 +15,7 @@ import {
   SubjectInitial,
   SubjectLoading,
   SubjectSuccess,
-} from '../subject-state';
+} from '../cubit/subject-state';
 import { SubjectsGrid } from './subjects-grid';
 
 let cubit: ScriptedSubjectCubit;

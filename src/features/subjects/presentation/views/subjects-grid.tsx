@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useBloc, useBlocState } from '../../../../core/bloc/bloc-provider';
-import { AppErrorWidget } from '../../../../core/shared/widgets/app-error-widget';
-import { CoolLoadingScreen } from '../../../../core/shared/widgets/cool-loading-screen';
-import { RefreshIndicator } from '../../../../core/shared/widgets/refresh-indicator';
-import { RefreshingBadge } from '../../../../core/shared/widgets/refreshing-badge';
-import { Rise } from '../../../../core/shared/widgets/rise';
-import { SubjectCubit } from '../subject-cubit';
-import { RefreshSubject, SubjectFailure, SubjectSuccess } from '../subject-state';
+import { useBloc, useBlocState } from '@core/bloc/bloc-provider';
+import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
+import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
+import { RefreshIndicator } from '@core/shared/widgets/refresh-indicator';
+import { RefreshingBadge } from '@core/shared/widgets/refreshing-badge';
+import { Rise } from '@core/shared/widgets/rise';
+import { SubjectCubit } from '../cubit/subject-cubit';
+import { RefreshSubject, SubjectFailure, SubjectSuccess } from '../cubit/subject-state';
 import { SubjectCard } from './subject-card';
 
 export const loadingBlue = '#2196F3';

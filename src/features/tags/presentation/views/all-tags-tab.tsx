@@ -4,20 +4,20 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useCallback } from 'react';
-import { useBloc, useBlocState } from '../../../../core/bloc/bloc-provider';
-import { AppRoutes } from '../../../../core/routes/app-routes';
-import { useNavigator } from '../../../../core/routes/navigator/navigator-context';
-import { AppErrorWidget } from '../../../../core/shared/widgets/app-error-widget';
-import { nuvraCard } from '../../../../core/shared/widgets/nuvra-card';
-import { NuvraStateCard } from '../../../../core/shared/widgets/nuvra-state-card';
-import { PressScale } from '../../../../core/shared/widgets/press-scale';
-import type { IconComponent } from '../../../../core/theme/get-icon-for-name';
-import { usePullToRefresh } from '../../../subjects/presentation/subject-details/pull-to-refresh-slot';
-import { tagQuestionsArguments } from '../../../subjects/presentation/subject-details/subject-navigation';
-import { SubjectSyncCubit } from '../../../subjects/presentation/subject-sync-cubit';
+import { useBloc, useBlocState } from '@core/bloc/bloc-provider';
+import { AppRoutes } from '@core/routes/app-routes';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
+import { nuvraCard } from '@core/shared/widgets/nuvra-card';
+import { NuvraStateCard } from '@core/shared/widgets/nuvra-state-card';
+import { PressScale } from '@core/shared/widgets/press-scale';
+import type { IconComponent } from '@core/theme/get-icon-for-name';
+import { usePullToRefresh } from '@features/subjects/presentation/views/subject-details/pull-to-refresh-slot';
+import { tagQuestionsArguments } from '@features/subjects/presentation/views/subject-details/subject-navigation';
+import { SubjectSyncCubit } from '@features/subjects/presentation/cubit/subject-sync-cubit';
 import type { TagEntity } from '../../domain/tag-entity';
-import { TagCubit } from '../tag-cubit';
-import { TagError, TagLoaded } from '../tag-state';
+import { TagCubit } from '../cubit/tag-cubit';
+import { TagError, TagLoaded } from '../cubit/tag-state';
 
 /** The subject's tags, or its past exams: both tabs follow the one tag cubit. */
 export function AllTagsTab({ isExam }: { isExam: boolean }) {

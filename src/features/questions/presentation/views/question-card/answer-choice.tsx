@@ -3,8 +3,8 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { KeyboardEvent } from 'react';
-import type { Delta } from '../../../domain/question-entity';
-import { QuestionQuill } from '../../rich-text/question-quill';
+import type { Delta } from '@features/questions/domain/question-entity';
+import { QuestionQuill } from '../rich-text/question-quill';
 import { choiceColors, type ChoiceLook } from './choice-look';
 
 export interface AnswerChoiceProps {
@@ -41,7 +41,8 @@ export function AnswerChoice({
       role={onPick ? 'button' : undefined}
       tabIndex={onPick ? 0 : undefined}
       aria-pressed={onPick ? look === 'selected' : undefined}
-      aria-label={`الخيار ${label}`}
+      // Only a control carries a name; a checked question's choice is read as its text.
+      aria-label={onPick ? `الخيار ${label}` : undefined}
       onClick={onPick ?? undefined}
       onKeyDown={onKeyDown}
       sx={{
@@ -71,7 +72,7 @@ export function AnswerChoice({
           borderRadius: '50%',
           border: `1.5px solid ${colors.badge}`,
           bgcolor: look === 'idle' ? 'transparent' : colors.badge,
-          color: look === 'idle' ? colors.badge : '#fff',
+          color: look === 'idle' ? colors.badgeText : colors.onBadge,
           display: 'grid',
           placeItems: 'center',
           fontSize: 13,

@@ -1,6 +1,8 @@
+import { touchTarget } from '@core/shared/widgets/touch-target';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
+import FlagRounded from '@mui/icons-material/FlagRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import Box from '@mui/material/Box';
@@ -12,9 +14,12 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { tileGradient } from '../../../../../core/shared/widgets/gradients';
-import type { QuestionEntity } from '../../../domain/question-entity';
-import { QuestionTypeEnum } from '../../../domain/question-type-enum';
+import { tileGradient } from '@core/shared/widgets/gradients';
+import type { QuestionEntity } from '@features/questions/domain/question-entity';
+import { QuestionTypeEnum } from '@features/questions/domain/question-type-enum';
+import { tintOnCard } from '@core/shared/widgets/nuvra-card';
+import { onTile } from '@core/theme/on-tile';
+import { readableOn } from '@core/theme/readable-foreground';
 import { correctGreen, wrongRed } from './choice-look';
 
 const editedViolet = '#8B5CF6';
@@ -26,11 +31,14 @@ export function CardHeader({
   position,
   color,
   onShare,
+  onReport,
 }: {
   question: QuestionEntity;
   position: number;
   color: string;
   onShare: () => void;
+  /** Adds the report entry to the menu. */
+  onReport?: () => void;
 }) {
   const { scheme } = useTheme();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
@@ -65,12 +73,25 @@ export function CardHeader({
           aria-label="المزيد"
           aria-haspopup="menu"
           onClick={(event) => setMenuAnchor(event.currentTarget)}
-          sx={{ color: scheme.outline }}
+          sx={{ ...touchTarget, color: scheme.outline }}
         >
           <MoreVertRounded />
         </IconButton>
       </Tooltip>
       <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+        {onReport && (
+          <MenuItem
+            onClick={() => {
+              setMenuAnchor(null);
+              onReport();
+            }}
+          >
+            <ListItemIcon>
+              <FlagRounded sx={{ color: wrongRed }} />
+            </ListItemIcon>
+            الإبلاغ عن السؤال
+          </MenuItem>
+        )}
         <MenuItem
           onClick={() => {
             setMenuAnchor(null);
@@ -96,6 +117,7 @@ function NumberBadge({
   number: number;
   color: string;
 }) {
+  const theme = useTheme();
   const look = question.isCorrected
     ? question.isAnsweredCorrectly
       ? 'right'
@@ -108,6 +130,12 @@ function NumberBadge({
     wrong: wrongRed,
     picked: tileGradient(color),
     plain: alpha(color, 0.12),
+  }[look];
+  const foreground = {
+    right: readableOn(correctGreen, '#FFFFFF', { large: true }),
+    wrong: readableOn(wrongRed, '#FFFFFF', { large: true }),
+    picked: onTile(color),
+    plain: readableOn(tintOnCard(theme, color, 0.12), color),
   }[look];
 
   return (
@@ -123,7 +151,7 @@ function NumberBadge({
         placeItems: 'center',
         fontSize: 15,
         fontWeight: 900,
-        color: look === 'plain' ? color : '#fff',
+        color: foreground,
         background,
         transition: 'background 250ms ease, color 250ms ease',
       }}

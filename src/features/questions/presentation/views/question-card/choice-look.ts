@@ -1,6 +1,7 @@
 import { alpha, type Theme } from '@mui/material/styles';
-import { AppTheme } from '../../../../../core/theme/app-theme';
-import type { QuestionEntity } from '../../../domain/question-entity';
+import { AppTheme } from '@core/theme/app-theme';
+import type { QuestionEntity } from '@features/questions/domain/question-entity';
+import { readableOn } from '@core/theme/readable-foreground';
 
 /** How one choice of a multiple-choice question looks. */
 export type ChoiceLook = 'idle' | 'selected' | 'correct' | 'wrong';
@@ -38,9 +39,30 @@ export interface ChoiceColors {
   borderWidth: number;
   text: string;
   badge: string;
+  /** The badge's letter and icon on the badge's own fill (looks other than idle). */
+  onBadge: string;
+  /** The idle badge's letter, drawn in the badge colour on the choice's fill. */
+  badgeText: string;
 }
 
+/**
+ * The look's prescribed tones, with the text and the badge's content moved to the nearest tone
+ * that can be read on their fills.
+ */
 export function choiceColors(look: ChoiceLook, theme: Theme): ChoiceColors {
+  const tones = prescribedColors(look, theme);
+  return {
+    ...tones,
+    text: readableOn(tones.fill, tones.text),
+    onBadge: readableOn(tones.badge, '#FFFFFF'),
+    badgeText: readableOn(tones.fill, tones.badge),
+  };
+}
+
+function prescribedColors(
+  look: ChoiceLook,
+  theme: Theme,
+): Omit<ChoiceColors, 'onBadge' | 'badgeText'> {
   const { scheme } = theme;
   const extended = AppTheme.extendedColorOf(theme);
   switch (look) {

@@ -6,10 +6,10 @@ import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { KeyboardEvent } from 'react';
-import { useBloc } from '../../../../../core/bloc/bloc-provider';
-import type { QuestionEntity } from '../../../domain/question-entity';
+import { useBloc } from '@core/bloc/bloc-provider';
+import type { QuestionEntity } from '@features/questions/domain/question-entity';
 import { QuestionCubit } from '../../cubit/question-cubit';
-import { QuestionQuill } from '../../rich-text/question-quill';
+import { QuestionQuill } from '../rich-text/question-quill';
 
 const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 

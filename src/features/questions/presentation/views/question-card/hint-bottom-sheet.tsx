@@ -1,11 +1,11 @@
 import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
 import Box from '@mui/material/Box';
-import { useBloc, useBlocState } from '../../../../../core/bloc/bloc-provider';
-import { CoolLoadingScreen } from '../../../../../core/shared/widgets/cool-loading-screen';
-import type { QuestionEntity } from '../../../domain/question-entity';
+import { useBloc, useBlocState } from '@core/bloc/bloc-provider';
+import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
+import type { QuestionEntity } from '@features/questions/domain/question-entity';
 import { QuestionCubit } from '../../cubit/question-cubit';
 import { QuestionLoading, QuestionSuccess } from '../../cubit/question-state';
-import { MyQuillEditor } from '../../rich-text/my-quill-editor';
+import { MyQuillEditor } from '../rich-text/my-quill-editor';
 import { PhotoFromBytes } from './question-image';
 import { SheetBody, SheetTitle } from './sheet-frame';
 

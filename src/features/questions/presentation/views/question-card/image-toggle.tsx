@@ -1,7 +1,10 @@
 import HideImageRounded from '@mui/icons-material/HideImageRounded';
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
+import { tintOnCard } from '@core/shared/widgets/nuvra-card';
+import { touchTarget } from '@core/shared/widgets/touch-target';
+import { readableOn } from '@core/theme/readable-foreground';
 
 /** Shows or hides the question's photo. */
 export function ImageToggle({
@@ -13,6 +16,7 @@ export function ImageToggle({
   color: string;
   onTap: () => void;
 }) {
+  const theme = useTheme();
   const Icon = expanded ? HideImageRounded : ImageRounded;
   return (
     <ButtonBase
@@ -25,8 +29,9 @@ export function ImageToggle({
         gap: '6px',
         px: '12px',
         py: '7px',
+        ...touchTarget,
         borderRadius: '12px',
-        color,
+        color: readableOn(tintOnCard(theme, color, 0.1), color),
         bgcolor: alpha(color, 0.1),
         fontSize: 13,
         fontWeight: 700,

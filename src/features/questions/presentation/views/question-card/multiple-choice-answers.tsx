@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { useBloc } from '../../../../../core/bloc/bloc-provider';
-import type { QuestionEntity } from '../../../domain/question-entity';
+import { useBloc } from '@core/bloc/bloc-provider';
+import type { QuestionEntity } from '@features/questions/domain/question-entity';
 import { QuestionCubit } from '../../cubit/question-cubit';
-import { useRichTextDirection } from '../../rich-text/rich-text-direction';
+import { useRichTextDirection } from '../rich-text/rich-text-direction';
 import { AnswerChoice } from './answer-choice';
 import { choiceLabel, choiceLook } from './choice-look';
 

@@ -5,9 +5,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useCallback, useSyncExternalStore } from 'react';
-import { useBloc } from '../../../../../core/bloc/bloc-provider';
-import type { QuestionEntity } from '../../../domain/question-entity';
+import { useBloc } from '@core/bloc/bloc-provider';
+import type { QuestionEntity } from '@features/questions/domain/question-entity';
 import { QuestionCubit } from '../../cubit/question-cubit';
+import { readableOn } from '@core/theme/readable-foreground';
 import { wrongRed } from './choice-look';
 import { SheetBody, SheetTitle } from './sheet-frame';
 
@@ -59,7 +60,14 @@ export function NoteBottomSheet({
         multiline
         maxRows={5}
         fullWidth
-        slotProps={{ htmlInput: { inputMode: 'text', enterKeyHint: 'enter' } }}
+        slotProps={{
+          htmlInput: {
+            inputMode: 'text',
+            enterKeyHint: 'enter',
+            // The hint is no name: a screen reader hears which question the note is for.
+            'aria-label': `ملاحظات السؤال ${position + 1}`,
+          },
+        }}
         sx={{ '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: color } }}
       />
       <Box sx={{ display: 'flex', gap: '10px' }}>
@@ -73,7 +81,7 @@ export function NoteBottomSheet({
             height: 48,
             borderRadius: '14px',
             bgcolor: color,
-            color: '#fff',
+            color: readableOn(color, '#FFFFFF'),
             fontWeight: 800,
             '&:hover': { bgcolor: color },
           }}
@@ -91,7 +99,7 @@ export function NoteBottomSheet({
               height: 48,
               borderRadius: '14px',
               bgcolor: wrongRed,
-              color: '#fff',
+              color: readableOn(wrongRed, '#FFFFFF', { large: true }),
               '&:hover': { bgcolor: wrongRed },
             }}
           >

@@ -2,17 +2,20 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoSubjects } from '../../../../../../dev/backend/content/subjects';
-import { useBlocState } from '../../../../../core/bloc/bloc-provider';
-import type { Cubit, CubitClass } from '../../../../../core/bloc/cubit';
-import type { RouteSettings } from '../../../../../core/routes/navigator/app-route';
-import { AppRoutes } from '../../../../../core/routes/app-routes';
-import { AppSnackBarHost } from '../../../../../core/shared/widgets/app-snack-bar';
-import { settle, showInApp } from '../../../../auth/presentation/testing/show-in-app';
-import { TagEntity } from '../../../../tags/domain/tag-entity';
-import { startQuestionTestApp, type QuestionTestApp } from '../../../testing/question-test-kit';
+import { useBlocState } from '@core/bloc/bloc-provider';
+import type { Cubit, CubitClass } from '@core/bloc/cubit';
+import type { RouteSettings } from '@core/routes/navigator/app-route';
+import { AppRoutes } from '@core/routes/app-routes';
+import { AppSnackBarHost } from '@core/shared/widgets/app-snack-bar';
+import { settle, showInApp } from '@test/show-in-app';
+import { TagEntity } from '@features/tags/domain/tag-entity';
+import {
+  startQuestionTestApp,
+  type QuestionTestApp,
+} from '@features/questions/testing/question-test-kit';
 import { QuestionCubit } from '../../cubit/question-cubit';
 import { QuestionSuccess } from '../../cubit/question-state';
-import { RichTextDirectionScope } from '../../rich-text/rich-text-direction';
+import { RichTextDirectionScope } from '../rich-text/rich-text-direction';
 import { QuestionCard } from './question-card';
 
 // Counts the renders of each card through its header, which renders exactly when the card does.

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { useBloc } from '@core/bloc/bloc-provider';
-import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
 import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
 import { useExtendedColors } from '@core/theme/app-theme';
+import { useBloc } from '@core/bloc/bloc-provider';
+import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
 import { imageBlob } from '@core/utils/image-type';
-import type { QuestionEntity } from '../../../domain/question-entity';
+import type { QuestionEntity } from '@features/questions/domain/question-entity';
 import { QuestionCubit } from '../../cubit/question-cubit';
 
 /** An object URL over `bytes`, typed from them, revoked when the bytes change or the view goes. */

@@ -2,10 +2,13 @@ import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
 import SellRounded from '@mui/icons-material/SellRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha } from '@mui/material/styles';
-import { AppRoutes } from '../../../../../core/routes/app-routes';
-import { useNavigator } from '../../../../../core/routes/navigator/navigator-context';
-import type { TagEntity } from '../../../../tags/domain/tag-entity';
+import { alpha, useTheme } from '@mui/material/styles';
+import { AppRoutes } from '@core/routes/app-routes';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import type { TagEntity } from '@features/tags/domain/tag-entity';
+import { tintOnCard } from '@core/shared/widgets/nuvra-card';
+import { touchTarget } from '@core/shared/widgets/touch-target';
+import { readableOn } from '@core/theme/readable-foreground';
 
 /** The arguments of a tag's question list opened from a card. */
 export function tagChipArguments(color: string, tag: TagEntity, subjectName: string) {
@@ -24,6 +27,8 @@ export function QuestionTags({
   subjectName: string;
 }) {
   const navigator = useNavigator();
+  const theme = useTheme();
+  const foreground = readableOn(tintOnCard(theme, color, 0.08), color);
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
       {tags.map((tag) => {
@@ -44,8 +49,9 @@ export function QuestionTags({
               gap: '5px',
               px: '10px',
               py: '5px',
+              ...touchTarget,
               borderRadius: '10px',
-              color,
+              color: foreground,
               bgcolor: alpha(color, 0.08),
               fontSize: 12,
               fontWeight: 700,

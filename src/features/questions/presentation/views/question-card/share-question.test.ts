@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Env } from '../../../../../core/utils/env';
-import { RecordingSharePort } from '../../../../../platform/share/node';
+import { Env } from '@core/utils/env';
+import { RecordingSharePort } from '@platform/share/node';
 import { questionShareLink, questionShareText, shareOrigin } from './share-question';
 
 afterEach(() => Env.resetForTests());

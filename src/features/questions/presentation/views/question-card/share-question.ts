@@ -1,8 +1,8 @@
-import { getIt } from '../../../../../core/di/service-locator';
-import { log } from '../../../../../core/helper/log';
-import { showAppSnackBar } from '../../../../../core/shared/widgets/app-snack-bar';
-import { Env } from '../../../../../core/utils/env';
-import { SharePort } from '../../../../../platform/share';
+import { getIt } from '@core/di/service-locator';
+import { log } from '@core/helper/log';
+import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
+import { Env } from '@core/utils/env';
+import { SharePort } from '@platform/share';
 
 export const shareSubject = 'سؤال تعليمي مهم';
 

@@ -11,14 +11,9 @@ import {
   type ReactNode,
 } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import { SharedPrefsHelper } from '../../../../../core/databases/cache/shared-prefs-helper';
-import { getIt } from '../../../../../core/di/service-locator';
-import { log } from '../../../../../core/helper/log';
-import type { QuestionEntity } from '../../../domain/question-entity';
 import type { QuestionSuccess } from '../../cubit/question-state';
 import { QuestionCard } from '../question-card/question-card';
 import {
-  clampResumeIndex,
   dragProgress,
   dragTarget,
   glideIntervalMs,
@@ -30,8 +25,8 @@ import {
   type VisibleItem,
 } from './list-geometry';
 import { QuestionSkeleton } from './question-skeleton';
+import { useResumePoint } from './use-resume-point';
 
-export const resumeKeyPrefix = 'question_resume:';
 const resumeDelayMs = 500;
 const stripWidth = 28;
 
@@ -51,8 +46,7 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
   const scroller = useRef<HTMLElement | null>(null);
   const strip = useRef<HTMLDivElement>(null);
 
-  // Read once, when the list is first shown.
-  const [initialIndex] = useState(() => savedIndex(resumeKey, count));
+  const { savedIndex: initialIndex, save: saveResumePoint } = useResumePoint(resumeKey, count);
   const remembered = useRef(initialIndex);
   const currentTop = useRef<number | null>(null);
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -73,11 +67,8 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
     const top = currentTop.current;
     if (top === null || top === remembered.current) return;
     remembered.current = top;
-    void getIt
-      .get(SharedPrefsHelper)
-      .saveData(resumeKeyPrefix + resumeKey, top)
-      .catch((error: unknown) => log('Saving the resume point failed: ', error));
-  }, [resumeKey]);
+    saveResumePoint(top);
+  }, [resumeKey, saveResumePoint]);
 
   const visibleItems = useCallback((): VisibleItem[] => {
     const element = scroller.current;
@@ -210,7 +201,7 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
           scroller.current = element instanceof HTMLElement ? element : null;
         }}
         style={{ height: '100%' }}
-        data={questions as QuestionEntity[]}
+        data={questions}
         computeItemKey={(_, question) => question.id}
         initialTopMostItemIndex={initialIndex}
         increaseViewportBy={{ top: 100, bottom: 250 }}
@@ -312,8 +303,3 @@ const SeekPlaceholder = memo(function SeekPlaceholder({
     </Box>
   );
 });
-
-function savedIndex(resumeKey: string | undefined, count: number): number {
-  if (!resumeKey) return 0;
-  return clampResumeIndex(getIt.get(SharedPrefsHelper).getData(resumeKeyPrefix + resumeKey), count);
-}

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import { nuvraCard } from '../../../../../core/shared/widgets/nuvra-card';
+import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 
 /** What stands in for a card while the list travels fast: cheap to lay out, numbered. */
 export function QuestionSkeleton({ number }: { number: number }) {

@@ -1,0 +1,106 @@
+import { NetworkProbes } from '@platform/net';
+import { Clipboard } from '@platform/clipboard';
+import { AppUpdater } from '@platform/service-worker';
+import { LoopbackHost } from '@platform/loopback';
+import { VideoKeyVault } from '@platform/video-key';
+import { FilePicker } from '@platform/file-picker';
+import { CrossTabLock } from '@platform/locks';
+import { AssetBundle } from '@platform/assets';
+import { Connectivity } from '@platform/connectivity';
+import { DeviceInfoSource } from '@platform/device-info';
+import { EnvironmentSource } from '@platform/environment';
+import { FileSystem } from '@platform/files';
+import { Haptics } from '@platform/haptics';
+import { AppHistory } from '@platform/history';
+import { AppLifecycle } from '@platform/lifecycle';
+import { IncomingLinks } from '@platform/links';
+import { LocalNotifications } from '@platform/notifications';
+import type { PlatformPorts } from '@platform/ports';
+import { PreferenceStore } from '@platform/preferences';
+import { PushClient } from '@platform/push';
+import { SecureStore } from '@platform/secure-store';
+import { SharePort } from '@platform/share';
+import { SqlDriver } from '@platform/sql';
+import { TrustStore } from '@platform/tls';
+import { UrlLauncher } from '@platform/url-launcher';
+import { GetTokenUseCase } from '@features/auth/domain/get-token-use-case';
+import { ApiConsumer } from '../databases/api/api-consumer';
+import { AuthInterceptor } from '../databases/api/auth-interceptor';
+import { CertificatedDio, Dio } from '../databases/api/certificated-dio';
+import { DioConsumer } from '../databases/api/dio-consumer';
+import { AuthEventBus, ClockEventBus } from '../databases/api/event-buses';
+import { SecureStorageHelper } from '../databases/cache/secure-storage-helper';
+import { SharedPrefsHelper } from '../databases/cache/shared-prefs-helper';
+import { NetworkInfo, NetworkInfoConnectivity } from '../databases/connection/network-info';
+import { SqlDB } from '../databases/local_database/sql-db';
+import { DeviceInfoService } from '../services/device-info-service';
+import { AppTheme } from '../theme/app-theme';
+import type { ServiceLocator } from './service-locator';
+
+/** The host's services, as the entry point built them. */
+export function registerPlatformPorts(getIt: ServiceLocator, ports: PlatformPorts): void {
+  getIt.registerSingleton(PreferenceStore, ports.preferences);
+  getIt.registerSingleton(SecureStore, ports.secureStore);
+  getIt.registerSingleton(Connectivity, ports.connectivity);
+  getIt.registerSingleton(EnvironmentSource, ports.environment);
+  getIt.registerSingleton(SqlDriver, ports.sql);
+  getIt.registerSingleton(FileSystem, ports.files);
+  getIt.registerSingleton(TrustStore, ports.trustStore);
+  getIt.registerSingleton(AppHistory, ports.history);
+  getIt.registerSingleton(AppLifecycle, ports.lifecycle);
+  getIt.registerSingleton(UrlLauncher, ports.urlLauncher);
+  getIt.registerSingleton(DeviceInfoSource, ports.deviceInfo);
+  getIt.registerSingleton(PushClient, ports.push);
+  getIt.registerSingleton(LocalNotifications, ports.localNotifications);
+  getIt.registerSingleton(IncomingLinks, ports.links);
+  getIt.registerSingleton(AssetBundle, ports.assets);
+  getIt.registerSingleton(Haptics, ports.haptics);
+  getIt.registerSingleton(SharePort, ports.share);
+  getIt.registerSingleton(LoopbackHost, ports.loopback);
+  getIt.registerSingleton(VideoKeyVault, ports.videoKeys);
+  getIt.registerSingleton(FilePicker, ports.filePicker);
+  getIt.registerSingleton(CrossTabLock, ports.locks);
+  getIt.registerSingleton(NetworkProbes, ports.netProbes);
+  getIt.registerSingleton(Clipboard, ports.clipboard);
+  getIt.registerSingleton(AppUpdater, ports.appUpdater);
+}
+
+/** The stores, the HTTP client, connectivity, theme, device information and the database. */
+export function registerCoreServices(getIt: ServiceLocator, ports: PlatformPorts): void {
+  getIt.registerLazySingleton(SharedPrefsHelper, () => {
+    const helper = new SharedPrefsHelper(getIt.get(PreferenceStore));
+    void helper.init();
+    return helper;
+  });
+  getIt.registerLazySingleton(
+    SecureStorageHelper,
+    () => new SecureStorageHelper(getIt.get(SecureStore)),
+  );
+  getIt.registerLazySingleton(CertificatedDio, () => new CertificatedDio(getIt.get(TrustStore)));
+  getIt.registerLazySingleton(Dio, () => getIt.get(CertificatedDio).createLetsEncryptDio());
+  getIt.registerLazySingleton(ApiConsumer, () => new DioConsumer(getIt.get(Dio)));
+  getIt.registerLazySingleton(
+    NetworkInfo,
+    () => new NetworkInfoConnectivity(getIt.get(Connectivity)),
+  );
+  getIt.registerLazySingleton(AppTheme, () => new AppTheme());
+  getIt.registerLazySingleton(
+    DeviceInfoService,
+    () => new DeviceInfoService(getIt.get(DeviceInfoSource)),
+  );
+  SqlDB.instance.attach(ports.sql);
+  getIt.registerSingleton(SqlDB, SqlDB.instance);
+}
+
+/** The token interceptor, which start-up appends after the retry interceptor. */
+export function registerAuthInterceptor(getIt: ServiceLocator): void {
+  getIt.registerLazySingleton(
+    AuthInterceptor,
+    () =>
+      new AuthInterceptor(
+        getIt.get(GetTokenUseCase),
+        AuthEventBus.instance,
+        ClockEventBus.instance,
+      ),
+  );
+}

@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { BlocProvider } from '@core/bloc/bloc-provider';
+import { ObsecureCubit } from './cubit/obsecure-cubit';
+import { LoginScreen } from './screens/login-screen';
+import type { CubitProviderMixin } from '@core/routes/cubit-provider-mixin';
+import type { RouteSettings } from '@core/routes/navigator/app-route';
+import { argumentMap, isText, readArgument } from '@core/routes/route-arguments';
+import { OtpType } from '@core/utils/otp-type';
+import { AuthCertificatesCubit } from './cubit/auth-certificates-cubit';
+import { SendOtpCubit } from './cubit/send-otp-cubit';
+import { VerifyOtpCubit } from './cubit/verify-otp-cubit';
+import { OtpScreen } from './screens/otp-screen';
+import { PersonalInfoScreen } from './screens/personal-info-screen';
+import { PhoneVerificationScreen } from './screens/phone-verification-screen';
+import { SchoolInfoScreen } from './screens/school-info-screen';
+
+/** The sign-in screen, with its own password-visibility holder. */
+export function loginPage(): () => ReactNode {
+  return () => (
+    <BlocProvider type={ObsecureCubit} create={() => new ObsecureCubit()}>
+      <LoginScreen />
+    </BlocProvider>
+  );
+}
+
+/** "/register-phone-info-screen" and "/reset-password-phone-screen": a new `SendOtpCubit`. */
+export function phoneVerificationPage(type: OtpType): () => () => ReactNode {
+  return () => () => (
+    <BlocProvider type={SendOtpCubit} create={() => new SendOtpCubit()}>
+      <PhoneVerificationScreen type={type} />
+    </BlocProvider>
+  );
+}
+
+/** "/change-phone-screen": new code cubits of its own. */
+export function changePhonePage(): () => ReactNode {
+  return () => (
+    <BlocProvider type={SendOtpCubit} create={() => new SendOtpCubit()}>
+      <BlocProvider type={VerifyOtpCubit} lazy create={() => new VerifyOtpCubit()}>
+        <PhoneVerificationScreen type={OtpType.phoneChange} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+export function personalInfoPage(): () => ReactNode {
+  return () => <PersonalInfoScreen />;
+}
+
+/** "/register-school-info-screen": a new certificate list, fetched as the screen opens. */
+export function schoolInfoPage(): () => ReactNode {
+  return () => (
+    <BlocProvider
+      type={AuthCertificatesCubit}
+      create={() => {
+        const cubit = new AuthCertificatesCubit();
+        void cubit.fetchCertificates();
+        return cubit;
+      }}
+    >
+      <SchoolInfoScreen />
+    </BlocProvider>
+  );
+}
+
+/**
+ * "/otp-screen": "phone", "type" (a wire text of `OtpType`) and "countryode", read at once; the
+ * code cubit is shared through the router's cache while one is open.
+ */
+export function otpPage(settings: RouteSettings, router: CubitProviderMixin): () => ReactNode {
+  const map = argumentMap(settings);
+  const phone = readArgument(map, 'phone', isText, 'a text');
+  const type = OtpType.fromString(readArgument(map, 'type', isText, 'a text'));
+  const countryCode = readArgument(map, 'countryode', isText, 'a text');
+  return () => (
+    <BlocProvider
+      type={VerifyOtpCubit}
+      create={() => router.getCubit(VerifyOtpCubit, () => new VerifyOtpCubit())}
+    >
+      <BlocProvider type={SendOtpCubit} create={() => new SendOtpCubit()}>
+        <OtpScreen phone={phone} type={type} countryCode={countryCode} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}

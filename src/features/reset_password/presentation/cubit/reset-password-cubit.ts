@@ -1,0 +1,53 @@
+import { Cubit } from '@core/bloc/cubit';
+import { getIt } from '@core/di/service-locator';
+import { TextController } from '@core/utils/text-controller';
+import { GetOtpCodeUseCase } from '@features/auth/domain/get-otp-code-use-case';
+import { ResetPasswordParams } from '@features/auth/domain/params/reset-password-params';
+import { ResetPasswordUseCase } from '@features/auth/domain/reset-password-use-case';
+import {
+  ResetPasswordFailure,
+  ResetPasswordInitial,
+  ResetPasswordLoading,
+  ResetPasswordSuccess,
+  type ResetPasswordState,
+} from './reset-password-state';
+
+/** Sets a new password with the code verified last in this run. */
+export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
+  readonly newPasswordController = new TextController();
+  readonly confirmPasswordController = new TextController();
+  private readonly resetPasswordUseCase: ResetPasswordUseCase;
+  private readonly getOtpCodeUseCase: GetOtpCodeUseCase;
+
+  constructor(dependencies: { reset?: ResetPasswordUseCase; code?: GetOtpCodeUseCase } = {}) {
+    super(new ResetPasswordInitial());
+    this.resetPasswordUseCase = dependencies.reset ?? getIt.get(ResetPasswordUseCase);
+    this.getOtpCodeUseCase = dependencies.code ?? getIt.get(GetOtpCodeUseCase);
+  }
+
+  async resetPassword(phone: string): Promise<void> {
+    this.emit(new ResetPasswordLoading());
+    try {
+      const params = new ResetPasswordParams(
+        phone,
+        this.getOtpCodeUseCase.call(),
+        this.newPasswordController.text,
+      );
+      const result = await this.resetPasswordUseCase.call(params);
+      this.emit(
+        result.fold<ResetPasswordState>(
+          (failure) => new ResetPasswordFailure(failure.message),
+          () => new ResetPasswordSuccess(),
+        ),
+      );
+    } catch (error) {
+      this.emit(new ResetPasswordFailure(error instanceof Error ? error.message : String(error)));
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.newPasswordController.dispose();
+    this.confirmPasswordController.dispose();
+    await super.close();
+  }
+}

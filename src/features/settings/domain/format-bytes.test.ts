@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { formatBytes } from './format-bytes';
+
+describe('formatBytes', () => {
+  it.each([
+    [0, '0 بايت'],
+    [1023, '1023 بايت'],
+    [1024, '1.0 ك.ب'],
+    [1536, '1.5 ك.ب'],
+    [10239, '10.0 ك.ب'],
+    [10240, '10 ك.ب'],
+    [1048575, '1024 ك.ب'],
+    [1048576, '1.0 م.ب'],
+    [5.5 * 1024 * 1024 * 1024, '5.5 غ.ب'],
+    [2048 * 1024 ** 3, '2048 غ.ب'],
+  ])('%d bytes read "%s"', (bytes, text) => {
+    expect(formatBytes(bytes)).toBe(text);
+  });
+});

@@ -1,0 +1,77 @@
+// @vitest-environment happy-dom
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Cubit, type CubitClass } from '@core/bloc/cubit';
+import { getIt } from '@core/di/service-locator';
+import { setLogSink } from '@core/helper/log';
+import { AssetBundle } from '@platform/assets';
+import { FolderAssetBundle } from '@platform/assets/node';
+import { FileSystem } from '@platform/files';
+import { NodeFileSystem } from '@platform/files/node';
+import { IncomingLinks } from '@platform/links';
+import { FakeIncomingLinks } from '@platform/links/node';
+import { AuthCubit } from '@features/auth/presentation/cubit/auth-cubit';
+import { AuthInitial, type AuthState } from '@features/auth/presentation/cubit/auth-state';
+import { settle, showInApp } from '@test/show-in-app';
+import { DudovurSplashScreen } from './dudovur-splash-screen';
+
+let root: string;
+let lines: string[];
+let restoreLog: () => void;
+
+beforeEach(async () => {
+  root = await mkdtemp(join(tmpdir(), 'splash-'));
+  getIt.reset();
+  getIt.registerSingleton(FileSystem, new NodeFileSystem(root));
+  getIt.registerSingleton(IncomingLinks, new FakeIncomingLinks());
+  lines = [];
+  restoreLog = setLogSink((line) => lines.push(line));
+});
+afterEach(async () => {
+  cleanup();
+  restoreLog();
+  getIt.reset();
+  await rm(root, { recursive: true, force: true });
+});
+
+/** Stands in for the session holder; it never decides, so the splash stays. */
+class UndecidedSession extends Cubit<AuthState> {
+  constructor() {
+    super(new AuthInitial());
+  }
+}
+
+function showSplash() {
+  return showInApp(<DudovurSplashScreen />, {
+    cubits: [{ type: AuthCubit as CubitClass<Cubit<unknown>>, value: new UndecidedSession() }],
+  });
+}
+
+describe('DudovurSplashScreen', () => {
+  it('is blank while the intro is copied, then plays it muted from the app', async () => {
+    getIt.registerSingleton(AssetBundle, new FolderAssetBundle('public'));
+    showSplash();
+    expect(screen.getByTestId('splash').querySelector('video')).toBeNull();
+    const video = await waitFor(() => {
+      const shown = screen.getByTestId('splash').querySelector('video');
+      if (!shown) throw new Error('no video yet');
+      return shown;
+    });
+    expect(video.getAttribute('src')).toBe('/assets/videos/nuvra_intro.mp4');
+    expect(video.muted).toBe(true);
+    expect(video.autoplay).toBe(true);
+    expect(video.controls).toBe(false);
+    expect(await new NodeFileSystem(root).exists('documents/nuvra_intro.mp4')).toBe(true);
+  });
+
+  it('logs a failed copy and plays the intro all the same', async () => {
+    getIt.registerSingleton(AssetBundle, new FolderAssetBundle(join(root, 'missing')));
+    showSplash();
+    await settle();
+    expect(screen.getByTestId('splash').querySelector('video')).not.toBeNull();
+    expect(lines.some((line) => line.startsWith('Splash video cache failed: '))).toBe(true);
+  });
+});

@@ -1,0 +1,65 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState } from 'react';
+import { useBloc } from '@core/bloc/bloc-provider';
+import { getIt } from '@core/di/service-locator';
+import { log } from '@core/helper/log';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { IncomingLinks } from '@platform/links';
+import { AuthCubit } from '@features/auth/presentation/cubit/auth-cubit';
+import { introVideoAsset, Utils } from '../../data/utils';
+import { SplashFlow } from '../cubit/splash-flow';
+
+/** The white page with the intro, shown while the stored session is looked up. */
+export function DudovurSplashScreen() {
+  const auth = useBloc(AuthCubit);
+  const navigator = useNavigator();
+  const [preparing, setPreparing] = useState(true);
+  const flow = useRef<SplashFlow | null>(null);
+
+  useEffect(() => {
+    const current = new SplashFlow({ auth, navigator, links: () => getIt.get(IncomingLinks) });
+    flow.current = current;
+    current.start();
+    let shown = true;
+    Utils.saveAssetVideoToFile()
+      .catch((error: unknown) => log('Splash video cache failed: ', error))
+      .finally(() => {
+        if (shown) setPreparing(false);
+      });
+    return () => {
+      shown = false;
+      current.dispose();
+    };
+  }, [auth, navigator]);
+
+  return (
+    <Box
+      data-testid="splash"
+      data-preparing={preparing || undefined}
+      sx={{
+        flex: 1,
+        minHeight: '100%',
+        bgcolor: '#FFFFFF',
+        display: 'grid',
+        placeItems: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      {!preparing && (
+        <Box
+          component="video"
+          src={`${import.meta.env.BASE_URL}${introVideoAsset}`}
+          autoPlay
+          muted
+          playsInline
+          disablePictureInPicture
+          disableRemotePlayback
+          preload="auto"
+          aria-hidden
+          onEnded={() => flow.current?.onIntroEnded()}
+          sx={{ width: 'min(100%, 480px)', aspectRatio: '1', objectFit: 'contain' }}
+        />
+      )}
+    </Box>
+  );
+}

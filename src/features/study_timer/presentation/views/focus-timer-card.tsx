@@ -1,0 +1,114 @@
+import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import TimerOutlined from '@mui/icons-material/TimerOutlined';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { getIt } from '@core/di/service-locator';
+import { log } from '@core/helper/log';
+import { AppRoutes } from '@core/routes/app-routes';
+import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { nuvraCard } from '@core/shared/widgets/nuvra-card';
+import { PressScale } from '@core/shared/widgets/press-scale';
+import {
+  focusTimerLabel,
+  focusTimerValue,
+  readFocusTimer,
+  type FocusTimerView,
+} from '../../domain/focus-timer-view';
+import { StudyPhase } from '../../domain/study-timer-models';
+import { StudyTimerStorage } from '../../domain/study-timer-storage';
+
+/**
+ * The stored timer, read again every second (null until the first read ends). Reads are not
+ * serialised: the one that ends last is shown.
+ */
+export function useFocusTimerView(): FocusTimerView | null {
+  const [storage] = useState(() => getIt.get(StudyTimerStorage));
+  const [view, setView] = useState<FocusTimerView | null>(null);
+  useEffect(() => {
+    let shown = true;
+    const refresh = () => {
+      readFocusTimer(storage).then(
+        (read) => {
+          if (shown) setView(read);
+        },
+        (error: unknown) => log('Reading the focus timer failed: ', error),
+      );
+    };
+    refresh();
+    const timer = setInterval(refresh, 1000);
+    return () => {
+      shown = false;
+      clearInterval(timer);
+    };
+  }, [storage]);
+  return view;
+}
+
+/** The home tab's view of the focus timer; opens the timer screen. */
+export function FocusTimerCard() {
+  const theme = useTheme();
+  const { scheme } = theme;
+  const navigator = useNavigator();
+  const view = useFocusTimerView();
+  const title = !view || view.phase === StudyPhase.focus ? 'مؤقت الدراسة' : 'استراحة';
+  const active = view?.active ?? false;
+  const ActionIcon = active ? OpenInNewRounded : PlayArrowRounded;
+  return (
+    <PressScale label={title} onTap={() => void navigator.pushNamed(AppRoutes.studyTimer)}>
+      <Box
+        data-testid="focus-timer-card"
+        data-status={view?.status ?? 'loading'}
+        sx={{ ...nuvraCard(theme), p: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: scheme.primary }}>
+            <TimerOutlined aria-hidden sx={{ fontSize: 18 }} />
+            <Typography sx={{ fontSize: 13.5, fontWeight: 800 }}>{title}</Typography>
+          </Box>
+          <Typography
+            dir="ltr"
+            data-testid="focus-timer-value"
+            sx={{
+              fontSize: 36,
+              fontWeight: 900,
+              lineHeight: 1.2,
+              fontVariantNumeric: 'tabular-nums',
+              textAlign: 'right',
+            }}
+          >
+            {focusTimerValue(view)}
+          </Typography>
+          <Typography
+            noWrap
+            data-testid="focus-timer-label"
+            sx={{ fontSize: 13, color: scheme.outline, fontWeight: 700 }}
+          >
+            {focusTimerLabel(view)}
+          </Typography>
+        </Box>
+        <Box
+          aria-hidden
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: '4px',
+            px: '14px',
+            py: '8px',
+            borderRadius: '20px',
+            bgcolor: alpha(scheme.primary, 0.12),
+            color: scheme.primary,
+            fontWeight: 900,
+            fontSize: 14,
+            flexShrink: 0,
+          }}
+        >
+          <ActionIcon sx={{ fontSize: 18 }} />
+          {active ? 'افتح' : 'ابدأ'}
+        </Box>
+      </Box>
+    </PressScale>
+  );
+}

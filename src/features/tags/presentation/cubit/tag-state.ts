@@ -1,0 +1,17 @@
+import type { TagEntity } from '../../domain/tag-entity';
+
+export abstract class TagState {}
+
+export class TagInitial extends TagState {}
+
+export class TagLoaded extends TagState {
+  constructor(readonly tags: readonly TagEntity[]) {
+    super();
+  }
+}
+
+export class TagError extends TagState {
+  constructor(readonly message: string) {
+    super();
+  }
+}

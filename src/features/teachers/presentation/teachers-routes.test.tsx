@@ -1,0 +1,66 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { AppRouter } from '@core/routes/app-router';
+import { AppRoutes } from '@core/routes/app-routes';
+import { CoursesSubjectEntity } from '@features/courses/domain/courses-subject-entity';
+import { TeacherEntity } from '../domain/teacher-entity';
+import { hasDetails } from './views/teacher-card';
+import { TeachersScreen } from './screens/teachers-screen';
+
+const subject = new CoursesSubjectEntity({
+  id: 11,
+  name: 'الرياضيات',
+  icon: null,
+  iconPhoto: null,
+  downloadedIconPhoto: null,
+  link: null,
+  numberOfTeachers: 2,
+  numberOfUnits: 12,
+  description: '',
+  lightColorCode: null,
+  darkColorCode: null,
+  displayOrder: null,
+});
+
+describe('the catalogue routes', () => {
+  it('"/teachers-screen" needs its subject and colour', () => {
+    const router = new AppRouter();
+    const route = router.generateRoute({
+      name: AppRoutes.teachers,
+      arguments: { subject, color: '#1565C0' },
+    });
+    expect(route.settings.name).toBe(AppRoutes.teachers);
+    const page = route.build() as React.ReactElement<{ subject: unknown; color: string }>;
+    expect(page.type).toBe(TeachersScreen);
+    expect(page.props).toEqual({ subject, color: '#1565C0' });
+    expect(() =>
+      router.generateRoute({ name: AppRoutes.teachers, arguments: { subject } }),
+    ).toThrow(TypeError);
+    expect(() =>
+      router.generateRoute({ name: AppRoutes.teachers, arguments: { subject: {}, color: '#fff' } }),
+    ).toThrow(TypeError);
+  });
+
+  it.each([AppRoutes.videoPlayerHls, AppRoutes.videoPlayerWebview])(
+    '%s keeps the invalid-link page until its player exists',
+    (name) => {
+      const route = new AppRouter().generateRoute({ name, arguments: { videoId: 1 } });
+      const page = route.build() as React.ReactElement<{ name: string }>;
+      expect(page.props.name).toBe(name);
+      expect((page.type as { name: string }).name).toBe('InvalidRoutePage');
+    },
+  );
+});
+
+describe('hasDetails', () => {
+  const teacher = (description: string | null) =>
+    TeacherEntity.fromJson({ id: 1, description }).copyWith({ isExpanded: true });
+  it.each([
+    [null, false],
+    ['', false],
+    ['  \n ', false],
+    [' نبذة ', true],
+  ])('%j → %s', (description, expected) => {
+    expect(hasDetails(teacher(description))).toBe(expected);
+  });
+});
