@@ -1,10 +1,12 @@
+import { lazyScreen } from '@core/routes/lazy-screen';
 import type { ReactNode } from 'react';
 import { BlocProvider, useBloc } from '@core/bloc/bloc-provider';
 import { MaterialPageRoute, type AppRoute } from '@core/routes/navigator/app-route';
 import { useNavigator } from '@core/routes/navigator/navigator-context';
 import type { TeacherEntity } from '@features/teachers/domain/teacher-entity';
 import { UnitsCubit } from './cubit/units-cubit';
-import { UnitsScreen } from './screens/units-screen';
+
+const UnitsScreen = lazyScreen(() => import('./screens/units-screen').then((m) => m.UnitsScreen));
 
 /** The units of a teacher, as an ordinary page without a route name. */
 export function unitsPageRoute(
