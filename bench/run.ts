@@ -1,8 +1,10 @@
-// `npm run bench`: the content sync and the question store's reads, timed in Node (better-sqlite3)
-// and in Chromium (the OPFS database), the quiz setup in Node, and opening a long question list
-// in Chromium, and the video files' encryption and loopback serving in Node. Plain lines: each
-// figure, then each ratio.
+// `npm run bench`: the first screen's gzipped JavaScript; the content sync and the question
+// store's reads (list, searches) timed in Node (better-sqlite3) and in Chromium (the OPFS
+// database); the quiz setup in Node; opening and scrolling a long question list in Chromium at 4x
+// CPU; and the video files' encryption and loopback serving in Node. Plain lines: each figure,
+// then each ratio, each ratio measured within one run.
 import { browserBench } from './browser-bench';
+import { bundleBench } from './bundle-bench';
 import { nodeBench } from './node-bench';
 import { nodeQuizBench } from './quiz-bench';
 import { nodeVideoBench } from './video-bench';
@@ -10,6 +12,7 @@ import { nodeVideoBench } from './video-bench';
 const questions = 20_000;
 const rounds = 3;
 
+for (const line of await bundleBench()) console.log(line);
 const node = await nodeBench({ questions, rounds, reads: true });
 for (const line of node) console.log(line);
 for (const line of await nodeQuizBench({ questions, groups: questions / 4, rounds }))
