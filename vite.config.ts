@@ -30,6 +30,7 @@ export default defineConfig({
           main: 'index.html',
           probe: 'tests/e2e/pages/platform-probe.html',
           kitProbe: 'tests/e2e/pages/kit-probe.html',
+          downloadsProbe: 'tests/e2e/pages/downloads-probe.html',
           routeProbe: 'tests/e2e/pages/route-probe.html',
         },
       },

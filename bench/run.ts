@@ -1,12 +1,13 @@
 // `npm run bench`: the first screen's gzipped JavaScript; the content sync and the question
 // store's reads (list, searches) timed in Node (better-sqlite3) and in Chromium (the OPFS
 // database); the quiz setup in Node; opening and scrolling a long question list in Chromium at 4x
-// CPU; and the video files' encryption and loopback serving in Node. Plain lines: each figure,
-// then each ratio, each ratio measured within one run.
+// CPU; the video files' encryption and loopback serving and a whole offline download in Node.
+// Plain lines: each figure, then each ratio, each ratio measured within one run.
 import { browserBench } from './browser-bench';
 import { bundleBench } from './bundle-bench';
 import { nodeBench } from './node-bench';
 import { nodeQuizBench } from './quiz-bench';
+import { nodeDownloadBench } from './download-bench';
 import { nodeVideoBench } from './video-bench';
 
 const questions = 20_000;
@@ -28,3 +29,4 @@ const ratio = syncOf(browser) / syncOf(node);
 if (Number.isFinite(ratio))
   console.log(`chromium: ratio browser sync / native sync: ${ratio.toFixed(2)}`);
 for (const line of await nodeVideoBench({ rounds: 5 })) console.log(line);
+for (const line of await nodeDownloadBench({ rounds: 5 })) console.log(line);

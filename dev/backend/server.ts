@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { fail, type Reply, type Router } from './router';
+import { createMediaServer, type MediaServer } from './media-server';
 import { createRouter } from './routes';
 import {
   ScriptBook,
@@ -15,6 +16,8 @@ export interface BackendOptions {
   host?: string;
   /** Adds the request log, scripted answers and the "/__test/" control routes. */
   testMode?: boolean;
+  /** The folder of the stream served under "/hls/" (the committed test stream by default). */
+  mediaFolder?: string;
 }
 
 export interface Backend {
@@ -27,6 +30,8 @@ export interface Backend {
   script(path: string, answers: ScriptedAnswer[]): void;
   resetScripts(): void;
   clearRequests(): void;
+  /** The media server under "/hls/" (faults and stopping only in test mode). */
+  readonly media: MediaServer;
   close(): Promise<void>;
 }
 
@@ -52,6 +57,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       timers.add(timer);
     });
 
+  const media = createMediaServer({ folder: options.mediaFolder, testMode, wait });
+
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       console.error('Fixture backend failed: ', error);
@@ -70,6 +77,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       res.end();
       return;
     }
+
+    if (await media.handle(req, res, cors)) return;
 
     const text = await readBody(req);
     if (text === null) return send(res, fail(413, 'Body too large'), cors);
@@ -109,9 +118,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   function control(method: string, action: string, parsed: ParsedBody): Reply {
     if (method === 'GET' && action === 'requests') return { status: 200, body: requests };
+    if (action.startsWith('media/')) return mediaControl(method, action.slice(6), parsed);
     if (method === 'POST' && action === 'reset') {
       scripts.clear();
       requests.length = 0;
+      media.reset();
       return { status: 200, body: { reset: true } };
     }
     if (method === 'POST' && action === 'script') {
@@ -124,6 +135,29 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       return { status: 200, body: { scripted: path } };
     }
     return fail(404, 'Not found');
+  }
+
+  function mediaControl(method: string, action: string, parsed: ParsedBody): Reply {
+    const body = (parsed.ok ? parsed.value : null) as Record<string, unknown> | null;
+    if (method === 'GET' && action === 'requests') return { status: 200, body: media.requests };
+    if (method !== 'POST') return fail(404, 'Not found');
+    if (action === 'reset') {
+      media.reset();
+      return { status: 200, body: { reset: true } };
+    }
+    if (action === 'stopped' && typeof body?.stopped === 'boolean') {
+      media.setStopped(body.stopped);
+      return { status: 200, body: { stopped: body.stopped } };
+    }
+    if (action === 'fault' && typeof body?.file === 'string') {
+      try {
+        media.fault(body.file, body.answers as []);
+      } catch (error) {
+        return fail(400, (error as Error).message);
+      }
+      return { status: 200, body: { fault: body.file } };
+    }
+    return fail(400, 'Unknown media control');
   }
 
   await new Promise<void>((resolve, reject) => {
@@ -152,6 +186,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     clearRequests() {
       requests.length = 0;
     },
+    media,
     close: () =>
       new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);

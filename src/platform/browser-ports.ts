@@ -21,6 +21,8 @@ import { BrowserClipboard } from './clipboard/web';
 import { ServiceWorkerAppUpdater } from './service-worker/web';
 import { InPageLoopbackHost } from './loopback/web';
 import { IndexedDbVideoKeyVault } from './video-key/web';
+import { BrowserDownloadClients } from './download-client/web';
+import { BrowserBatteryOptimization } from './battery/web';
 import { InputFilePicker } from './file-picker/web';
 import { WebLocksLock } from './locks/web';
 
@@ -49,6 +51,8 @@ export function createBrowserPorts(): PlatformPorts {
     share: new WebSharePort(),
     loopback: new InPageLoopbackHost(),
     videoKeys: new IndexedDbVideoKeyVault(secureRecords),
+    downloadClients: new BrowserDownloadClients(),
+    battery: new BrowserBatteryOptimization(),
     filePicker: new InputFilePicker(),
     locks: new WebLocksLock(),
     netProbes: new BrowserNetworkProbes(),

@@ -21,6 +21,8 @@ import { MemoryClipboard } from './clipboard/node';
 import { FakeAppUpdater } from './service-worker/node';
 import { NodeLoopbackHost } from './loopback/node';
 import { SecureStoreVideoKeyVault } from './video-key/node';
+import { NodeDownloadClients } from './download-client/node';
+import { FakeBatteryOptimization } from './battery/node';
 import { QueuedFilePicker } from './file-picker/node';
 import { ProcessLock } from './locks/node';
 
@@ -34,6 +36,7 @@ export interface NodePortsOptions {
 /** Node implementations of every port, with the concrete types so tests can steer them. */
 export function createNodePorts(options: NodePortsOptions) {
   const secureStore = new MemorySecureStore();
+  const trustStore = new NodeTrustStore();
   return {
     preferences: new MemoryPreferences(),
     secureStore,
@@ -41,7 +44,7 @@ export function createNodePorts(options: NodePortsOptions) {
     environment: new StaticEnvironmentSource({ values: options.env ?? {} }),
     sql: new BetterSqliteDriver(join(options.root, 'databases'), { busyTimeoutMs: 0 }),
     files: new NodeFileSystem(options.root),
-    trustStore: new NodeTrustStore(),
+    trustStore,
     history: new MemoryHistory(),
     lifecycle: new ManualLifecycle(),
     urlLauncher: new RecordingUrlLauncher(),
@@ -54,6 +57,8 @@ export function createNodePorts(options: NodePortsOptions) {
     share: new RecordingSharePort(),
     loopback: new NodeLoopbackHost(),
     videoKeys: new SecureStoreVideoKeyVault(secureStore),
+    downloadClients: new NodeDownloadClients(trustStore),
+    battery: new FakeBatteryOptimization(),
     filePicker: new QueuedFilePicker(),
     locks: new ProcessLock(),
     netProbes: new FakeNetworkProbes(),

@@ -22,6 +22,8 @@ import type { SqlDriver } from './sql';
 import type { TrustStore } from './tls';
 import type { UrlLauncher } from './url-launcher';
 import type { VideoKeyVault } from './video-key';
+import type { DownloadClients } from './download-client';
+import type { BatteryOptimization } from './battery';
 
 /**
  * Everything the app needs from its host. The browser entry builds these from web APIs
@@ -48,6 +50,8 @@ export interface PlatformPorts {
   share: SharePort;
   loopback: LoopbackHost;
   videoKeys: VideoKeyVault;
+  downloadClients: DownloadClients;
+  battery: BatteryOptimization;
   filePicker: FilePicker;
   locks: CrossTabLock;
   netProbes: NetworkProbes;

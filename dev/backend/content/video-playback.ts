@@ -1,19 +1,17 @@
-// The demo playback descriptions of GET "youtube-link/<id>/playback": one adaptive stream per
-// video, with figures that vary by id so the quality sheets show different sizes.
+// The demo playback descriptions of GET "youtube-link/<id>/playback": the media server's test
+// stream for every video (six seconds in two variants), with its figures.
 
-const qualities = ['360p', '480p', '720p', '1080p'] as const;
+const qualities = ['360p', '480p'] as const;
 const bitsPerSecond: Record<(typeof qualities)[number], number> = {
-  '360p': 700_000,
-  '480p': 1_200_000,
-  '720p': 2_500_000,
-  '1080p': 4_500_000,
+  '360p': 145_200,
+  '480p': 211_200,
 };
 
 export function demoPlayback(videoId: number, origin: string) {
-  const durationSeconds = 300 + ((videoId * 97) % 1500);
+  const durationSeconds = 6;
   return {
     video_id: videoId,
-    // The stream itself is served with the player; the address is stable per video.
+    // Served by the media server beside the API; the address is stable per video.
     master_url: `${origin}/hls/${videoId}/master.m3u8`,
     type: 'hls',
     qualities: [...qualities],

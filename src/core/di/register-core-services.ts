@@ -1,3 +1,5 @@
+import { DownloadClients } from '@platform/download-client';
+import { BatteryOptimization } from '@platform/battery';
 import { NetworkProbes } from '@platform/net';
 import { Clipboard } from '@platform/clipboard';
 import { AppUpdater } from '@platform/service-worker';
@@ -58,6 +60,8 @@ export function registerPlatformPorts(getIt: ServiceLocator, ports: PlatformPort
   getIt.registerSingleton(SharePort, ports.share);
   getIt.registerSingleton(LoopbackHost, ports.loopback);
   getIt.registerSingleton(VideoKeyVault, ports.videoKeys);
+  getIt.registerSingleton(DownloadClients, ports.downloadClients);
+  getIt.registerSingleton(BatteryOptimization, ports.battery);
   getIt.registerSingleton(FilePicker, ports.filePicker);
   getIt.registerSingleton(CrossTabLock, ports.locks);
   getIt.registerSingleton(NetworkProbes, ports.netProbes);

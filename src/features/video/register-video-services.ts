@@ -6,6 +6,7 @@ import { FileSystem } from '@platform/files';
 import { LoopbackHost } from '@platform/loopback';
 import { PreferenceStore } from '@platform/preferences';
 import { SecureStore } from '@platform/secure-store';
+import { DownloadClients } from '@platform/download-client';
 import { VideoKeyVault } from '@platform/video-key';
 import { VideoEncryptionService } from './data/video-encryption-service';
 import { VideoPreferences } from './data/video-preferences';
@@ -15,6 +16,7 @@ import { VideoServerService } from './data/video-server-service';
 import { VideoStorageService } from './data/video-storage-service';
 import { VideoRepository } from './domain/video-repository';
 import { VideoStorage } from './domain/video-storage';
+import { DownloadCubit } from './presentation/cubit/download-cubit';
 import { PlaybackCubit } from './presentation/cubit/playback-cubit';
 
 /** The video services: encryption, the loopback server, the downloads, playback and choices. */
@@ -44,6 +46,11 @@ export function registerVideoServices(getIt: ServiceLocator): void {
         getIt.get(FileSystem),
         getIt.get(SharedPrefsHelper),
         getIt.get(VideoServerService),
+        {
+          encryption: getIt.get(VideoEncryptionService),
+          // The downloads' own clients, apart from the backend's.
+          clients: getIt.get(DownloadClients),
+        },
       ),
   );
   // The same store, under the name other features reach it by.
@@ -61,4 +68,9 @@ export function registerVideoServices(getIt: ServiceLocator): void {
     () => new VideoRepositoryImpl(getIt.get(VideoRemoteDataSource), getIt.get(NetworkInfo)),
   );
   getIt.registerFactory(PlaybackCubit, () => new PlaybackCubit(getIt.get(VideoRepository)));
+  getIt.registerFactoryParam(
+    DownloadCubit,
+    (videoId: number) =>
+      new DownloadCubit(getIt.get(VideoStorageService), getIt.get(VideoRepository), videoId),
+  );
 }

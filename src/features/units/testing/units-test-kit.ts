@@ -1,6 +1,7 @@
 // A registry holding the units use cases over an in-memory tree, for views that need a real
 // `UnitsCubit` without a database or a backend.
 import { getIt } from '@core/di/service-locator';
+import { registerIdleDownloads } from '@features/video/testing/idle-downloads';
 import { right } from '@core/utils/either';
 import type { JsonMap } from '@core/utils/json-fields';
 import { UnitsLocalDataSource } from '../data/units-local-data-source';
@@ -41,6 +42,8 @@ export async function loadedUnitsCubit(
   getIt.registerSingleton(UnitsLocalDataSource, {
     getUnitsForTeacher: async () => [],
   } as unknown as UnitsLocalDataSource);
+  // The rows of streams carry the download control.
+  registerIdleDownloads(getIt);
   const cubit = new UnitsCubit();
   await cubit.getTeacherUnits(1);
   return { cubit, repository };

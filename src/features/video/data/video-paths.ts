@@ -55,6 +55,11 @@ export class VideoPaths {
     return `${this.segments(id)}/${name}`;
   }
 
+  /** The staging folder "downloads/<id>_hls" of an unfinished download. */
+  staging(id: string): string {
+    return `${this.downloads}/${checked(id)}_hls`;
+  }
+
   /** The folder of the unfinished downloads. */
   get downloads(): string {
     return `${this.root}/downloads`;

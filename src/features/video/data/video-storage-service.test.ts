@@ -60,8 +60,8 @@ describe('VideoStorageService', () => {
     await preferences.setString('hls_quality_12', '720p');
     await preferences.setString('hls_manifest_12', '{}');
     await preferences.setString('video_speed_12', '1.5');
-    const changes: number[] = [];
-    service.libraryChanged.listen(() => changes.push(1));
+    const changes: (string | null)[] = [];
+    service.libraryChanges.listen((change) => changes.push(change.videoId));
 
     await service.deleteAllVideos();
     expect((await readdir(videos)).sort()).toEqual(['folder.m3u8', 'notes', 'nuvra_intro.mp4']);
@@ -69,7 +69,7 @@ describe('VideoStorageService', () => {
     expect(preferences.keys()).toEqual(['video_speed_12']);
     expect(await service.usage()).toEqual({ bytes: 0, count: 0 });
     await Promise.resolve();
-    expect(changes).toEqual([1]);
+    expect(changes).toEqual([null]);
   });
 
   it('deleteAllVideos works without a videos folder', async () => {
@@ -81,5 +81,108 @@ describe('VideoStorageService', () => {
     await writeFile(videos, 'a file where the folder should be');
     await expect(service.usage()).rejects.toThrow();
     await expect(service.deleteAllVideos()).rejects.toThrow();
+  });
+});
+
+describe('what the service reads back', () => {
+  const stateFile = (id: string) => `downloads/${id}_hls/download-state.json`;
+
+  it.each([
+    [
+      'a running download',
+      { status: 'downloading', progress: 0.5, quality: '720p' },
+      ['paused', 0.5, '720p'],
+    ],
+    ['a queued one', { status: 'queued', progress: 0.2 }, ['paused', 0.2, null]],
+    ['a failed one', { status: 'failed', progress: 1.7 }, ['failed', 1, null]],
+    ['progress as text', { status: 'paused', progress: '0.4', quality: 7 }, ['paused', 0, null]],
+    ['an unknown status', { status: 'resting' }, ['paused', 0, null]],
+  ])('a state file of %s', async (_name, stored, [status, progress, quality]) => {
+    await mkdir(join(videos, 'downloads/9_hls'), { recursive: true });
+    await writeFile(join(videos, stateFile('9')), JSON.stringify(stored));
+    expect(await service.loadSnapshot('9')).toMatchObject({ status, progress, quality });
+  });
+
+  it.each([['[1,2]'], ['not json'], ['{}']])(
+    'a state file holding %s counts as absent',
+    async (text) => {
+      await mkdir(join(videos, 'downloads/9_hls'), { recursive: true });
+      await writeFile(join(videos, stateFile('9')), text);
+      expect(await service.loadSnapshot('9')).toBeNull();
+    },
+  );
+
+  async function copy(playlist: string, segments: Record<string, number>): Promise<void> {
+    await mkdir(join(videos, '5_segments'), { recursive: true });
+    await writeFile(join(videos, '5.m3u8'), playlist);
+    for (const [name, size] of Object.entries(segments)) await put(`5_segments/${name}`, size);
+  }
+
+  it.each([
+    [
+      'every referenced file present',
+      'a?id=5&segment=seg_000000.m4s\nb?segment=seg%20x.m4s',
+      { 'seg_000000.m4s': 3, 'seg x.m4s': 1 },
+      true,
+    ],
+    [
+      'a folder part, looked up by base name',
+      'video?id=5&segment=sub%2Fseg_1.m4s',
+      { 'seg_1.m4s': 2 },
+      true,
+    ],
+    [
+      'an empty referenced file',
+      'video?id=5&segment=a.m4s\nvideo?id=5&segment=b.m4s',
+      { 'a.m4s': 1, 'b.m4s': 0 },
+      false,
+    ],
+    ['a missing one', 'video?id=5&segment=a.m4s', {}, false],
+    ['no reference at all', '#EXTM3U\n', { 'a.m4s': 1 }, false],
+    ['a reference climbing out', 'video?id=5&segment=..', { 'a.m4s': 1 }, false],
+  ])('isVideoDownloaded with %s', async (_name, playlist, segments, expected) => {
+    await copy(playlist, segments);
+    expect(await service.isVideoDownloaded('5')).toBe(expected);
+  });
+
+  it('reads the stored quality, else the one in the playlist URL', async () => {
+    await preferences.setString('hls_quality_5', 'HD');
+    await preferences.setString('hls_manifest_5', 'https://cdn/v/1080p/index.m3u8');
+    expect(await service.getDownloadedQuality('5')).toBe('1080p');
+    await preferences.setString('hls_quality_5', '720p');
+    expect(await service.getDownloadedQuality('5')).toBe('720p');
+    expect(await service.getDownloadedQuality('6')).toBeNull();
+  });
+
+  it.each([
+    [1_000_000_000, 1_152_428_800, true],
+    [1_000_000_000, 1_152_428_799, false],
+    [0, 52_428_800, true],
+    [0, 52_428_799, false],
+    [0, Number.POSITIVE_INFINITY, true],
+  ])('hasFreeSpaceFor(%d) with %d free is %s', async (size, free, expected) => {
+    const files = new (class extends NodeFileSystem {
+      override async freeSpace() {
+        return free;
+      }
+    })(root);
+    expect(await new VideoStorageService(files, preferences).hasFreeSpaceFor(size)).toBe(expected);
+  });
+
+  it('allows a download when the free space cannot be read', async () => {
+    const files = new (class extends NodeFileSystem {
+      override async freeSpace(): Promise<number> {
+        throw new Error('no statfs');
+      }
+    })(root);
+    const storage = new VideoStorageService(files, preferences);
+    expect(await storage.freeBytes()).toBeNull();
+    expect(await storage.hasFreeSpaceFor(10 ** 15)).toBe(true);
+  });
+
+  it('usage does not count a file named like a segments folder', async () => {
+    await put('7_segments', 40);
+    await put('7.m3u8', 10);
+    expect(await service.usage()).toEqual({ bytes: 10, count: 1 });
   });
 });

@@ -1,8 +1,6 @@
-/** Bytes and number of finished downloads. */
-export interface VideoStorageUsage {
-  bytes: number;
-  count: number;
-}
+import type { VideoStorageUsage } from './hls-download';
+
+export type { VideoStorageUsage };
 
 /** What other features may ask of the store of downloaded videos. */
 export abstract class VideoStorage {

@@ -6,6 +6,7 @@ import { ColoredSafeArea } from '@core/shared/widgets/colored-safe-area';
 import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import { NuvraStateCard } from '@core/shared/widgets/nuvra-state-card';
 import { Rise } from '@core/shared/widgets/rise';
+import { VideoDownloadControl } from '@features/video/presentation/views/video-download-control';
 import { UnitsCubit } from '../cubit/units-cubit';
 import { UnitsSuccess } from '../cubit/units-state';
 import { CourseHeader } from '../views/course-header';
@@ -76,8 +77,18 @@ export function SectionVideosScreen({
                 <Box component="li" key={video.id ?? `i${index}`}>
                   <Rise>
                     <Box sx={nuvraCard(theme, 18)}>
-                      {/* The share button and the stream download control join the row here. */}
-                      <VideoRow video={video} color={color} unitId={unitId} sectionId={sectionId} />
+                      {/* The share button joins the row's actions here. */}
+                      <VideoRow
+                        video={video}
+                        color={color}
+                        unitId={unitId}
+                        sectionId={sectionId}
+                        actions={
+                          video.r2Ready && video.id !== null ? (
+                            <VideoDownloadControl videoId={video.id} accentColor={color} />
+                          ) : undefined
+                        }
+                      />
                     </Box>
                   </Rise>
                 </Box>

@@ -48,8 +48,8 @@ describe('PlaybackCubit over the fixture backend', () => {
     expect(ready.videoId).toBe(7);
     expect(ready.playback.videoId).toBe('7');
     expect(ready.playback.masterUrl).toMatch(/^http:\/\/.+\/hls\/7\/master\.m3u8$/);
-    expect(ready.playback.selectableQualities).toEqual(['360p', '480p', '720p', '1080p']);
-    expect(ready.playback.qualityMetadata.get('720p')?.sizeBytes).toBeGreaterThan(0);
+    expect(ready.playback.selectableQualities).toEqual(['360p', '480p']);
+    expect(ready.playback.qualityMetadata.get('480p')?.sizeBytes).toBeGreaterThan(0);
     expect([ready.playback.width, ready.playback.height]).toEqual([1920, 1080]);
 
     expect(playbackRequests().map((r) => [r.method, r.path])).toEqual([
