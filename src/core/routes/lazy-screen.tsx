@@ -4,6 +4,7 @@ import { log } from '@core/helper/log';
 import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
 
 const loaders = new Set<() => Promise<unknown>>();
+const screensOf = new WeakMap<ComponentType<never>, () => ComponentType<never> | null>();
 
 /**
  * A screen kept out of the first screen's code: its chunk is fetched when its route is first
@@ -54,7 +55,14 @@ export function lazyScreen<P extends object>(
     // Brief: the chunk is usually prefetched already.
     return <Box sx={{ flex: 1, minHeight: '100%', bgcolor: 'background.default' }} />;
   }
+  screensOf.set(LazyScreen as ComponentType<never>, () => loaded as ComponentType<never> | null);
   return LazyScreen;
+}
+
+/** The screen a lazy screen stands for once it has arrived (any other component as it is). */
+export function loadedScreenOf(component: unknown): unknown {
+  const of = screensOf.get(component as ComponentType<never>);
+  return of ? of() : component;
 }
 
 /** Fetches every lazy screen's chunk (when the page is idle after the first screen). */
