@@ -94,24 +94,25 @@ export class QuestionLocalDataSource implements QuestionRows {
     if (needle === '') return this.list({ description, ...ofSubject });
     await this.sqlDB.initialDb();
     if (this.sqlDB.hasSearchIndex && QuestionSearchTable.canSearch(needle)) {
-      // Three characters or more: the trigram index finds the candidates. Shorter: each of the
-      // subject's entries is looked at. The substring test decides.
+      // Three characters or more: the trigram index finds the candidates; shorter, every entry
+      // is looked through. The substring test decides. The ids first, then the rows: SQLite
+      // plans the two apart better than as one statement.
       const index = QuestionSearchTable.tableName;
       const found =
         [...needle].length >= 3
-          ? {
-              condition: `q.id IN (SELECT rowid FROM ${index} WHERE body GLOB ? AND instr(body, ?) > 0)`,
-              args: [QuestionSearchTable.globOf(needle), needle],
-            }
-          : {
-              condition: `EXISTS (SELECT 1 FROM ${index} x WHERE x.rowid = q.id AND instr(x.body, ?) > 0)`,
-              args: [needle],
-            };
+          ? await this.sqlDB.sqlReadData(
+              `SELECT rowid AS id FROM ${index} WHERE body GLOB ? AND instr(body, ?) > 0`,
+              [QuestionSearchTable.globOf(needle), needle],
+            )
+          : await this.sqlDB.sqlReadData(
+              `SELECT rowid AS id FROM ${index} WHERE instr(body, ?) > 0`,
+              [needle],
+            );
       return this.list({
         description,
         joins: ofSubject.joins,
-        condition: `${ofSubject.condition} AND ${found.condition}`,
-        args: found.args,
+        condition: `${ofSubject.condition} AND q.id IN (SELECT value FROM json_each(?))`,
+        args: [JSON.stringify(found.map((row) => row.id))],
       });
     }
     // A file without the index: only the texts are read to filter, and whole rows are read for
