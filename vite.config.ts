@@ -43,6 +43,8 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',
+    // Each country flag stays a file of its own, fetched only when it is shown.
+    assetsInlineLimit: (file: string) => (file.includes('flag-icons') ? false : undefined),
     chunkSizeWarningLimit: 1500,
     // Read by scripts/bundle-budget.mjs.
     manifest: true,

@@ -49,25 +49,32 @@ export async function browserBench(
     ],
   });
   try {
-    const page = await browser.newPage();
-    page.setDefaultTimeout(600_000);
-    await page.goto(`${server.origin}/bench/browser/sync-bench.html`);
-    await page.waitForFunction(() => 'bench' in window);
-    const sync = await page.evaluate(([count, times]) => window.bench.run(count, times), [
-      questions,
-      rounds,
-    ] as const);
-
+    let sync: Awaited<ReturnType<Window['bench']['run']>> = { figures: [], ratios: [], notes: [] };
+    if (questions > 0) {
+      const page = await browser.newPage();
+      page.setDefaultTimeout(600_000);
+      await page.goto(`${server.origin}/bench/browser/sync-bench.html`);
+      await page.waitForFunction(() => 'bench' in window);
+      sync = await page.evaluate(([count, times]) => window.bench.run(count, times), [
+        questions,
+        rounds,
+      ] as const);
+      await page.close();
+    }
+    if (listQuestions === 0) return benchLines('chromium', sync);
     // A phone-sized page, since what is built depends on what is in view.
     const listPage = await browser.newPage({ viewport: { width: 390, height: 844 } });
     listPage.setDefaultTimeout(600_000);
+    // A cheap phone: the CPU four times slower.
+    const cdp = await listPage.context().newCDPSession(listPage);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await listPage.goto(`${server.origin}/bench/browser/question-list-bench.html`);
     await listPage.waitForFunction(() => 'listBench' in window);
     const list = await listPage.evaluate(([count, times]) => window.listBench.run(count, times), [
       listQuestions,
       rounds,
     ] as const);
-    return [...benchLines('chromium', sync), ...benchLines('chromium', list)];
+    return [...benchLines('chromium', sync), ...benchLines('chromium 4x', list)];
   } finally {
     await browser.close();
     await server.close();

@@ -11,6 +11,7 @@ import {
   QuizLocalDataSource,
   quizFilterDataQuery,
 } from '../src/features/quiz/data/quiz-local-data-source';
+import { GetAvailableLessonsParams } from '../src/features/quiz/domain/params/get-available-lessons-params';
 import { GetAvailableTagsParams } from '../src/features/quiz/domain/params/get-available-tags-params';
 import { GetAvailableTypesParams } from '../src/features/quiz/domain/params/get-available-types-params';
 import { QuizFilterParams } from '../src/features/quiz/domain/params/quiz-filter-params';
@@ -58,7 +59,8 @@ async function measure(
   const quiz = new QuizLocalDataSource(db, new QuestionLocalDataSource(db));
   const connection = await db.initialDb();
   const rows = await connection.query(quizFilterDataQuery, [subjectId]);
-  // A lesson chosen: tags, types and the count are read again, together.
+  // A lesson chosen: tags, types and the count are read again, together, as a toggle does once
+  // the screen has loaded.
   const lessons = [model.lessons[0]!.id];
   const toggle = () =>
     Promise.all([
@@ -66,8 +68,19 @@ async function measure(
       quiz.getAvailableTypes(new GetAvailableTypesParams(subjectId, lessons, [])),
       quiz.getFilteredQuestionsCounts(new QuizFilterParams(subjectId, lessons, [], [])),
     ]);
-  const [toggleMs, queryMs] = await timeTogether(options.rounds, [
+  // The screen's first load: the three lists and the count, after a write (a sync, say).
+  const open = () =>
+    Promise.all([
+      quiz.getAvailableLessons(new GetAvailableLessonsParams(subjectId, [], [])),
+      quiz.getAvailableTags(new GetAvailableTagsParams(subjectId, [], [])),
+      quiz.getAvailableTypes(new GetAvailableTypesParams(subjectId, [], [])),
+      quiz.getFilteredQuestionsCounts(new QuizFilterParams(subjectId, [], [], [])),
+    ]);
+  const aWrite = () => db.sqlUpdateData('UPDATE subjects SET id = id WHERE 0');
+  await open();
+  const [toggleMs, openMs, queryMs] = await timeTogether(options.rounds, [
     { work: toggle },
+    { reset: aWrite, work: open },
     { work: () => connection.query(quizFilterDataQuery, [subjectId]) },
   ]);
   return {
@@ -76,9 +89,13 @@ async function measure(
         `${rows.length} filter rows`,
     ],
     figures: [
-      { name: 'quiz setup toggle (tags, types and count read together)', ms: toggleMs },
+      { name: 'quiz setup toggle (tags, types and count answered together)', ms: toggleMs },
+      { name: 'quiz setup opened after a write (three lists and the count)', ms: openMs },
       { name: 'plain read of the same filter rows (the bare query, once)', ms: queryMs },
     ],
-    ratios: [{ name: 'quiz toggle / plain filter read', value: toggleMs / queryMs }],
+    ratios: [
+      { name: 'quiz toggle / plain filter read', value: toggleMs / queryMs },
+      { name: 'quiz setup opening / plain filter read', value: openMs / queryMs },
+    ],
   };
 }

@@ -28,6 +28,13 @@ export interface BenchOptions {
   rounds: number;
   /** Also time the list load and the search (Node only asks for them). */
   reads: boolean;
+  /** Wraps each of the app's syncs (the browser watches its page's thread meanwhile). */
+  watch?: <T>(work: () => Promise<T>) => Promise<T>;
+  /** The browser: files with SQLite's default page size, to compare with the app's. */
+  smallPages?: {
+    open(name: string): Promise<SqlConnection>;
+    reopenWithAppPages(name: string): Promise<SqlConnection>;
+  };
 }
 
 const subjectId = 900;
@@ -86,10 +93,12 @@ async function measure(driver: SqlDriver, options: BenchOptions): Promise<BenchR
     tags: 30,
     photoBase: 'http://localhost/newapi/media/question-photos/',
   });
+  const text = JSON.stringify({ data });
   const model = SubjectSyncModel.fromMap({ data });
   notes.push(
     `subject: ${model.questions.length} questions, ${model.questionGroups.length} groups, ` +
-      `${model.lessons.length} lessons, ${model.tags.length} tags, ${model.questionTags.length} links`,
+      `${model.lessons.length} lessons, ${model.tags.length} tags, ${model.questionTags.length} links, ` +
+      `${(text.length / 1e6).toFixed(1)} MB of JSON`,
   );
 
   const db = new SqlDB({ driver });
@@ -100,26 +109,79 @@ async function measure(driver: SqlDriver, options: BenchOptions): Promise<BenchR
   await plain.batch(schemaTables.map((table) => ({ sql: table.createSql })));
   await insertTypes(plain);
 
+  // The app's path: the document's text, parsed and written where SQLite runs. The baseline: the
+  // same rows, already parsed, through one prepared INSERT per table in one transaction.
   const sync = new SubjectDetailLocalDataSource(db);
+  const watch = options.watch ?? ((work) => work());
+  const syncText = () => watch(() => sync.syncSubjectDocument(text, subjectId));
   const [syncMs, plainMs] = await timeTogether(options.rounds, [
-    { reset: () => clear(app), work: () => sync.syncSubjectDetails(model) },
-    {
-      reset: () => clear(plain),
-      work: () => plain.batchInTransaction(plainInsertStatements(model)),
-    },
+    { reset: () => clear(app), work: syncText },
+    { reset: () => clear(plain), work: () => plain.batchInTransaction(preparedRows(model, false)) },
   ]);
-  const [resyncMs] = await timeTogether(options.rounds, [
-    { work: () => sync.syncSubjectDetails(model) },
+  // Every row is there already: each becomes an update, against a prepared UPSERT of the rows.
+  const [resyncMs, upsertMs] = await timeTogether(options.rounds, [
+    { work: syncText },
+    { work: () => plain.batchInTransaction(preparedRows(model, true)) },
   ]);
   figures.push(
     { name: `sync of ${model.questions.length} questions into an empty database`, ms: syncMs },
+    { name: 'prepared INSERT of the same rows (one transaction)', ms: plainMs },
     { name: 'sync of the same document again (every row an update)', ms: resyncMs },
-    { name: 'plain bulk insert of the same rows (multi-row INSERT, one transaction)', ms: plainMs },
+    { name: 'prepared UPSERT of the same rows (one transaction)', ms: upsertMs },
   );
   ratios.push(
-    { name: 'first sync / plain insert', value: syncMs / plainMs },
-    { name: 'repeated sync / plain insert', value: resyncMs / plainMs },
+    { name: 'sync / prepared insert', value: syncMs / plainMs },
+    { name: 're-sync / prepared upsert', value: resyncMs / upsertMs },
   );
+
+  // One answer written, as the practice screen does it, over a synced subject.
+  const answerWrite = (connection: SqlConnection, n: number) => async () => {
+    for (let i = 0; i < 10; i++) {
+      await connection.execute(
+        'UPDATE questions SET is_answered = 1, user_answer = ? WHERE id = ?',
+        [i % 3, model.questions[(n * 10 + i) % model.questions.length].id],
+      );
+    }
+  };
+  const [answerMs] = await timeTogether(options.rounds * 3, [{ work: answerWrite(app, 1) }]);
+  figures.push({ name: 'one answer written (mean of 10)', ms: answerMs / 10 });
+
+  if (options.smallPages) {
+    // The same over a file with SQLite's default pages, and that file moved over once.
+    const small = await options.smallPages.open('bench-small-pages.db');
+    await small.batch(schemaTables.map((table) => ({ sql: `DROP TABLE IF EXISTS ${table.name}` })));
+    await small.batch(schemaTables.map((table) => ({ sql: table.createSql })));
+    await insertTypes(small);
+    const [smallPlainMs, smallAnswerMs] = await timeTogether(options.rounds, [
+      {
+        reset: () => clear(small),
+        work: () => small.batchInTransaction(preparedRows(model, false)),
+      },
+      { work: answerWrite(small, 2) },
+    ]);
+    const smallSize = (await small.query('PRAGMA page_size'))[0].page_size;
+    await small.close();
+    const start = performance.now();
+    const moved = await options.smallPages.reopenWithAppPages('bench-small-pages.db');
+    const vacuumMs = performance.now() - start;
+    const movedSize = (await moved.query('PRAGMA page_size'))[0].page_size;
+    await moved.close();
+    figures.push(
+      {
+        name: `prepared INSERT of the same rows with ${String(smallSize)}-byte pages`,
+        ms: smallPlainMs,
+      },
+      {
+        name: `one answer written with ${String(smallSize)}-byte pages (mean of 10)`,
+        ms: smallAnswerMs / 10,
+      },
+      { name: `moving that file to ${String(movedSize)}-byte pages once (VACUUM)`, ms: vacuumMs },
+    );
+    ratios.push(
+      { name: 'prepared insert, app pages / small pages', value: plainMs / smallPlainMs },
+      { name: 'answer write, app pages / small pages', value: answerMs / smallAnswerMs },
+    );
+  }
 
   if (options.reads) {
     const questions = new QuestionLocalDataSource(db);
@@ -135,32 +197,30 @@ async function measure(driver: SqlDriver, options: BenchOptions): Promise<BenchR
     );
     ratios.push({ name: 'list load / plain SELECT', value: listMs / selectMs });
 
-    const needle = 'حيث';
-    const search = new SearchQuestionsParams(needle, subjectId);
-    const found = await questions.getSubjectQuestionsBySearchQuery(search);
-    const narrow = new SearchQuestionsParams('\\sqrt{81}', subjectId);
-    const narrowFound = await questions.getSubjectQuestionsBySearchQuery(narrow);
-    const ofSubject = `qg.lesson_id IN (SELECT id FROM lessons WHERE subject_id = ${subjectId})`;
-    const [searchMs, narrowMs, subjectSelectMs] = await timeTogether(options.rounds, [
-      { work: () => questions.getSubjectQuestionsBySearchQuery(search) },
-      { work: () => questions.getSubjectQuestionsBySearchQuery(narrow) },
-      { work: () => app.query(plainListSelect(ofSubject)) },
-    ]);
-    figures.push(
-      {
-        name: `search of ${model.questions.length} questions, ${found.data.length} found`,
-        ms: searchMs,
-      },
-      {
-        name: `search of ${model.questions.length} questions, ${narrowFound.data.length} found`,
-        ms: narrowMs,
-      },
-      { name: "plain SELECT of the subject's questions", ms: subjectSelectMs },
-    );
-    ratios.push(
-      { name: 'broad search / plain SELECT', value: searchMs / subjectSelectMs },
-      { name: 'narrow search / plain SELECT', value: narrowMs / subjectSelectMs },
-    );
+    // Each search against the same list read of the rows a LIKE scan of the same columns of
+    // the subject's questions finds.
+    const likeScan = (needle: string) => new LikeSearch(db).search(needle, subjectId);
+    for (const [kind, needle] of [
+      ['broad', 'حيث'],
+      ['narrow', '\\sqrt{81}'],
+      ['short', 'س'],
+    ] as const) {
+      const search = new SearchQuestionsParams(needle, subjectId);
+      const found = await questions.getSubjectQuestionsBySearchQuery(search);
+      const scanned = (await likeScan(needle)).data;
+      const [searchMs, likeMs] = await timeTogether(options.rounds, [
+        { work: () => questions.getSubjectQuestionsBySearchQuery(search) },
+        { work: () => likeScan(needle) },
+      ]);
+      figures.push(
+        {
+          name: `${kind} search "${needle}" of ${model.questions.length} questions, ${found.data.length} found`,
+          ms: searchMs,
+        },
+        { name: `LIKE scan of the same columns, ${scanned.length} listed`, ms: likeMs },
+      );
+      ratios.push({ name: `${kind} search / LIKE scan`, value: searchMs / likeMs });
+    }
   }
 
   await plain.close();
@@ -183,27 +243,26 @@ async function clear(connection: SqlConnection): Promise<void> {
   );
 }
 
-/** The rows the sync writes, as plain INSERTs of up to 500 rows each, in one transaction. */
-function plainInsertStatements(model: SubjectSyncModel): SqlStatement[] {
-  const subject = { ...model.subject.toMap(), is_synced: 1 };
-  const statements: SqlStatement[] = [
-    {
-      sql: `INSERT INTO subjects (${Object.keys(subject).join(', ')}) VALUES (${Object.keys(subject)
-        .map(() => '?')
-        .join(', ')})`,
-      args: Object.values(subject),
-    },
-  ];
+/**
+ * The rows the sync writes, each table through one prepared INSERT run per row (the drivers keep
+ * a statement prepared for its text); `upsert` updates the rows that exist.
+ */
+function preparedRows(model: SubjectSyncModel, upsert: boolean): SqlStatement[] {
+  const statements: SqlStatement[] = [];
   const add = (table: string, columns: string[], rows: SqlValue[][]) => {
-    for (let at = 0; at < rows.length; at += 500) {
-      const chunk = rows.slice(at, at + 500);
-      const tuple = `(${columns.map(() => '?').join(', ')})`;
-      statements.push({
-        sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${chunk.map(() => tuple).join(', ')}`,
-        args: chunk.flat(),
-      });
-    }
+    const updates = columns
+      .slice(1)
+      .map((c) => `${c} = excluded.${c}`)
+      .join(', ');
+    const sql =
+      `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})` +
+      (upsert && table !== 'question_tag'
+        ? ` ON CONFLICT(${columns[0]}) DO UPDATE SET ${updates}`
+        : '');
+    for (const args of rows) statements.push({ sql, args });
   };
+  const subject = { ...model.subject.toMap(), is_synced: 1 };
+  add('subjects', Object.keys(subject), [Object.values(subject)]);
   add(
     'lessons',
     ['id', 'title', 'subject_id', 'display_order'],
@@ -252,12 +311,27 @@ function plainInsertStatements(model: SubjectSyncModel): SqlStatement[] {
     ['id', 'name', 'is_exam', 'subject_id', 'display_order'],
     model.tags.map((t) => [t.id, t.name, t.isExam ? 1 : 0, t.subjectId, t.displayOrder]),
   );
+  if (upsert) statements.push({ sql: 'DELETE FROM question_tag' });
   add(
     'question_tag',
     ['question_id', 'tag_id'],
     model.questionTags.map((qt) => [qt.questionId, qt.tagId]),
   );
   return statements;
+}
+
+/** The store's list read of the questions a LIKE scan of the searched columns finds. */
+class LikeSearch extends QuestionLocalDataSource {
+  search(needle: string, subject: number) {
+    const pattern = `%${needle}%`;
+    return this.list({
+      description: 'LIKE scan',
+      joins: 'JOIN lessons l ON qg.lesson_id = l.id',
+      condition: `l.subject_id = ${subject}
+        AND (q.question_text LIKE ? OR q.hint LIKE ? OR q.choices LIKE ?)`,
+      args: [pattern, pattern, pattern],
+    });
+  }
 }
 
 /** The list query's rows without anything the store does with them. */
@@ -272,7 +346,7 @@ function plainListSelect(condition: string): string {
 export function benchLines(where: string, result: BenchResult): string[] {
   return [
     ...result.notes.map((note) => `${where}: ${note}`),
-    ...result.figures.map((f) => `${where}: ${f.name}: ${f.ms.toFixed(1)} ms`),
+    ...result.figures.map((f) => `${where}: ${f.name}: ${f.ms.toFixed(f.ms < 10 ? 2 : 1)} ms`),
     ...result.ratios.map((r) => `${where}: ratio ${r.name}: ${r.value.toFixed(2)}`),
   ];
 }

@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 // Limits in kB (1000 bytes) of gzip, started at the figures of the first measured build rounded
 // up. Performance work lowers them; raising one needs its reason in the commit.
 // Goal: 170 kB for the first screen.
-export const limits = { signIn: 560, mainPage: 520 };
+export const limits = { signIn: 420, mainPage: 465 };
 
 // What each page needs beyond the entry. A module that sits in the entry's own chunks adds
 // nothing; one split into a chunk of its own adds that chunk and what it imports.

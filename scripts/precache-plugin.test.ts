@@ -15,6 +15,9 @@ describe('the offline copy', () => {
     ['.env', false],
     ['assets/arab-C4CYPgyC.svg', false],
     ['icons/icon.svg', true],
+    ['assets/KaTeX_Main-Regular-abc.ttf', false],
+    ['assets/KaTeX_Main-Regular-abc.woff2', true],
+    ['assets/sqlite3-opfs-async-proxy-DZfWh9lZ.js', false],
   ])('%s is kept: %s', (file, kept) => {
     expect(isPrecached(file)).toBe(kept);
   });
@@ -29,6 +32,41 @@ describe('the offline copy', () => {
     expect(source).toContain('"/app/assets/a.js"');
     expect(source).toContain('PREFIX + "v1"');
     expect(() => new Function(source)).not.toThrow();
+  });
+
+  it('fetches the hashed files through the browser cache and the others afresh', async () => {
+    const source = serviceWorkerSource({
+      base: '/',
+      version: 'v1',
+      files: ['index.html', 'assets/index-DKIO5z2k.js', 'manifest.webmanifest'],
+    });
+    const installs: ((event: { waitUntil(p: Promise<unknown>): void }) => void)[] = [];
+    class Request {
+      constructor(
+        readonly url: string,
+        readonly init: { cache: string },
+      ) {}
+    }
+    const added: Request[] = [];
+    const self = {
+      location: { origin: 'http://app.test', href: 'http://app.test/' },
+      addEventListener: (type: string, handler: (typeof installs)[number]) => {
+        if (type === 'install') installs.push(handler);
+      },
+    };
+    const caches = {
+      open: async () => ({ addAll: async (requests: Request[]) => void added.push(...requests) }),
+    };
+    const fetch = async () => new Response('', { status: 404 });
+    new Function('self', 'caches', 'fetch', 'Request', source)(self, caches, fetch, Request);
+    const waits: Promise<unknown>[] = [];
+    for (const install of installs) install({ waitUntil: (p) => void waits.push(p) });
+    await Promise.all(waits);
+    expect(added.map((r) => [r.url, r.init.cache])).toEqual([
+      ['/index.html', 'reload'],
+      ['/assets/index-DKIO5z2k.js', 'default'],
+      ['/manifest.webmanifest', 'reload'],
+    ]);
   });
 
   describe('focus timer notification taps', () => {

@@ -19,6 +19,10 @@ export function isPrecached(fileName: string): boolean {
   // Hashed SVGs are the country flags (the app's own icons live in public/): they only serve the
   // sign-in's country sheet, which needs the network anyway.
   if (/^assets\/[^/]+\.svg$/.test(fileName)) return false;
+  // KaTeX's TrueType fonts: every current browser takes its WOFF2 twins.
+  if (fileName.endsWith('.ttf')) return false;
+  // sqlite's proxy for its plain OPFS VFS; the app uses the pool VFS, which needs none.
+  if (/(^|\/)sqlite3-opfs-async-proxy[^/]*\.js$/.test(fileName)) return false;
   return true;
 }
 
@@ -97,10 +101,16 @@ const BASE = ${JSON.stringify(base)};
 const SHELL = BASE + 'index.html';
 const PRECACHE = ${JSON.stringify(urls, null, 2)};
 
+// A hashed file never changes under its name, so the browser's own copy (the page has just
+// loaded most of them) is as good as the network's; the unhashed ones are fetched afresh.
+const HASHED = /\\/assets\\/[^/]+-[A-Za-z0-9_-]{8,}\\.[a-z0-9]+$/;
+
 self.addEventListener('install', (event) => {
   event.waitUntil(
     caches.open(CACHE).then((cache) =>
-      cache.addAll(PRECACHE.map((url) => new Request(url, { cache: 'reload' }))),
+      cache.addAll(
+        PRECACHE.map((url) => new Request(url, { cache: HASHED.test(url) ? 'default' : 'reload' })),
+      ),
     ),
   );
 });

@@ -6,6 +6,8 @@ import { log } from './core/helper/log';
 import { createBrowserPorts } from './platform/browser-ports';
 import { installGlobalErrorHooks } from './platform/error-hooks/web';
 import { appRootElement } from './platform/root/web';
+import { preloadScreens } from './core/routes/lazy-screen';
+import { whenIdle } from './platform/idle/web';
 import { registerServiceWorker } from './platform/service-worker/web';
 
 /** The process entry: error hooks, start-up preparation, then the root view. */
@@ -22,9 +24,14 @@ export async function main(): Promise<void> {
   });
   root.render(<MyApp />);
   void initRemoteServices();
+  // The other screens' chunks, once the first screen is up, so a push seldom waits for one.
+  whenIdle(() => void preloadScreens());
 
   // Only a production build keeps an offline copy of itself; the dev server always serves fresh.
-  if (import.meta.env.PROD) registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
+  // It is made once the first screen is up, so its downloads never compete with that screen's.
+  if (import.meta.env.PROD) {
+    whenIdle(() => registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`));
+  }
 }
 
 void main();

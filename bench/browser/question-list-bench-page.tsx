@@ -7,7 +7,6 @@ import { generateSubject } from '../../dev/backend/content/generate-subject';
 import { ReduceMotionScope } from '../../src/core/app/reduce-motion-scope';
 import { BlocProvider } from '../../src/core/bloc/bloc-provider';
 import { SqlDB } from '../../src/core/databases/local_database/sql-db';
-import { QuestionsInLessonWithTypeParams } from '../../src/core/databases/params/params';
 import { getIt } from '../../src/core/di/service-locator';
 import { setupServicesLocator } from '../../src/core/di/setup-services-locator';
 import { setLogSink } from '../../src/core/helper/log';
@@ -17,7 +16,6 @@ import { NavigatorView } from '../../src/core/routes/navigator/navigator-view';
 import { AppTheme } from '../../src/core/theme/app-theme';
 import { createRtlCache } from '../../src/core/theme/rtl-cache';
 import { Env } from '../../src/core/utils/env';
-import { QuestionRepository } from '../../src/features/questions/domain/question-repository';
 import { QuestionCubit } from '../../src/features/questions/presentation/cubit/question-cubit';
 import { QuestionsPage } from '../../src/features/questions/presentation/screens/questions-page';
 import { SubjectDetailLocalDataSource } from '../../src/features/subjects/data/subject-detail-local-data-source';
@@ -28,7 +26,7 @@ import { insertTypes, timeTogether, type BenchResult } from '../sync-bench';
 const subjectId = 901;
 const lessonId = subjectId * 1000 + 1;
 
-async function run(questions: number, rounds: number): Promise<BenchResult> {
+async function run(questions: number, rounds: number, scroll = true): Promise<BenchResult> {
   const restoreLog = setLogSink(() => {});
   try {
     Env.loadEmpty();
@@ -51,45 +49,78 @@ async function run(questions: number, rounds: number): Promise<BenchResult> {
 
     const container = document.getElementById('root')!;
     let root: Root | null = null;
-    let firstCard = 0;
+    let firstFormula = 0;
     let typeset = { formulas: 0, cards: 0 };
     const open = async () => {
       const start = performance.now();
       root = createRoot(container);
       const cubit = new QuestionCubit('bench');
       root.render(screen(cubit));
-      void cubit.getQuestionsByLessonAndType(lessonId);
-      await until(() => container.querySelector('[data-question-id]') !== null);
-      firstCard = performance.now() - start;
+      void cubit.getQuestionsByLessonAndType(lessonId).then(() => {
+        (window as unknown as { loadedAt: number[] }).loadedAt ??= [];
+        (window as unknown as { loadedAt: number[] }).loadedAt.push(performance.now() - start);
+      });
+      // Counted when the card is on screen and a frame has been painted with it.
+      await until(() => {
+        const card = container.querySelector('[data-question-id]');
+        return card !== null && card.getBoundingClientRect().top < window.innerHeight;
+      });
+      await nextFrame();
+      const firstCard = performance.now() - start;
       await until(() => container.querySelector('[data-question-id] .katex') !== null);
+      firstFormula = performance.now() - start;
       typeset = {
         formulas: container.querySelectorAll('.katex').length,
         cards: container.querySelectorAll('[data-question-id]').length,
       };
-      return performance.now() - start;
+      return firstCard;
     };
     const close = async () => {
       root?.unmount();
       root = null;
       await new Promise((done) => setTimeout(done, 50));
     };
-    const read = getIt.get(QuestionRepository);
+    // The same rows through the same worker, as they come out of SQLite.
+    const plainSelect = () =>
+      connection.query(`SELECT q.*, t.type, qg.is_favorite, qg.answer_status, qg.display_order AS gd
+        FROM questions q JOIN question_groups qg ON q.question_group_id = qg.id
+        JOIN types t ON q.type_id = t.id
+        WHERE qg.lesson_id = ${lessonId} ORDER BY qg.display_order, q.display_order`);
     const firstCards: number[] = [];
-    const [openMs, readMs] = await timeTogether(rounds, [
+    const firstFormulas: number[] = [];
+    const [, selectMs] = await timeTogether(rounds, [
       {
         reset: close,
         work: async () => {
-          await open();
-          firstCards.push(firstCard);
+          firstCards.push(await open());
+          firstFormulas.push(firstFormula);
         },
       },
-      {
-        work: () =>
-          read.getLessonQuestionsByTypeOrAll(new QuestionsInLessonWithTypeParams(lessonId)),
-      },
+      { work: plainSelect },
     ]);
+    const firstCardMs = median(firstCards);
+
+    // Scrolling the open list: a steady drag of the page through its first few hundred cards.
+    const scroller =
+      container.querySelector<HTMLElement>(
+        '[data-testid="question-list"] [data-virtuoso-scroller]',
+      ) ?? container.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
+    const tasks: number[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    const scrollStart = performance.now();
+    let frames = 0;
+    while (scroll && frames < 240) {
+      scroller.scrollTop += 60;
+      frames++;
+      await nextFrame();
+    }
+    const scrollMs = performance.now() - scrollStart;
+    await new Promise((done) => setTimeout(done, 300));
+    observer.disconnect();
     await close();
-    const firstCardMs = firstCards.sort((a, b) => a - b)[Math.floor(firstCards.length / 2)];
     return {
       notes: [
         `lesson list: ${questions} questions holding ${formulasInList} formulas; ` +
@@ -97,17 +128,33 @@ async function run(questions: number, rounds: number): Promise<BenchResult> {
       ],
       figures: [
         {
-          name: `opening a lesson list of ${questions} questions to its first card`,
+          name: `opening a lesson list of ${questions} questions to its first card on screen`,
           ms: firstCardMs,
         },
-        { name: 'opening it to the first typeset formula', ms: openMs },
-        { name: 'reading the same list from the store', ms: readMs },
+        { name: 'opening it to the first typeset formula', ms: median(firstFormulas) },
+        { name: 'plain SELECT of the same rows through the same worker', ms: selectMs },
+        {
+          name: `scrolling 240 frames of 60 px (${(240000 / scrollMs).toFixed(0)} frames a second)`,
+          ms: scrollMs,
+        },
+        {
+          name: `the longest task while scrolling (${tasks.length} over 50 ms)`,
+          ms: Math.max(0, ...tasks),
+        },
       ],
-      ratios: [{ name: 'first formula shown / store read', value: openMs / readMs }],
+      ratios: [{ name: 'first card on screen / plain SELECT', value: firstCardMs / selectMs }],
     };
   } finally {
     restoreLog();
   }
+}
+
+function median(values: number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => done()));
 }
 
 function screen(cubit: QuestionCubit) {

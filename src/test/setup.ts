@@ -1,2 +1,6 @@
-// Shared set-up for Vitest: nothing global yet beyond the Node environment.
-export {};
+// Shared set-up for Vitest. Screens that the app fetches on demand are all loaded before the
+// tests of a file run, so a page renders at once as it did before it was split off.
+import { beforeAll } from 'vitest';
+import { preloadScreens } from '@core/routes/lazy-screen';
+
+beforeAll(() => preloadScreens());

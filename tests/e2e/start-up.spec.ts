@@ -17,6 +17,11 @@ test('an offline start after a first visit keeps the .env backend, also once bac
   context.on('request', (request) => requested.push(request.url()));
 
   await startSignedIn(page);
+  // The first visit is over once its subject list is stored and the offline copy is ready (the
+  // worker now installs from the browser's cache, often before the list has arrived).
+  await expect(
+    page.getByTestId('question-bank-strip').getByRole('button', { name: 'الرياضيات' }),
+  ).toBeVisible();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });

@@ -22,8 +22,29 @@ export interface SqlTransaction {
   batch(statements: readonly SqlStatement[]): Promise<RunResult[]>;
 }
 
+/**
+ * Statements that a task built from its input, and how to turn what they gave back into the
+ * task's answer (plain data: it may cross to the page from a worker).
+ */
+export interface SqlTaskPlan {
+  statements: SqlStatement[];
+  /** Given the rows of each statement, in order. */
+  answer(rows: SqlRow[][]): unknown;
+}
+
+/**
+ * A named job that turns a text (a downloaded document) into statements. It runs where SQLite
+ * runs, so the browser parses big documents in the database worker, off the page's thread.
+ */
+export type SqlTask = (text: string, args: readonly SqlValue[]) => SqlTaskPlan;
+
 /** One open database. Every call is asynchronous so the browser can keep SQLite in a worker. */
 export interface SqlConnection extends SqlTransaction {
+  /**
+   * Runs the task of that name over the text and its statements in one transaction (rolled back
+   * when one fails); answers the plan's answer. The task's own errors reject the call.
+   */
+  runTask(name: string, text: string, args?: readonly SqlValue[]): Promise<unknown>;
   /**
    * Runs `work` inside BEGIN … COMMIT (ROLLBACK when it throws), queuing other callers until it
    * ends. `work` must use `tx`, not this connection: a call on the connection would wait for the

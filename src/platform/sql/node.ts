@@ -3,14 +3,29 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { rename } from 'node:fs/promises';
 import { join } from 'node:path';
 import { checkedFileName } from './checked-file-name';
-import { SqlDriver, SqlError, type SqlConnection, type SqlRow, type SqlStatement } from './index';
+import { sqlTasks } from '@core/databases/local_database/sql-tasks';
+import {
+  SqlDriver,
+  SqlError,
+  type SqlConnection,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from './index';
+import { planTask, type SqlTaskTable } from './plan-task';
 import { primaryCodeName } from './primary-code-name';
 import { QueuedSqlConnection, type StatementResult } from './queued-sql-connection';
 
 export interface BetterSqliteDriverOptions {
   /** How long a statement waits for another connection's lock; better-sqlite3's default is 5 s. */
   busyTimeoutMs?: number;
+  /** The jobs `runTask` knows; the app's own by default. */
+  tasks?: SqlTaskTable;
 }
+
+// Statements prepared once per connection and kept for the texts used most recently: a batch of
+// rows that share one INSERT text is then one prepared statement run many times.
+const preparedKept = 64;
 
 /** SQLite files in one folder, through better-sqlite3 (Node: tests, tools, the bench). */
 export class BetterSqliteDriver extends SqlDriver {
@@ -38,7 +53,7 @@ export class BetterSqliteDriver extends SqlDriver {
       db.close();
       throw toSqlError(error);
     }
-    return new BetterSqliteConnection(db);
+    return new BetterSqliteConnection(db, this.options.tasks ?? sqlTasks);
   }
 
   async exists(name: string): Promise<boolean> {
@@ -55,8 +70,23 @@ export class BetterSqliteDriver extends SqlDriver {
 }
 
 class BetterSqliteConnection extends QueuedSqlConnection {
-  constructor(private readonly db: Database.Database) {
+  private readonly prepared = new Map<string, Database.Statement>();
+
+  constructor(
+    private readonly db: Database.Database,
+    private readonly tasks: SqlTaskTable,
+  ) {
     super();
+  }
+
+  protected async performTask(
+    name: string,
+    text: string,
+    args: readonly SqlValue[],
+  ): Promise<unknown> {
+    const plan = planTask(this.tasks, name, text, args);
+    const results = await this.perform(plan.statements, true);
+    return plan.answer(results.map((result) => result.rows));
   }
 
   protected async perform(
@@ -80,11 +110,27 @@ class BetterSqliteConnection extends QueuedSqlConnection {
   }
 
   protected async closeNow(): Promise<void> {
+    this.prepared.clear();
     this.db.close();
   }
 
+  private statementFor(sql: string): Database.Statement {
+    let statement = this.prepared.get(sql);
+    if (statement) {
+      // Most recently used last, so the oldest goes first.
+      this.prepared.delete(sql);
+    } else {
+      statement = this.db.prepare(sql);
+      if (this.prepared.size >= preparedKept) {
+        this.prepared.delete(this.prepared.keys().next().value!);
+      }
+    }
+    this.prepared.set(sql, statement);
+    return statement;
+  }
+
   private runOne({ sql, args = [] }: SqlStatement): StatementResult {
-    const statement = this.db.prepare(sql);
+    const statement = this.statementFor(sql);
     if (statement.reader) {
       const rows = statement.all(...args) as Record<string, unknown>[];
       return { rows: rows.map(plainRow), changes: 0, lastInsertRowid: 0 };

@@ -35,6 +35,17 @@ export abstract class QueuedSqlConnection implements SqlConnection {
 
   protected abstract closeNow(): Promise<void>;
 
+  /** Builds the task's plan, runs its statements atomically and answers its answer. */
+  protected abstract performTask(
+    name: string,
+    text: string,
+    args: readonly SqlValue[],
+  ): Promise<unknown>;
+
+  runTask(name: string, text: string, args: readonly SqlValue[] = []): Promise<unknown> {
+    return this.queued(() => this.performTask(name, text, args));
+  }
+
   execute(sql: string, args?: readonly SqlValue[]): Promise<RunResult> {
     return this.queued(async () => toRunResult((await this.perform([{ sql, args }], false))[0]));
   }

@@ -3,10 +3,13 @@
 import sqlite3InitModule, {
   type BindingSpec,
   type Database,
+  type PreparedStatement,
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
+import { sqlTasks } from '@core/databases/local_database/sql-tasks';
 import { checkedFileName } from './checked-file-name';
+import { planTask } from './plan-task';
 import { SqlError, type SqlRow, type SqlStatement } from './index';
 import { primaryCodeName } from './primary-code-name';
 import type { StatementResult } from './queued-sql-connection';
@@ -43,7 +46,16 @@ const scope = self as unknown as {
   onmessage: ((event: MessageEvent<SqlWorkerRequest>) => void) | null;
 };
 
-const connections = new Map<number, Database>();
+interface Connection {
+  db: Database;
+  /** Statements kept prepared, most recently used last (see `statementFor`). */
+  prepared: Map<string, PreparedStatement>;
+}
+
+// A batch of rows that share one INSERT text is one prepared statement run many times.
+const preparedKept = 64;
+
+const connections = new Map<number, Connection>();
 let nextConnection = 1;
 let lockHeld = false;
 let pooled: Promise<Pool> | null = null;
@@ -68,16 +80,30 @@ async function handle(
     case 'open': {
       const { util } = await pool();
       const db = new util.OpfsSAHPoolDb(poolPath(request.name));
+      try {
+        if (request.pageSize) applyPageSize(db, request.pageSize);
+      } catch (error) {
+        db.close();
+        throw error;
+      }
       const id = nextConnection++;
-      connections.set(id, db);
+      connections.set(id, { db, prepared: new Map() });
       return id;
     }
     case 'perform':
       return perform(connectionOf(request.connection), request.statements, request.atomic);
-    case 'close':
-      connectionOf(request.connection).close();
+    case 'task': {
+      const plan = planTask(sqlTasks, request.name, request.text, request.args);
+      const results = perform(connectionOf(request.connection), plan.statements, true);
+      return plan.answer(results.map((result) => result.rows));
+    }
+    case 'close': {
+      const connection = connectionOf(request.connection);
+      for (const statement of connection.prepared.values()) statement.finalize();
+      connection.db.close();
       connections.delete(request.connection);
       return null;
+    }
     case 'exists': {
       const { util } = await pool();
       if (util.getFileNames().includes(poolPath(request.name))) return true;
@@ -151,15 +177,26 @@ function openElsewhere(): SqlError {
   return new SqlError('The database is open in another tab of the app.', 'SQLITE_BUSY');
 }
 
+/**
+ * A new file gets the page size before its first table; a file with other pages is rewritten to
+ * it once (VACUUM), which takes about as long as copying the file.
+ */
+function applyPageSize(db: Database, pageSize: number): void {
+  if (Number(db.selectValue('PRAGMA page_size')) === pageSize) return;
+  db.exec(`PRAGMA page_size = ${Math.trunc(pageSize)}`);
+  if (Number(db.selectValue('PRAGMA page_count')) > 0) db.exec('VACUUM');
+}
+
 function perform(
-  db: Database,
+  connection: Connection,
   statements: readonly SqlStatement[],
   atomic: boolean,
 ): StatementResult[] {
-  if (!atomic) return statements.map((statement) => runOne(db, statement));
+  const { db } = connection;
+  if (!atomic) return statements.map((statement) => runOne(connection, statement));
   db.exec('BEGIN IMMEDIATE');
   try {
-    const results = statements.map((statement) => runOne(db, statement));
+    const results = statements.map((statement) => runOne(connection, statement));
     db.exec('COMMIT');
     return results;
   } catch (error) {
@@ -172,23 +209,52 @@ function perform(
   }
 }
 
-function runOne(db: Database, { sql, args }: SqlStatement): StatementResult {
-  const statement = db.prepare(sql);
+function statementFor(connection: Connection, sql: string): PreparedStatement {
+  const { prepared } = connection;
+  let statement = prepared.get(sql);
+  if (statement) {
+    prepared.delete(sql);
+  } else {
+    statement = connection.db.prepare(sql);
+    if (prepared.size >= preparedKept) {
+      const [oldestSql, oldest] = prepared.entries().next().value!;
+      oldest.finalize();
+      prepared.delete(oldestSql);
+    }
+  }
+  prepared.set(sql, statement);
+  return statement;
+}
+
+function runOne(connection: Connection, { sql, args }: SqlStatement): StatementResult {
+  const { db } = connection;
+  const statement = statementFor(connection, sql);
+  let result: StatementResult;
   try {
     if (args && args.length > 0) statement.bind(args as BindingSpec);
     const reader = statement.columnCount > 0;
     const rows: SqlRow[] = [];
     while (statement.step()) rows.push(statement.get({}) as SqlRow);
-    if (reader) return { rows, changes: 0, lastInsertRowid: 0 };
-    const capi = sqlite!.capi;
-    return {
-      rows,
-      changes: db.changes(),
-      lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(db)),
-    };
-  } finally {
-    statement.finalize();
+    result = reader
+      ? { rows, changes: 0, lastInsertRowid: 0 }
+      : {
+          rows,
+          changes: db.changes(),
+          lastInsertRowid: Number(sqlite!.capi.sqlite3_last_insert_rowid(db)),
+        };
+  } catch (error) {
+    // A failed run is not kept: its reset would throw the same error again.
+    connection.prepared.delete(sql);
+    try {
+      statement.finalize();
+    } catch {
+      // The statement's own error is the one worth reporting.
+    }
+    throw error;
   }
+  // Ready for its next run, holding no values of this one.
+  statement.reset(true);
+  return result;
 }
 
 async function rename(from: string, to: string): Promise<void> {
@@ -243,10 +309,10 @@ function poolPath(name: string): string {
   return `/${checkedFileName(name)}`;
 }
 
-function connectionOf(id: number): Database {
-  const db = connections.get(id);
-  if (!db) throw new SqlError('The database connection is closed.', 'SQLITE_MISUSE');
-  return db;
+function connectionOf(id: number): Connection {
+  const connection = connections.get(id);
+  if (!connection) throw new SqlError('The database connection is closed.', 'SQLITE_MISUSE');
+  return connection;
 }
 
 function toFailure(error: unknown): SqlWorkerFailure {

@@ -1,4 +1,4 @@
-import { SqlDriver, SqlError, type SqlConnection, type SqlStatement } from './index';
+import { SqlDriver, SqlError, type SqlConnection, type SqlStatement, type SqlValue } from './index';
 import { QueuedSqlConnection, type StatementResult } from './queued-sql-connection';
 import type { SqlWorkerAnswers, SqlWorkerRequest, SqlWorkerResponse } from './sql-worker-protocol';
 
@@ -16,6 +16,13 @@ function startWorker(): Worker {
 }
 
 /**
+ * The page size of the browser's database files. Every page written is one OPFS write, and each
+ * costs about the same whatever its size, so big pages make a sync of thousands of rows many
+ * times cheaper; a single answer's write costs about the same.
+ */
+export const opfsPageSize = 65_536;
+
+/**
  * SQLite in the browser, run by a dedicated worker over the Origin Private File System. The
  * worker (and with it the wasm) starts on the first call, not when the app loads.
  */
@@ -24,12 +31,24 @@ export class OpfsSqliteDriver extends SqlDriver {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
-  constructor(private readonly createWorker: () => Worker = startWorker) {
+  /**
+   * `pageSize`: the page size a new file gets; an older file with other pages is rewritten to
+   * it once, when it is opened (null leaves files as SQLite makes them).
+   */
+  constructor(
+    private readonly createWorker: () => Worker = startWorker,
+    private readonly pageSize: number | null = opfsPageSize,
+  ) {
     super();
   }
 
-  async open(name: string): Promise<SqlConnection> {
-    const connection = await this.call<'open'>({ kind: 'open', name });
+  /** `pageSize` as the constructor's, for this file (the bench compares page sizes). */
+  async open(name: string, pageSize: number | null = this.pageSize): Promise<SqlConnection> {
+    const connection = await this.call<'open'>({
+      kind: 'open',
+      name,
+      pageSize: pageSize ?? undefined,
+    });
     return new WorkerSqlConnection(this, connection);
   }
 
@@ -102,6 +121,16 @@ class WorkerSqlConnection extends QueuedSqlConnection {
       connection: this.id,
       statements: statements.map(({ sql, args }) => ({ sql, args: args ? [...args] : undefined })),
       atomic,
+    });
+  }
+
+  protected performTask(name: string, text: string, args: readonly SqlValue[]): Promise<unknown> {
+    return this.driver.call<'task'>({
+      kind: 'task',
+      connection: this.id,
+      name,
+      text,
+      args: [...args],
     });
   }
 

@@ -28,7 +28,8 @@ const probe = {
       const db = await SqlDB.instance.initialDb();
       const [{ user_version: version }] = await db.query('PRAGMA user_version');
       const tables = await db.query(
-        "SELECT name FROM sqlite_master WHERE type = 'table' AND name != 'sqlite_sequence'",
+        `SELECT name FROM sqlite_master WHERE type = 'table' AND name != 'sqlite_sequence'
+          AND name NOT LIKE 'question_search%'`,
       );
       return { version, tables: tables.length };
     }),

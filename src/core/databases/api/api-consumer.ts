@@ -1,7 +1,7 @@
 export interface GetOptions {
   queryParameters?: Record<string, unknown>;
-  /** 'json' (the default) decodes the body; 'bytes' gives it raw. */
-  responseType?: 'json' | 'bytes';
+  /** 'json' (the default) decodes the body; 'bytes' gives it raw; 'text' gives it undecoded. */
+  responseType?: 'json' | 'bytes' | 'text';
 }
 
 export interface PostOptions {
@@ -15,6 +15,7 @@ export interface PostOptions {
  */
 export abstract class ApiConsumer {
   abstract get(path: string, options: GetOptions & { responseType: 'bytes' }): Promise<Uint8Array>;
+  abstract get(path: string, options: GetOptions & { responseType: 'text' }): Promise<string>;
   abstract get(path: string, options?: GetOptions): Promise<unknown>;
   abstract post(path: string, options?: PostOptions): Promise<unknown>;
 }

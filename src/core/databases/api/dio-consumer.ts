@@ -37,6 +37,7 @@ export class DioConsumer extends ApiConsumer {
   }
 
   get(path: string, options: GetOptions & { responseType: 'bytes' }): Promise<Uint8Array>;
+  get(path: string, options: GetOptions & { responseType: 'text' }): Promise<string>;
   get(path: string, options?: GetOptions): Promise<unknown>;
   async get(path: string, options: GetOptions = {}): Promise<unknown> {
     const bytes = options.responseType === 'bytes';
@@ -46,7 +47,9 @@ export class DioConsumer extends ApiConsumer {
         // Decoded here rather than by axios, so a malformed body fails instead of passing as text.
         responseType: bytes ? 'arraybuffer' : 'text',
       });
-      return bytes ? toBytes(response.data) : decodeJson(response);
+      if (bytes) return toBytes(response.data);
+      if (options.responseType === 'text') return textOf(response.data);
+      return decodeJson(response);
     });
   }
 
@@ -108,6 +111,12 @@ function decodeJson(response: AxiosResponse<unknown>): unknown {
       response,
     );
   }
+}
+
+function textOf(data: unknown): string {
+  if (typeof data === 'string') return data;
+  // An adapter that decoded anyway (Node's, for one, on some bodies).
+  return data === null || data === undefined ? '' : JSON.stringify(data);
 }
 
 function toBytes(data: unknown): Uint8Array {

@@ -83,7 +83,8 @@ function inspect() {
       }[]
     )
       .map((row) => row.name)
-      .filter((name) => name !== 'sqlite_sequence');
+      // The question search index is a table of its own beside the schema.
+      .filter((name) => name !== 'sqlite_sequence' && !name.startsWith('question_search'));
     const columns: Record<string, string[]> = {};
     for (const table of tables) {
       const info = db.prepare(`PRAGMA table_info(${table})`).all() as {

@@ -10,6 +10,7 @@ import {
   type SqlValue,
 } from '@platform/sql';
 import { DatabaseMigrations } from './migrations';
+import { QuestionSearchTable } from './question-search-table';
 import { schemaTables } from './schema';
 import { sqlIdentifier } from './sql-id';
 
@@ -52,6 +53,8 @@ export class SqlDB {
   private database: SqlConnection | null = null;
   private opening: Promise<SqlConnection> | null = null;
   private failure: unknown = null;
+  private indexed = false;
+  private writes = 0;
   private readonly now: () => number;
 
   constructor(options: SqlDBOptions = {}) {
@@ -88,6 +91,22 @@ export class SqlDB {
         });
     }
     return this.opening;
+  }
+
+  /**
+   * Whether the open file keeps the question search index (not in a file a newer version of the
+   * app wrote, which is left as it is).
+   */
+  get hasSearchIndex(): boolean {
+    return this.database !== null && this.indexed;
+  }
+
+  /**
+   * Goes up after each write through this handle has ended (a sync, an answer…), so a reader
+   * that keeps what it read can tell when to read again.
+   */
+  get writeCount(): number {
+    return this.writes;
   }
 
   get isOpen(): boolean {
@@ -131,7 +150,7 @@ export class SqlDB {
         : `${verb} INTO ${sqlIdentifier(table)} (${columns.join(', ')}) VALUES (${columns
             .map(() => '?')
             .join(', ')})`;
-    return (await (await this.db).execute(sql, args)).lastInsertRowid;
+    return this.writing(async () => (await (await this.db).execute(sql, args)).lastInsertRowid);
   }
 
   /** Writes the given columns of the rows that match `where`; answers how many changed. */
@@ -145,11 +164,13 @@ export class SqlDB {
     if (columns.length === 0) throw new TypeError(`Nothing to update in ${table}.`);
     const assignments = columns.map((column) => `${column} = ?`).join(', ');
     const sql = `UPDATE ${sqlIdentifier(table)} SET ${assignments} WHERE ${where}`;
-    return (await (await this.db).execute(sql, [...args, ...whereArgs])).changes;
+    return this.writing(
+      async () => (await (await this.db).execute(sql, [...args, ...whereArgs])).changes,
+    );
   }
 
   async sqlUpdateData(sql: string, args?: readonly SqlValue[]): Promise<number> {
-    return (await (await this.db).execute(sql, args)).changes;
+    return this.writing(async () => (await (await this.db).execute(sql, args)).changes);
   }
 
   async deleteData(
@@ -158,17 +179,30 @@ export class SqlDB {
     whereArgs: readonly SqlValue[] = [],
   ): Promise<number> {
     const sql = `DELETE FROM ${sqlIdentifier(table)} WHERE ${where}`;
-    return (await (await this.db).execute(sql, whereArgs)).changes;
+    return this.writing(async () => (await (await this.db).execute(sql, whereArgs)).changes);
   }
 
   /** One transaction of the caller's own; other callers wait until it ends. */
   async transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
-    return (await this.db).transaction(work);
+    return this.writing(async () => (await this.db).transaction(work));
   }
 
   /** Statements run in one transaction, in one round trip to SQLite. */
   async batchInTransaction(statements: readonly SqlStatement[]): Promise<RunResult[]> {
-    return (await this.db).batchInTransaction(statements);
+    return this.writing(async () => (await this.db).batchInTransaction(statements));
+  }
+
+  /** A job of the driver's task table over a text, in one transaction (see `SqlTask`). */
+  async runTask(name: string, text: string, args?: readonly SqlValue[]): Promise<unknown> {
+    return this.writing(async () => (await this.db).runTask(name, text, args));
+  }
+
+  private async writing<T>(write: () => Promise<T>): Promise<T> {
+    try {
+      return await write();
+    } finally {
+      this.writes++;
+    }
   }
 
   /** Closes the database (tests; the app keeps it open for the life of the process). */
@@ -209,7 +243,7 @@ export class SqlDB {
   private async open(): Promise<SqlConnection> {
     const connection = await this.requireDriver().open(SqlDB.fileName);
     try {
-      await connection.transaction((tx) => prepareSchema(tx, SqlDB.version));
+      this.indexed = await connection.transaction((tx) => prepareSchema(tx, SqlDB.version));
     } catch (error) {
       await connection.close().catch(() => undefined);
       throw error;
@@ -224,13 +258,14 @@ export class SqlDB {
 }
 
 // Creation and upgrade share the open's transaction: a failure leaves the file as it was.
-async function prepareSchema(tx: SqlTransaction, version: number): Promise<void> {
+// Answers whether the file is ours and so keeps the search index.
+async function prepareSchema(tx: SqlTransaction, version: number): Promise<boolean> {
   // Reading the schema makes a damaged one fail here, where recovery can act, rather than in
   // every later statement.
   await tx.query('SELECT count(*) FROM sqlite_master');
   const rows = await tx.query('PRAGMA user_version');
   const current = Number(rows[0]?.user_version ?? 0);
-  if (current === version) return;
+  if (current === version) return prepareSearchIndex(tx);
   if (current === 0) {
     log(`Creating database version ${version}`);
     await tx.batch(schemaTables.map((table) => ({ sql: table.createSql })));
@@ -239,9 +274,16 @@ async function prepareSchema(tx: SqlTransaction, version: number): Promise<void>
     await DatabaseMigrations.runMigrations(tx, current, version);
   } else {
     // A newer app wrote this file; leave it untouched.
-    return;
+    return false;
   }
   await tx.execute(`PRAGMA user_version = ${version}`);
+  return prepareSearchIndex(tx);
+}
+
+async function prepareSearchIndex(tx: SqlTransaction): Promise<boolean> {
+  await tx.execute(QuestionSearchTable.createSql);
+  await tx.execute(QuestionSearchTable.fillMissingSql);
+  return true;
 }
 
 function columnsOf(values: SqlValues): [string[], SqlValue[]] {

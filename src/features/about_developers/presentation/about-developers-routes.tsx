@@ -1,5 +1,9 @@
+import { lazyScreen } from '@core/routes/lazy-screen';
 import type { ReactNode } from 'react';
-import { AboutDeveloperScreen } from './screens/about-developer-screen';
+
+const AboutDeveloperScreen = lazyScreen(() =>
+  import('./screens/about-developer-screen').then((m) => m.AboutDeveloperScreen),
+);
 
 export function aboutDevelopersPage(): () => ReactNode {
   return () => <AboutDeveloperScreen />;

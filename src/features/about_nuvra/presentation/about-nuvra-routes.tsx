@@ -1,5 +1,7 @@
+import { lazyScreen } from '@core/routes/lazy-screen';
 import type { ReactNode } from 'react';
-import { AboutScreen } from './screens/about-screen';
+
+const AboutScreen = lazyScreen(() => import('./screens/about-screen').then((m) => m.AboutScreen));
 
 export function aboutNuvraPage(): () => ReactNode {
   return () => <AboutScreen />;

@@ -1,3 +1,4 @@
+import { lazyScreen } from '@core/routes/lazy-screen';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '@core/bloc/bloc-provider';
 import { ObsecureCubit } from './cubit/obsecure-cubit';
@@ -9,10 +10,17 @@ import { OtpType } from '@core/utils/otp-type';
 import { AuthCertificatesCubit } from './cubit/auth-certificates-cubit';
 import { SendOtpCubit } from './cubit/send-otp-cubit';
 import { VerifyOtpCubit } from './cubit/verify-otp-cubit';
-import { OtpScreen } from './screens/otp-screen';
-import { PersonalInfoScreen } from './screens/personal-info-screen';
-import { PhoneVerificationScreen } from './screens/phone-verification-screen';
-import { SchoolInfoScreen } from './screens/school-info-screen';
+
+const OtpScreen = lazyScreen(() => import('./screens/otp-screen').then((m) => m.OtpScreen));
+const PersonalInfoScreen = lazyScreen(() =>
+  import('./screens/personal-info-screen').then((m) => m.PersonalInfoScreen),
+);
+const PhoneVerificationScreen = lazyScreen(() =>
+  import('./screens/phone-verification-screen').then((m) => m.PhoneVerificationScreen),
+);
+const SchoolInfoScreen = lazyScreen(() =>
+  import('./screens/school-info-screen').then((m) => m.SchoolInfoScreen),
+);
 
 /** The sign-in screen, with its own password-visibility holder. */
 export function loginPage(): () => ReactNode {

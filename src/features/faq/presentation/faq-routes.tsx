@@ -1,5 +1,7 @@
+import { lazyScreen } from '@core/routes/lazy-screen';
 import type { ReactNode } from 'react';
-import { FAQScreen } from './screens/faq-screen';
+
+const FAQScreen = lazyScreen(() => import('./screens/faq-screen').then((m) => m.FAQScreen));
 
 export function faqPage(): () => ReactNode {
   return () => <FAQScreen />;

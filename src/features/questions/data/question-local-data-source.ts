@@ -1,3 +1,4 @@
+import { QuestionSearchTable } from '@core/databases/local_database/question-search-table';
 import { QuestionTagTable } from '@core/databases/local_database/question-tag-table';
 import type { SqlDB } from '@core/databases/local_database/sql-db';
 import { sqlId } from '@core/databases/local_database/sql-id';
@@ -10,7 +11,7 @@ import type { QuestionRows } from '../domain/question-rows';
 import { searchableText } from '../domain/searchable-text';
 
 /** Which rows a list holds: its condition, extra joins and order (SQL text with our own ids only). */
-interface ListQuery {
+export interface ListQuery {
   description: string;
   condition: string;
   /** Values bound into the condition. */
@@ -91,18 +92,41 @@ export class QuestionLocalDataSource implements QuestionRows {
     };
     const description = 'questions of the subject matching the search';
     if (needle === '') return this.list({ description, ...ofSubject });
-    // Only the texts are read to filter; whole rows are read for the questions that match.
+    await this.sqlDB.initialDb();
+    if (this.sqlDB.hasSearchIndex && QuestionSearchTable.canSearch(needle)) {
+      // Three characters or more: the trigram index finds the candidates; shorter, every entry
+      // is looked through. The substring test decides. The ids first, then the rows: SQLite
+      // plans the two apart better than as one statement.
+      const index = QuestionSearchTable.tableName;
+      const found =
+        [...needle].length >= 3
+          ? await this.sqlDB.sqlReadData(
+              `SELECT rowid AS id FROM ${index} WHERE body GLOB ? AND instr(body, ?) > 0`,
+              [QuestionSearchTable.globOf(needle), needle],
+            )
+          : await this.sqlDB.sqlReadData(
+              `SELECT rowid AS id FROM ${index} WHERE instr(body, ?) > 0`,
+              [needle],
+            );
+      return this.list({
+        description,
+        joins: ofSubject.joins,
+        condition: `${ofSubject.condition} AND q.id IN (SELECT value FROM json_each(?))`,
+        args: [JSON.stringify(found.map((row) => row.id))],
+      });
+    }
+    // A file without the index: only the texts are read to filter, and whole rows are read for
+    // the questions that match.
     const texts = await this.sqlDB.sqlReadData(
       `SELECT q.id, q.question_text, q.choices, q.hint FROM questions q
         JOIN question_groups qg ON q.question_group_id = qg.id
-        JOIN types t ON q.type_id = t.id
-        ${ofSubject.joins}
-        WHERE ${ofSubject.condition}`,
+        JOIN lessons l ON qg.lesson_id = l.id WHERE l.subject_id = ${sqlId(params.subjectId)}`,
     );
     const matching = texts.filter((row) => matchesSearch(row, needle)).map((row) => row.id);
     return this.list({
       description,
-      condition: 'q.id IN (SELECT value FROM json_each(?))',
+      joins: ofSubject.joins,
+      condition: `${ofSubject.condition} AND q.id IN (SELECT value FROM json_each(?))`,
       args: [JSON.stringify(matching)],
     });
   }
@@ -183,7 +207,7 @@ export class QuestionLocalDataSource implements QuestionRows {
     return this.readPhoto('Error getting question hint photo', 'downloaded_hint_photo', questionId);
   }
 
-  private async list(query: ListQuery): Promise<QuestionsResponseModel> {
+  protected async list(query: ListQuery): Promise<QuestionsResponseModel> {
     const rows = await this.sqlDB.sqlReadData(
       `SELECT ${listedColumns} FROM questions q
         JOIN question_groups qg ON q.question_group_id = qg.id
@@ -376,7 +400,7 @@ function storedFlag(value: SqlValue): boolean {
 }
 
 /** Whether a stored question's text, hint or one of its choices contains `needle`. */
-function matchesSearch(row: SqlRow, needle: string): boolean {
+export function matchesSearch(row: SqlRow, needle: string): boolean {
   const decoded = (text: SqlValue): unknown => {
     if (typeof text !== 'string' || text === '') return undefined;
     try {

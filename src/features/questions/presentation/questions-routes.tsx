@@ -1,3 +1,4 @@
+import { lazyScreen } from '@core/routes/lazy-screen';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '@core/bloc/bloc-provider';
 import type { CubitProviderMixin } from '@core/routes/cubit-provider-mixin';
@@ -25,7 +26,10 @@ import { QuestionTypeEntity } from '../../subjects/domain/question-type-entity';
 import { restoreSubject, saveSubject } from '../../subjects/domain/saved-subject';
 import { TagEntity } from '../../tags/domain/tag-entity';
 import { QuestionCubit } from './cubit/question-cubit';
-import { QuestionsPage } from './screens/questions-page';
+
+const QuestionsPage = lazyScreen(() =>
+  import('./screens/questions-page').then((m) => m.QuestionsPage),
+);
 
 type Direction = 'ltr' | 'rtl';
 const isDirection = (value: unknown): value is Direction => value === 'ltr' || value === 'rtl';

@@ -12,6 +12,7 @@ import { GetAvailableLessonsParams } from '../domain/params/get-available-lesson
 import { GetAvailableTagsParams } from '../domain/params/get-available-tags-params';
 import { GetAvailableTypesParams } from '../domain/params/get-available-types-params';
 import { QuizFilterParams } from '../domain/params/quiz-filter-params';
+import { quizFilterDataQuery } from './quiz-local-data-source';
 import { quizQuestionId, quizSubjectId, startQuizTestApp } from '../testing/quiz-test-kit';
 
 let app: QuestionTestApp;
@@ -209,5 +210,28 @@ describe('quiz questions', () => {
     await getIt.get(SqlDB).sqlUpdateData('DROP TABLE question_tag');
     await expect(quizQuestions({})).rejects.toThrow();
     await expect(offered({})).rejects.toThrow();
+  });
+});
+
+describe('the filter rows of a setup', () => {
+  it('are read once for every answer, and again after a write changed them', async () => {
+    const db = getIt.get(SqlDB);
+    let reads = 0;
+    const read = db.sqlReadData.bind(db);
+    db.sqlReadData = (sql, args) => {
+      if (sql === quizFilterDataQuery) reads++;
+      return read(sql, args);
+    };
+    const before = await offered({});
+    expect(await offered({ types: [1] })).toEqual(await offered({ types: [1] }));
+    expect(reads).toBe(1);
+    expect(before.tags.length).toBeGreaterThan(0);
+
+    await db.sqlUpdateData('DELETE FROM question_tag');
+    const after = await offered({});
+    expect(reads).toBe(2);
+    expect(after).toEqual({ ...before, tags: [] });
+    expect((await quizQuestions({ tags: before.tags })).length).toBe(0);
+    expect(reads).toBe(2);
   });
 });

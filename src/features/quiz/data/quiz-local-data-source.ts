@@ -71,10 +71,14 @@ const answerStateKeys = [
 ] as const;
 
 /**
- * The quiz's reads over the stored content. Every request reads the subject's filter data
- * afresh; nothing is cached between requests, and nothing here catches errors.
+ * The quiz's reads over the stored content. The filter rows of a subject are read once and kept
+ * until the next write to the database (a sync, or answers), so the setup screen's three
+ * availabilities and its count, and the quiz's questions, are answered from one read. Nothing
+ * here catches errors.
  */
 export class QuizLocalDataSource {
+  private kept: { subjectId: number; writes: number; data: Promise<QuizFilterData> } | null = null;
+
   constructor(
     private readonly sqlDB: SqlDB,
     private readonly questionRows: QuestionRows,
@@ -196,7 +200,22 @@ export class QuizLocalDataSource {
     });
   }
 
-  private async getFilterData(subjectId: number): Promise<QuizFilterData> {
+  /** The subject's filter data: the rows read once, again after any write (concurrent callers share the read). */
+  private getFilterData(subjectId: number): Promise<QuizFilterData> {
+    const writes = this.sqlDB.writeCount;
+    const kept = this.kept;
+    if (kept && kept.subjectId === subjectId && kept.writes === writes) return kept.data;
+    const data = this.readFilterData(subjectId);
+    const entry = { subjectId, writes, data };
+    this.kept = entry;
+    // A failed read is not kept: the next request reads again.
+    data.catch(() => {
+      if (this.kept === entry) this.kept = null;
+    });
+    return data;
+  }
+
+  private async readFilterData(subjectId: number): Promise<QuizFilterData> {
     const rows = await this.sqlDB.sqlReadData(quizFilterDataQuery, [subjectId]);
     const data: QuizFilterData = {
       lessons: new Map(),

@@ -1,10 +1,14 @@
+import { lazyScreen } from '@core/routes/lazy-screen';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '@core/bloc/bloc-provider';
 import type { CubitProviderMixin } from '@core/routes/cubit-provider-mixin';
 import type { RouteSettings } from '@core/routes/navigator/app-route';
 import { QuizScreenArgs } from '../domain/quiz-screen-args';
 import { QuizSelectionCubit } from './cubit/quiz-selection-cubit';
-import { QuizSelectionScreen } from './screens/quiz-selection-screen';
+
+const QuizSelectionScreen = lazyScreen(() =>
+  import('./screens/quiz-selection-screen').then((m) => m.QuizSelectionScreen),
+);
 
 /**
  * "/quiz-selection-screen": the arguments are checked while the route is generated; the cached

@@ -1,8 +1,14 @@
+import { lazyScreen } from '@core/routes/lazy-screen';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '@core/bloc/bloc-provider';
 import { ResetPasswordCubit } from './cubit/reset-password-cubit';
-import { ContactScreen } from './screens/contact-screen';
-import { ResetPasswordScreen } from './screens/reset-password-screen';
+
+const ContactScreen = lazyScreen(() =>
+  import('./screens/contact-screen').then((m) => m.ContactScreen),
+);
+const ResetPasswordScreen = lazyScreen(() =>
+  import('./screens/reset-password-screen').then((m) => m.ResetPasswordScreen),
+);
 
 /** "/reset-password-screen": a new cubit per screen, closed when the page goes. */
 export function resetPasswordPage(): () => ReactNode {

@@ -1,7 +1,11 @@
+import { lazyScreen } from '@core/routes/lazy-screen';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '@core/bloc/bloc-provider';
 import { StorageCubit } from './cubit/storage-cubit';
-import { StorageScreen } from './screens/storage-screen';
+
+const StorageScreen = lazyScreen(() =>
+  import('./screens/storage-screen').then((m) => m.StorageScreen),
+);
 
 /** "/storage-screen": measures anew on every visit. */
 export function storagePage(): () => ReactNode {

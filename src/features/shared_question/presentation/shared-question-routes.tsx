@@ -1,8 +1,12 @@
+import { lazyScreen } from '@core/routes/lazy-screen';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '@core/bloc/bloc-provider';
 import type { RouteSettings } from '@core/routes/navigator/app-route';
 import { SharedQuestionCubit } from './cubit/shared-question-cubit';
-import { SharedQuestionScreen } from './screens/shared-question-screen';
+
+const SharedQuestionScreen = lazyScreen(() =>
+  import('./screens/shared-question-screen').then((m) => m.SharedQuestionScreen),
+);
 
 /** "/shared-question-screen": the uuid is read at once; a new cubit loads it. */
 export function sharedQuestionPage(settings: RouteSettings): () => ReactNode {

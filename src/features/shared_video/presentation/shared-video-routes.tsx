@@ -1,6 +1,10 @@
+import { lazyScreen } from '@core/routes/lazy-screen';
 import type { ReactNode } from 'react';
 import type { RouteSettings } from '@core/routes/navigator/app-route';
-import { SharedVideoScreen } from './screens/shared-video-screen';
+
+const SharedVideoScreen = lazyScreen(() =>
+  import('./screens/shared-video-screen').then((m) => m.SharedVideoScreen),
+);
 
 /** "/shared-video-screen": the video's catalogue id. */
 export function sharedVideoPage(settings: RouteSettings): () => ReactNode {

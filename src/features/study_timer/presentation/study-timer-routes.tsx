@@ -1,3 +1,4 @@
+import { lazyScreen } from '@core/routes/lazy-screen';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '@core/bloc/bloc-provider';
 import { getIt } from '@core/di/service-locator';
@@ -9,7 +10,10 @@ import { StudyTimerNotificationService } from '../data/study-timer-notification-
 import { StudyTimerStorage } from '../domain/study-timer-storage';
 import { StudyStatsCubit } from './cubit/study-stats-cubit';
 import { StudyTimerCubit } from './cubit/study-timer-cubit';
-import { StudyTimerScreen } from './screens/study-timer-screen';
+
+const StudyTimerScreen = lazyScreen(() =>
+  import('./screens/study-timer-screen').then((m) => m.StudyTimerScreen),
+);
 
 /** "/study-timer-screen": the optional argument is the subject to study next. */
 export function studyTimerPage(settings: RouteSettings): () => ReactNode {

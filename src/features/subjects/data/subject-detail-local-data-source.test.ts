@@ -339,3 +339,40 @@ describe('mended sync faults', () => {
     ]);
   });
 });
+
+describe('SubjectDetailLocalDataSource.syncSubjectDocument (the text parsed where SQLite runs)', () => {
+  const text = (subject: number, data: JsonMap) =>
+    JSON.stringify({
+      data: { subjects: { id: subject, name: `مادة ${subject}` }, server_time: 'T2', ...data },
+    });
+  const content = {
+    lessons: [lesson(10, 1)],
+    question_groups: [group(100, 10)],
+    questions: [question(1001, 100), { id: 1003, type_type: 'Automation' }],
+  };
+
+  it('writes the same rows as the parsed document and answers its cursor', async () => {
+    expect(await sync.syncSubjectDocument(text(1, content), 1)).toEqual({ serverTime: 'T2' });
+    expect(await ids('questions')).toEqual([1001]);
+    expect(logLines.some((line) => line.startsWith('skipping unreadable question 1003'))).toBe(
+      true,
+    );
+    logLines.length = 0;
+    await sync.syncSubjectDocument(text(1, content), 1);
+    expect(logLines).toContain('updating مادة 1');
+    expect(logLines).toContain('Subject details synced successfully');
+  });
+
+  it.each([
+    ['another subject’s document', text(2, content)],
+    ['a body that is not JSON', '{"data": '],
+    ['an empty body', ''],
+    ['a list in place of the document', '[]'],
+  ])('refuses %s and writes nothing', async (_, body) => {
+    await sync.syncSubjectDetails(simple());
+    await expect(sync.syncSubjectDocument(body, 1)).rejects.toThrow();
+    expect(await ids('questions')).toEqual([1001, 1002]);
+    expect(await ids('subjects')).toEqual([1]);
+    expect(logLines.some((line) => line.startsWith('Error syncing subject details: '))).toBe(true);
+  });
+});

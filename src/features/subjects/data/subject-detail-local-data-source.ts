@@ -1,9 +1,12 @@
+import { QuestionSearchTable } from '@core/databases/local_database/question-search-table';
 import { QuestionTagTable } from '@core/databases/local_database/question-tag-table';
 import type { SqlDB } from '@core/databases/local_database/sql-db';
 import { sqlId, sqlIdentifier } from '@core/databases/local_database/sql-id';
 import { log } from '@core/helper/log';
 import type { SqlStatement, SqlValue } from '@platform/sql';
+import { searchableText } from '@features/questions/domain/searchable-text';
 import type { SubjectSyncModel } from './subject-sync-model';
+import { subjectSyncTaskName, type SubjectSyncSummary } from './subject-sync-task';
 
 /**
  * Writes one subject's sync document into the database in a single transaction, sent to SQLite
@@ -26,8 +29,35 @@ export class SubjectDetailLocalDataSource {
         `SELECT id FROM subjects WHERE id = ${subjectId}`,
       );
       if (stored.length > 0) log(`updating ${model.subject.name}`);
-      await this.sqlDB.batchInTransaction(subjectSyncStatements(model));
+      await this.sqlDB.batchInTransaction(
+        subjectSyncStatements(model, { searchIndex: this.sqlDB.hasSearchIndex }),
+      );
       log('Subject details synced successfully');
+    } catch (error) {
+      log('Error syncing subject details: ', error);
+      throw error;
+    }
+  }
+
+  /**
+   * The same write from the document's text: parsed, checked to be `subjectId`'s and turned into
+   * statements where SQLite runs (off the page's thread in the browser). Answers the document's
+   * cursor.
+   */
+  async syncSubjectDocument(
+    text: string,
+    subjectId: number,
+  ): Promise<{ serverTime: string | null }> {
+    try {
+      await this.sqlDB.initialDb();
+      const summary = (await this.sqlDB.runTask(subjectSyncTaskName, text, [
+        subjectId,
+        this.sqlDB.hasSearchIndex ? 1 : 0,
+      ])) as SubjectSyncSummary;
+      for (const line of summary.logLines) log(line);
+      if (summary.existed) log(`updating ${summary.subjectName}`);
+      log('Subject details synced successfully');
+      return { serverTime: summary.serverTime };
     } catch (error) {
       log('Error syncing subject details: ', error);
       throw error;
@@ -35,8 +65,16 @@ export class SubjectDetailLocalDataSource {
   }
 }
 
+export interface SubjectSyncOptions {
+  /** Keep the question search index (the file has one). */
+  searchIndex: boolean;
+}
+
 /** The statements of the six steps, in order; each step sees what the steps before it wrote. */
-export function subjectSyncStatements(model: SubjectSyncModel): SqlStatement[] {
+export function subjectSyncStatements(
+  model: SubjectSyncModel,
+  options: SubjectSyncOptions,
+): SqlStatement[] {
   const s = sqlId(model.subject.id);
   // The subject's rows as the earlier statements of the same transaction left them.
   const lessonsOfSubject = `SELECT id FROM lessons WHERE subject_id = ${s}`;
@@ -139,6 +177,24 @@ export function subjectSyncStatements(model: SubjectSyncModel): SqlStatement[] {
       ]),
     ),
   );
+  if (options.searchIndex) {
+    // The questions written get their entries as sent (a skipped one keeps what it had), and
+    // the deleted ones leave the index.
+    statements.push(
+      ...QuestionSearchTable.update(
+        placed.map((q) => [
+          q.id,
+          QuestionSearchTable.body(
+            searchableText(q.questionText),
+            searchableText(q.hint ?? []),
+            q.choices.map((choice) => searchableText(choice)),
+          ),
+        ]),
+        `question_group_id IN (${groupsOfSubject})`,
+      ),
+      { sql: QuestionSearchTable.dropDeletedSql },
+    );
+  }
 
   // Tags: the list is always complete; tags sent for another subject are skipped.
   const tags = model.tags.filter((t) => t.subjectId === model.subject.id);

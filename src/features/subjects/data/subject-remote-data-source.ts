@@ -25,4 +25,12 @@ export class SubjectRemoteDataSource {
     });
     return SubjectSyncModel.fromMap(asJsonMap(body, 'The subject sync answer'));
   }
+
+  /** The same document as its undecoded text, for a parse off the page's thread. */
+  getSubjectSyncText(subjectId: number, since: string | null): Promise<string> {
+    return this.api.get(EndPoints.subjectSyncEndpoint(subjectId), {
+      queryParameters: since === null ? undefined : { since },
+      responseType: 'text',
+    });
+  }
 }

@@ -5,7 +5,6 @@ import { Failure } from '@core/databases/errors/failure';
 import type { CheckSubjectSyncParams } from '@core/databases/params/params';
 import { describeError, log } from '@core/helper/log';
 import { left, right, type Either } from '@core/utils/either';
-import { ResponseFormatError } from '@core/utils/json-fields';
 import { SubjectSyncRepository } from '../domain/subject-sync-repository';
 import type { SubjectDetailLocalDataSource } from './subject-detail-local-data-source';
 import type { SubjectLocalDataSource } from './subject-local-data-source';
@@ -50,16 +49,11 @@ export class SubjectSyncRepositoryImpl extends SubjectSyncRepository {
       const since = (await this.local.hasCompleteSubject(subjectId))
         ? this.storedCursor(key)
         : null;
-      const document = await this.remote.getSubjectSync(subjectId, since);
-      // Another subject's content under this subject's cursor would mix the two up.
-      if (document.subject.id !== subjectId) {
-        throw new ResponseFormatError(
-          `The sync of subject ${subjectId} sent subject ${document.subject.id}.`,
-        );
-      }
-      await this.detail.syncSubjectDetails(document);
-      if (document.serverTime === null) await this.prefs.removeData(key);
-      else await this.prefs.saveData(key, document.serverTime);
+      const text = await this.remote.getSubjectSyncText(subjectId, since);
+      // Parsed where SQLite runs, and refused there when it is another subject's content.
+      const { serverTime } = await this.detail.syncSubjectDocument(text, subjectId);
+      if (serverTime === null) await this.prefs.removeData(key);
+      else await this.prefs.saveData(key, serverTime);
       return right(true);
     } catch (error) {
       if (error instanceof ServerException) {

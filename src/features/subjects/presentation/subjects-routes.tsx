@@ -1,3 +1,4 @@
+import { lazyScreen } from '@core/routes/lazy-screen';
 import type { ReactNode } from 'react';
 import { BlocProvider, MultiBlocProvider } from '@core/bloc/bloc-provider';
 import { getIt } from '@core/di/service-locator';
@@ -8,10 +9,13 @@ import { LessonsCubit } from '@features/lessons/presentation/cubit/lessons-cubit
 import { TagCubit } from '@features/tags/presentation/cubit/tag-cubit';
 import { IsSubjectSyncedUseCase } from '../domain/is-subject-synced-use-case';
 import { SubjectEntity } from '../domain/subject-entity';
-import { SubjectDetailsScreen } from './screens/subject-details-screen';
 import { SubjectSyncCubit } from './cubit/subject-sync-cubit';
 import { checkedRecord, isSavedText, type RouteRestoration } from '@core/routes/route-restoration';
 import { restoreSubject, saveSubject } from '../domain/saved-subject';
+
+const SubjectDetailsScreen = lazyScreen(() =>
+  import('./screens/subject-details-screen').then((m) => m.SubjectDetailsScreen),
+);
 
 const isDirection = (value: unknown): value is 'ltr' | 'rtl' => value === 'ltr' || value === 'rtl';
 

@@ -1,3 +1,4 @@
+import { loadedScreenOf } from '@core/routes/lazy-screen';
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { AppRouter } from '@core/routes/app-router';
@@ -31,7 +32,7 @@ describe('the catalogue routes', () => {
     });
     expect(route.settings.name).toBe(AppRoutes.teachers);
     const page = route.build() as React.ReactElement<{ subject: unknown; color: string }>;
-    expect(page.type).toBe(TeachersScreen);
+    expect(loadedScreenOf(page.type)).toBe(TeachersScreen);
     expect(page.props).toEqual({ subject, color: '#1565C0' });
     expect(() =>
       router.generateRoute({ name: AppRoutes.teachers, arguments: { subject } }),

@@ -1,8 +1,12 @@
+import { lazyScreen } from '@core/routes/lazy-screen';
 import type { ReactNode } from 'react';
 import type { RouteSettings } from '@core/routes/navigator/app-route';
 import { argumentMap, isInstanceOf, isText, readArgument } from '@core/routes/route-arguments';
 import { CoursesSubjectEntity } from '@features/courses/domain/courses-subject-entity';
-import { TeachersScreen } from './screens/teachers-screen';
+
+const TeachersScreen = lazyScreen(() =>
+  import('./screens/teachers-screen').then((m) => m.TeachersScreen),
+);
 
 /** "/teachers-screen": the video subject and its colour, both required. */
 export function teachersPage(settings: RouteSettings): () => ReactNode {

@@ -1,7 +1,11 @@
+import { lazyScreen } from '@core/routes/lazy-screen';
 import type { ReactNode } from 'react';
 import type { RouteSettings } from '@core/routes/navigator/app-route';
-import { ExamCountdownScreen } from './screens/exam-countdown-screen';
-import { TodoScreen } from './screens/todo-screen';
+
+const ExamCountdownScreen = lazyScreen(() =>
+  import('./screens/exam-countdown-screen').then((m) => m.ExamCountdownScreen),
+);
+const TodoScreen = lazyScreen(() => import('./screens/todo-screen').then((m) => m.TodoScreen));
 
 /** "/todo-screen": the app-wide to-do list; no argument. */
 export function todoPage(_settings: RouteSettings): () => ReactNode {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { AppRouter } from '@core/routes/app-router';
+import { loadedScreenOf } from '@core/routes/lazy-screen';
 import { AppRoutes } from '@core/routes/app-routes';
 import { VideoPlayerPage } from '@features/video/presentation/screens/video-player-page';
 import { loadedUnitsCubit } from '../testing/units-test-kit';
@@ -22,7 +23,7 @@ describe('the player routes', () => {
       router.generateRoute({ name, arguments: a }).build() as React.ReactElement<object>;
 
     const hls = build(AppRoutes.videoPlayerHls, args);
-    expect(hls.type).toBe(VideoPlayerPage);
+    expect(loadedScreenOf(hls.type)).toBe(VideoPlayerPage);
     expect(hls.props).toEqual({
       videoId: 7,
       savedPosition: 30,
@@ -32,10 +33,10 @@ describe('the player routes', () => {
       color: null,
     });
     const web = build(AppRoutes.videoPlayerWebview, args);
-    expect(web.type).toBe(VideoPlayerWebViewScreen);
+    expect(loadedScreenOf(web.type)).toBe(VideoPlayerWebViewScreen);
     expect(web.props).toMatchObject({ videoLink: 'https://youtu.be/aB3dE5gH7jK', videoId: 7 });
     const older = build(AppRoutes.videoPlayer, { ...args, savedPosition: 12.5 });
-    expect(older.type).toBe(VideoPlayerScreen);
+    expect(loadedScreenOf(older.type)).toBe(VideoPlayerScreen);
     expect(older.props).toMatchObject({ savedPosition: 12.5 });
   });
 });

@@ -1,3 +1,4 @@
+import { lazyScreen } from '@core/routes/lazy-screen';
 import type { ReactNode } from 'react';
 import type { RouteSettings } from '@core/routes/navigator/app-route';
 import {
@@ -13,9 +14,14 @@ import { MaterialPageRoute, type AppRoute } from '@core/routes/navigator/app-rou
 import { useNavigator } from '@core/routes/navigator/navigator-context';
 import type { TeacherEntity } from '@features/teachers/domain/teacher-entity';
 import { UnitsCubit } from './cubit/units-cubit';
-import { UnitsScreen } from './screens/units-screen';
-import { VideoPlayerScreen } from './screens/video-player-screen';
-import { VideoPlayerWebViewScreen } from './screens/video-player-webview-screen';
+
+const UnitsScreen = lazyScreen(() => import('./screens/units-screen').then((m) => m.UnitsScreen));
+const VideoPlayerScreen = lazyScreen(() =>
+  import('./screens/video-player-screen').then((m) => m.VideoPlayerScreen),
+);
+const VideoPlayerWebViewScreen = lazyScreen(() =>
+  import('./screens/video-player-webview-screen').then((m) => m.VideoPlayerWebViewScreen),
+);
 
 /** The units of a teacher, as an ordinary page without a route name. */
 export function unitsPageRoute(

@@ -1,3 +1,4 @@
+import { lazyScreen } from '@core/routes/lazy-screen';
 import type { ReactNode } from 'react';
 import type { RouteSettings } from '@core/routes/navigator/app-route';
 import {
@@ -9,7 +10,10 @@ import {
   readArgument,
 } from '@core/routes/route-arguments';
 import { UnitsCubit } from '@features/units/presentation/cubit/units-cubit';
-import { VideoPlayerPage } from './screens/video-player-page';
+
+const VideoPlayerPage = lazyScreen(() =>
+  import('./screens/video-player-page').then((m) => m.VideoPlayerPage),
+);
 
 /** "/video-player-hls-screen": the arguments `videoRouteArguments` makes. */
 export function videoPlayerHlsPage(settings: RouteSettings): () => ReactNode {

@@ -6,13 +6,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { log } from '@core/helper/log';
 import { showAppBottomSheet } from '@core/routes/navigator/show-app-dialog';
 import { useMaybeNavigator } from '@core/routes/navigator/navigator-context';
 import type { TextController } from '@core/utils/text-controller';
 import { useAuthFormField } from './auth-form';
-import { CountrySheet } from './country-sheet';
-import { initialCountry, type Country } from './country-list';
+import { fallbackIsoCode, type Country } from './country-list-types';
 import { Flag } from './flag';
 import { validatePhone } from './validate-phone';
 
@@ -30,15 +30,32 @@ export function AuthPhoneField({
 }: AuthPhoneFieldProps) {
   const { scheme } = useTheme();
   const navigator = useMaybeNavigator();
-  const [country, setCountry] = useState<Country>(() => initialCountry(initialDialCode));
+  // The country table (and the phone metadata behind it) arrives after the first frame; until
+  // then the field shows the dial code it was given.
+  const [country, setCountry] = useState<Country>(() => provisionalCountry(initialDialCode));
+  const picked = useRef(false);
+  useEffect(() => {
+    let live = true;
+    import('./country-list').then(
+      ({ initialCountry }) => {
+        if (live && !picked.current) setCountry(initialCountry(initialDialCode));
+      },
+      (error: unknown) => log('Loading the country list failed: ', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [initialDialCode]);
   const field = useAuthFormField(controller, validatePhone);
 
   const chooseCountry = async () => {
+    const { CountrySheet } = await import('./country-sheet');
     const chosen = await showAppBottomSheet<Country>(
       (close) => <CountrySheet selectedIsoCode={country.isoCode} onChosen={close} />,
       { navigator: navigator ?? undefined },
     );
     if (!chosen) return;
+    picked.current = true;
     setCountry(chosen);
     onDialCodeChanged(chosen.dialCode);
   };
@@ -95,4 +112,9 @@ export function AuthPhoneField({
       }}
     />
   );
+}
+
+/** Before the country table arrives: the dial code as given, with Syria's flag for its own. */
+function provisionalCountry(dialCode: string): Country {
+  return { name: '', isoCode: dialCode === '+963' ? fallbackIsoCode : '', dialCode };
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TextController } from '@core/utils/text-controller';
 import { settle, showInApp } from '@test/show-in-app';
@@ -182,7 +182,7 @@ describe('AuthPhoneField', () => {
   it.each([
     ['+961', '+961'],
     ['+4242', '+963'],
-  ])('starting from %s shows %s', (initial, shown) => {
+  ])('starting from %s shows %s once the country table is in', async (initial, shown) => {
     showInApp(
       <AuthPhoneField
         controller={new TextController()}
@@ -190,7 +190,7 @@ describe('AuthPhoneField', () => {
         onDialCodeChanged={() => {}}
       />,
     );
-    expect(screen.getByTestId('country-button').textContent).toBe(shown);
+    await waitFor(() => expect(screen.getByTestId('country-button').textContent).toBe(shown));
   });
 
   it('takes the country chosen in the sheet and reports its dial code', async () => {

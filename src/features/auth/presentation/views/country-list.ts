@@ -1,15 +1,9 @@
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/core';
 import metadata from 'libphonenumber-js/min/metadata';
 
-/** A country the phone fields offer: its own (English) name, ISO code and dial code ("+963"). */
-export interface Country {
-  readonly name: string;
-  readonly isoCode: string;
-  readonly dialCode: string;
-}
+import { fallbackIsoCode, type Country } from './country-list-types';
 
-/** Used when no country has the dial code a field starts from. */
-export const fallbackIsoCode = 'SY';
+export { fallbackIsoCode, type Country } from './country-list-types';
 
 let countries: readonly Country[] | null = null;
 

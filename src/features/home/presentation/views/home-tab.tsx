@@ -34,7 +34,10 @@ import {
 import { SubjectCubit } from '@features/subjects/presentation/cubit/subject-cubit';
 import { NotificationsCubit } from '@features/notifications/presentation/cubit/notifications-cubit';
 import { GlassButton } from '@core/shared/widgets/glass-button';
-import { SubjectFailure, SubjectSuccess } from '@features/subjects/presentation/cubit/subject-state';
+import {
+  SubjectFailure,
+  SubjectSuccess,
+} from '@features/subjects/presentation/cubit/subject-state';
 import { greetingAt } from './home-stats';
 import { RetryChip, StripPlaceholder, SubjectStrip, type StripItem } from './subject-strip';
 

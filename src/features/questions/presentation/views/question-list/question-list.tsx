@@ -1,6 +1,15 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { QuestionSuccess } from '../../cubit/question-state';
 import { QuestionCard } from '../question-card/question-card';
@@ -175,6 +184,16 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
     }, glideMs);
   };
 
+  // Cards of the list's first render are built at once; later ones (scrolled into view) are
+  // built in a transition React can split, so scrolling never waits on a whole batch of cards.
+  const firstRender = useRef(true);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      firstRender.current = false;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const dragging = dragValue !== null;
   const progress = dragValue ?? idleProgress;
 
@@ -193,7 +212,7 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
         data={questions}
         computeItemKey={(_, question) => question.id}
         initialTopMostItemIndex={initialIndex}
-        increaseViewportBy={{ top: 300, bottom: 600 }}
+        increaseViewportBy={{ top: 100, bottom: 250 }}
         itemsRendered={onVisibleChange}
         scrollSeekConfiguration={{
           enter: (velocity) => Math.abs(velocity) > 2500,
@@ -212,13 +231,15 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
             {scrubbing ? (
               <QuestionSkeleton number={index + 1} />
             ) : (
-              <QuestionCard
-                color={color}
-                question={question}
-                position={index}
-                state={state}
-                subjectName={subjectName}
-              />
+              <DeferredCard index={index} firstRender={firstRender.current}>
+                <QuestionCard
+                  color={color}
+                  question={question}
+                  position={index}
+                  state={state}
+                  subjectName={subjectName}
+                />
+              </DeferredCard>
             )}
           </Box>
         )}
@@ -259,6 +280,23 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
       )}
     </Box>
   );
+}
+
+/** A card that stands as its placeholder until React has time to build it. */
+function DeferredCard({
+  index,
+  firstRender,
+  children,
+}: {
+  index: number;
+  firstRender: boolean;
+  children: ReactNode;
+}) {
+  const [ready, setReady] = useState(firstRender);
+  useEffect(() => {
+    if (!ready) startTransition(() => setReady(true));
+  }, [ready]);
+  return ready ? children : <QuestionSkeleton number={index + 1} />;
 }
 
 const SeekPlaceholder = memo(function SeekPlaceholder({

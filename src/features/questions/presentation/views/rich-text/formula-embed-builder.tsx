@@ -33,10 +33,7 @@ interface FormulaViewProps {
  */
 export function FormulaView({ tex, inline, textStyle }: FormulaViewProps) {
   const katex = useKatex();
-  const html = useMemo(
-    () => (katex ? katex.renderToString(tex, { throwOnError: false }) : null),
-    [katex, tex],
-  );
+  const html = useMemo(() => (katex ? typeset(katex, tex) : null), [katex, tex]);
   const Tag = inline ? 'span' : 'div';
   return (
     <Tag
@@ -60,6 +57,27 @@ export function FormulaView({ tex, inline, textStyle }: FormulaViewProps) {
       </span>
     </Tag>
   );
+}
+
+// Typeset output by TeX source, most recently used last: a subject repeats the same formulas
+// across its questions and choices, and a list builds each card again as it scrolls back.
+const typesetKept = 1000;
+const typesetCache = new Map<string, string>();
+
+/** KaTeX's HTML for a source, typeset once and then reused. */
+export function typeset(katex: Katex, tex: string): string {
+  const kept = typesetCache.get(tex);
+  if (kept !== undefined) {
+    typesetCache.delete(tex);
+    typesetCache.set(tex, kept);
+    return kept;
+  }
+  const html = katex.renderToString(tex, { throwOnError: false });
+  if (typesetCache.size >= typesetKept) {
+    typesetCache.delete(typesetCache.keys().next().value!);
+  }
+  typesetCache.set(tex, html);
+  return html;
 }
 
 function useKatex(): Katex | null {

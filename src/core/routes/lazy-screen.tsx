@@ -1,0 +1,74 @@
+import Box from '@mui/material/Box';
+import { useEffect, useState, type ComponentType } from 'react';
+import { log } from '@core/helper/log';
+import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
+
+const loaders = new Set<() => Promise<unknown>>();
+const screensOf = new WeakMap<ComponentType<never>, () => ComponentType<never> | null>();
+
+/**
+ * A screen kept out of the first screen's code: its chunk is fetched when its route is first
+ * built (or earlier, by `preloadScreens`), and the screen shows as soon as it has arrived. A
+ * route file adopts it by one line:
+ * `const XScreen = lazyScreen(() => import('./screens/x-screen').then((m) => m.XScreen));`
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const preload = () =>
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // Forgotten, so a retry (or the next push) fetches again.
+        pending = null;
+        throw error;
+      },
+    ));
+  loaders.add(preload);
+
+  function LazyScreen(props: P) {
+    const [screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (screen || failed) return;
+      let live = true;
+      preload().then(
+        (arrived) => {
+          if (live) setScreen(() => arrived);
+        },
+        (error: unknown) => {
+          log('Loading a screen failed: ', error);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [screen, failed]);
+    if (screen) {
+      const Screen = screen;
+      return <Screen {...props} />;
+    }
+    if (failed) return <AppErrorWidget onRetry={() => setFailed(false)} />;
+    // Brief: the chunk is usually prefetched already.
+    return <Box sx={{ flex: 1, minHeight: '100%', bgcolor: 'background.default' }} />;
+  }
+  screensOf.set(LazyScreen as ComponentType<never>, () => loaded as ComponentType<never> | null);
+  return LazyScreen;
+}
+
+/** The screen a lazy screen stands for once it has arrived (any other component as it is). */
+export function loadedScreenOf(component: unknown): unknown {
+  const of = screensOf.get(component as ComponentType<never>);
+  return of ? of() : component;
+}
+
+/** Fetches every lazy screen's chunk (when the page is idle after the first screen). */
+export async function preloadScreens(): Promise<void> {
+  const results = await Promise.allSettled([...loaders].map((preload) => preload()));
+  for (const result of results) {
+    if (result.status === 'rejected') log('Prefetching a screen failed: ', result.reason);
+  }
+}
