@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import { PressScale } from '@core/shared/widgets/press-scale';
+import { readableOn } from '@core/theme/readable-foreground';
 import type { YoutubeLinksEntity } from '../../domain/youtube-links-entity';
 import { VideoThumbnail } from './video-thumbnail';
 import { isWatched, videoProgress } from './video-progress';
@@ -83,7 +84,7 @@ export function PlaylistTile({ video, number, nowPlaying, color, onTap }: Playli
                 fontSize: 11,
                 fontWeight: 800,
                 bgcolor: nowPlaying ? color : alpha(scheme.outlineVariant, 0.5),
-                color: nowPlaying ? '#fff' : undefined,
+                color: nowPlaying ? readableOn(color, '#FFFFFF') : undefined,
               }}
             >
               {number}
