@@ -1,4 +1,5 @@
-import { fail, ok, type BackendRequest, type Router } from '../router';
+import { fail, ok, type Router } from '../router';
+import { fields } from './request-fields';
 import { certificateById } from '../content/certificates';
 import { publicStudent } from '../content/students';
 import { isReply, type Sessions } from './sessions';
@@ -112,11 +113,4 @@ export function registerAppShellRoutes(router: Router, sessions: Sessions): void
     sessions.students.splice(sessions.students.indexOf(student), 1);
     return ok(null, 'تم حذف الحساب');
   });
-}
-
-function fields(request: BackendRequest): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
 }

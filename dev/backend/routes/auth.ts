@@ -1,4 +1,5 @@
-import { fail, ok, type BackendRequest, type Router } from '../router';
+import { fail, ok, type Router } from '../router';
+import { fields, text, samePhone } from './request-fields';
 import { certificateById } from '../content/certificates';
 import { publicStudent, type StoredStudent } from '../content/students';
 import { isReply, type Sessions } from './sessions';
@@ -76,21 +77,4 @@ export function registerAuthRoutes(router: Router, sessions: Sessions): void {
 function signedIn(sessions: Sessions, student: StoredStudent, message: string) {
   const reply = ok(publicStudent(student), message);
   return { ...reply, body: { ...(reply.body as object), access_token: sessions.issue(student) } };
-}
-
-function fields(request: BackendRequest): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-}
-
-/** "0933000000" and "933000000" are the same number once the dial code is known. */
-function samePhone(a: string, b: string): boolean {
-  const digits = (phone: string) => phone.replace(/\D/g, '').replace(/^0+/, '');
-  return digits(a) === digits(b);
 }

@@ -1,4 +1,5 @@
-import { fail, ok, type BackendRequest, type Router } from '../router';
+import { fail, ok, type Router } from '../router';
+import { fields, text, samePhone } from './request-fields';
 import { phoneTakenMessage } from './auth';
 import { isReply, type Sessions } from './sessions';
 
@@ -79,20 +80,4 @@ export function registerPhoneCodeRoutes(router: Router, sessions: Sessions): voi
     student.country_code = text(body.country_code) ?? student.country_code;
     return ok(null, 'تم تغيير رقم الهاتف بنجاح');
   });
-}
-
-function fields(request: BackendRequest): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-}
-
-function samePhone(a: string, b: string): boolean {
-  const digits = (phone: string) => phone.replace(/\D/g, '').replace(/^0+/, '');
-  return digits(a) === digits(b);
 }

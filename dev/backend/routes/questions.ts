@@ -1,4 +1,5 @@
 import { fail, ok, type BackendRequest, type Router } from '../router';
+import { fields } from './request-fields';
 import { mathQuestionByUuid } from '../content/math-sync';
 import { isReply, type Sessions } from './sessions';
 
@@ -65,11 +66,4 @@ function photoBaseOf(request: BackendRequest): string {
   const host = request.headers.host ?? '';
   const origin = /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? `http://${host}` : 'http://localhost';
   return `${origin}/newapi/media/question-photos/`;
-}
-
-function fields(request: BackendRequest): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
 }

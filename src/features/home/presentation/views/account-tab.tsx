@@ -25,7 +25,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppRoutes } from '@core/routes/app-routes';
 import { showAppDialog } from '@core/routes/navigator/show-app-dialog';
@@ -47,6 +47,7 @@ import { MotionCubit } from '@features/settings/presentation/cubit/motion-cubit'
 import { ThemeCubit } from '@features/settings/presentation/cubit/theme-cubit';
 import { confirmLogout, toLogin } from './confirm-logout';
 import { readableOn } from '@core/theme/readable-foreground';
+import { IconBadge } from '@core/shared/widgets/icon-badge';
 
 const dangerColor = '#EF4444';
 
@@ -222,7 +223,7 @@ function NotificationsGroup({ onOpen }: { onOpen: () => void }) {
         component="label"
         sx={{ ...rowSx, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
-        <Leading icon={NotificationsActiveRounded} color={theme.scheme.primary} />
+        <IconBadge icon={NotificationsActiveRounded} color={theme.scheme.primary} />
         <RowTexts title="تفعيل الإشعارات" subtitle="استلام إشعارات نوفرا على هاتفك" />
         <Switch
           checked={state.enabled}
@@ -319,24 +320,6 @@ function Group({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function Leading({ icon: Icon, color }: { icon: IconComponent; color: string }) {
-  return (
-    <Box
-      sx={{
-        width: 40,
-        height: 40,
-        flexShrink: 0,
-        borderRadius: '13px',
-        bgcolor: alpha(color, 0.12),
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
-      <Icon aria-hidden sx={{ fontSize: 22, color }} />
-    </Box>
-  );
-}
-
 function RowTexts({
   title,
   subtitle,
@@ -381,7 +364,7 @@ function Row({
   const color = danger ? dangerColor : theme.scheme.primary;
   return (
     <ListItemButton onClick={onTap} sx={rowSx}>
-      <Leading icon={icon} color={color} />
+      <IconBadge icon={icon} color={color} />
       <RowTexts title={title} subtitle={subtitle} color={danger ? dangerColor : undefined} />
       <ArrowForwardIosRounded
         aria-hidden
@@ -408,7 +391,7 @@ function ThemeModeRow() {
         aria-haspopup="menu"
         sx={rowSx}
       >
-        <Leading icon={ContrastRounded} color={theme.scheme.primary} />
+        <IconBadge icon={ContrastRounded} color={theme.scheme.primary} />
         <RowTexts title="وضع العرض" subtitle={current} />
         <UnfoldMoreRounded aria-hidden sx={{ fontSize: 18, color: theme.scheme.outline }} />
       </ListItemButton>
@@ -451,7 +434,7 @@ function ReduceMotionSwitch() {
       component="label"
       sx={{ ...rowSx, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
     >
-      <Leading icon={AnimationRounded} color={theme.scheme.primary} />
+      <IconBadge icon={AnimationRounded} color={theme.scheme.primary} />
       <RowTexts title="تقليل الحركات" subtitle="يوقف الحركات الزائدة على الأجهزة البطيئة" />
       <Switch
         checked={reduced}

@@ -17,6 +17,7 @@ import type { AppNotification } from '../../domain/app-notification';
 import { timeAgo } from '../../domain/time-ago';
 import { NotificationsCubit } from '../cubit/notifications-cubit';
 import type { NotificationsState } from '../cubit/notifications-state';
+import { IconBadge } from '@core/shared/widgets/icon-badge';
 
 /**
  * The content team's messages. Each visit reloads them; only a load that succeeded marks them
@@ -167,19 +168,7 @@ function NotificationCard({
         gap: '12px',
       }}
     >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '13px',
-          bgcolor: alpha(scheme.primary, 0.12),
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        <NotificationsRounded aria-hidden sx={{ fontSize: 22, color: scheme.primary }} />
-      </Box>
+      <IconBadge icon={NotificationsRounded} color={scheme.primary} />
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
           <Typography sx={{ fontWeight: 800, fontSize: 15 }}>{item.title}</Typography>

@@ -8,12 +8,13 @@ import SchoolRounded from '@mui/icons-material/SchoolRounded';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { Children, useSyncExternalStore, type ReactNode } from 'react';
 import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
 import { Constant } from '@core/utils/constant';
 import type { TextController } from '@core/utils/text-controller';
+import { IconBadge } from '@core/shared/widgets/icon-badge';
 
 /** A holder's text, following its changes. */
 export function useHolderText(holder: TextController): string {
@@ -58,19 +59,7 @@ export function ProfileInfoRow({
   const shown = value === null || value.trim() === '' ? '—' : value;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', px: '16px', py: '12px' }}>
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '13px',
-          bgcolor: alpha(scheme.primary, 0.12),
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        <Icon aria-hidden sx={{ fontSize: 22, color: scheme.primary }} />
-      </Box>
+      <IconBadge icon={Icon} color={scheme.primary} />
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography sx={{ fontSize: 12, color: scheme.outline }}>{label}</Typography>
         <Typography
