@@ -59,17 +59,18 @@ async function back(page: Page) {
 async function scrollToTop(page: Page, id: number) {
   const scroller = questionsPage(page).getByTestId('virtuoso-scroller');
   for (let i = 0; i < 30; i += 1) {
-    const box = await scroller.boundingBox();
-    const target = card(page, id);
-    if ((await target.count()) > 0) {
-      const cardBox = await target.boundingBox();
-      if (box && cardBox) {
-        // 10 px below the top: the card above shows no more than the space under it.
-        const by = cardBox.y - box.y - 10;
-        if (Math.abs(by) < 2) return;
-        await scroller.evaluate((el, distance) => (el.scrollTop += distance), by);
-        continue;
-      }
+    // Read in one step in the page: the list may drop the card between two separate reads.
+    const offset = await scroller.evaluate((el, cardId) => {
+      const target = el.querySelector(`[data-question-id="${cardId}"]`);
+      if (!target || target.getBoundingClientRect().height === 0) return null;
+      return target.getBoundingClientRect().top - el.getBoundingClientRect().top;
+    }, id);
+    if (offset !== null) {
+      // 10 px below the top: the card above shows no more than the space under it.
+      const by = offset - 10;
+      if (Math.abs(by) < 2) return;
+      await scroller.evaluate((el, distance) => (el.scrollTop += distance), by);
+      continue;
     }
     await scroller.evaluate((el) => (el.scrollTop += 400));
   }
