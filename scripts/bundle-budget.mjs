@@ -1,5 +1,6 @@
 // The bundle budget: the gzipped JavaScript the sign-in screen loads, and what the main page loads
-// after sign-in, read from the build's manifest. Run after a build (`npm run test:e2e` does);
+// after sign-in, read from the build's manifest. Run after a build (`npm run test:e2e` does, on the
+// app's own build);
 // exits with 1 when a page is over its limit.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -62,7 +63,10 @@ export function gzippedBytes(code) {
 }
 
 function main() {
-  const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+  // The folder of the build to check: the first argument, else dist/.
+  const dist = process.argv[2]
+    ? path.resolve(process.argv[2])
+    : fileURLToPath(new URL('../dist/', import.meta.url));
   const manifestFile = path.join(dist, '.vite', 'manifest.json');
   if (!existsSync(manifestFile)) {
     console.error('bundle budget: no build manifest; build first (vite build).');

@@ -2,6 +2,7 @@ import { ApiConsumer } from '../databases/api/api-consumer';
 import { AuthInterceptor } from '../databases/api/auth-interceptor';
 import { DioConsumer } from '../databases/api/dio-consumer';
 import { SqlDB } from '../databases/local_database/sql-db';
+import { loadFeatureServices } from '../di/feature-services';
 import { getIt } from '../di/service-locator';
 import { setupServicesLocator } from '../di/setup-services-locator';
 import { log } from '../helper/log';
@@ -14,7 +15,7 @@ import type { PlatformPorts } from '../../platform/ports';
 
 /**
  * Prepares what the first screen needs, in order: the `.env` asset (the last good one when it
- * cannot be read, an empty environment when there is none), the registry, the device information (10 s at most), the database, and last the token interceptor after the retry
+ * cannot be read, an empty environment when there is none), the start-up registry (the study features' part fetched meanwhile), the device information (10 s at most), the database, and last the token interceptor after the retry
  * interceptor. The environment, device and database steps log their own failure and let the rest run;
  * any other failure ends this and is logged by `main`.
  */
@@ -27,6 +28,8 @@ export async function initApp(ports: PlatformPorts): Promise<void> {
   }
 
   setupServicesLocator(ports);
+  // Fetched beside the device and database steps; every screen after sign-in awaits it.
+  loadFeatureServices().catch((error: unknown) => log('Loading the study features failed: ', error));
 
   try {
     await withTimeout(getIt.get(DeviceInfoService).init(), 10_000);

@@ -10,6 +10,7 @@ import type { MemorySecureStore } from '../../platform/secure-store/node';
 import { useBloc } from '../bloc/bloc-provider';
 import { Cubit } from '../bloc/cubit';
 import { getIt } from '../di/service-locator';
+import { registerFeatureServices } from '../di/register-feature-services';
 import { setupServicesLocator } from '../di/setup-services-locator';
 import { setLogSink } from '../helper/log';
 import { Env } from '../utils/env';
@@ -39,6 +40,7 @@ beforeEach(() => {
   // As start-up leaves it without a `.env`: the session holder's HTTP client reads it.
   Env.loadEmpty();
   setupServicesLocator(ports);
+  registerFeatureServices(getIt);
   lines = [];
   restoreLog = setLogSink((line) => lines.push(line));
 });

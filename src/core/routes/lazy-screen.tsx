@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, type ComponentType } from 'react';
+import { loadFeatureServices } from '@core/di/feature-services';
 import { log } from '@core/helper/log';
 import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
 
@@ -11,6 +12,7 @@ const screensOf = new WeakMap<ComponentType<never>, () => ComponentType<never> |
  * built (or earlier, by `preloadScreens`), and the screen shows as soon as it has arrived. A
  * route file adopts it by one line:
  * `const XScreen = lazyScreen(() => import('./screens/x-screen').then((m) => m.XScreen));`
+ * The study features' services are in before the screen shows.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -18,8 +20,8 @@ export function lazyScreen<P extends object>(
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const preload = () =>
-    (pending ??= load().then(
-      (screen) => (loaded = screen),
+    (pending ??= Promise.all([load(), loadFeatureServices()]).then(
+      ([screen]) => (loaded = screen),
       (error: unknown) => {
         // Forgotten, so a retry (or the next push) fetches again.
         pending = null;
