@@ -14,7 +14,7 @@ import { CheckUpdateCubit } from '@features/update/presentation/cubit/check-upda
 import { showUpdateResult, startUpdateCheck } from './show-update-result';
 import { UpdateListener } from './update-listener';
 import { SqlDB } from '../databases/local_database/sql-db';
-import { loadFeatureServices } from '../di/feature-services';
+import { loadDeferredServices } from '../di/deferred-services';
 import { getIt } from '../di/service-locator';
 import { log } from '../helper/log';
 import { AppRouter } from '../routes/app-router';
@@ -82,9 +82,9 @@ function AppPages({ themeState }: { themeState: ThemeState }) {
   // Back in the foreground the exam target is synchronised again, then the update check runs
   // again; neither is awaited.
   const onAppResumed = useCallback(() => {
-    loadFeatureServices().then(
+    loadDeferredServices().then(
       () => ExamTargetService.instance.sync(),
-      (error: unknown) => log('Loading the study features failed: ', error),
+      (error: unknown) => log('Loading the deferred services failed: ', error),
     );
     startUpdateCheck(updates);
   }, [updates]);

@@ -2,17 +2,13 @@ import { registerAuthServices } from '@features/auth/register-auth-services';
 import { registerSettingsServices } from '@features/settings/register-settings-services';
 import { registerUpdateServices } from '@features/update/register-update-services';
 import type { PlatformPorts } from '@platform/ports';
-import {
-  registerAuthInterceptor,
-  registerCoreServices,
-  registerPlatformPorts,
-} from './register-core-services';
+import { registerCoreServices, registerPlatformPorts } from './register-core-services';
 import { getIt } from './service-locator';
 
 /**
  * Fills the registry with what start-up and the first screens use: the ports, the core services,
- * sign-in, settings and update checks. The study features follow through `loadFeatureServices`
- * (their code stays off the first screen). Every entry but the ports is built on its first
+ * sign-in, settings and update checks. The HTTP client, the players and the study features follow
+ * through `loadDeferredServices` (their code stays off the first screen). Every entry but the ports is built on its first
  * lookup, so the order is the registry table's, not a construction order.
  */
 export function setupServicesLocator(ports: PlatformPorts): void {
@@ -21,6 +17,4 @@ export function setupServicesLocator(ports: PlatformPorts): void {
   registerAuthServices(getIt);
   registerSettingsServices(getIt);
   registerUpdateServices(getIt);
-  // Last: it reads the auth feature's token use case.
-  registerAuthInterceptor(getIt);
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, type ComponentType } from 'react';
-import { loadFeatureServices } from '@core/di/feature-services';
+import { loadDeferredServices } from '@core/di/deferred-services';
 import { log } from '@core/helper/log';
 import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
 
@@ -20,7 +20,7 @@ export function lazyScreen<P extends object>(
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const preload = () =>
-    (pending ??= Promise.all([load(), loadFeatureServices()]).then(
+    (pending ??= Promise.all([load(), loadDeferredServices()]).then(
       ([screen]) => (loaded = screen),
       (error: unknown) => {
         // Forgotten, so a retry (or the next push) fetches again.

@@ -1,7 +1,7 @@
 import { ApiConsumer } from '@core/databases/api/api-consumer';
 import { SecureStorageHelper } from '@core/databases/cache/secure-storage-helper';
 import { NetworkInfo } from '@core/databases/connection/network-info';
-import { loadFeatureServices } from '@core/di/feature-services';
+import { loadDeferredServices } from '@core/di/deferred-services';
 import { registerUseCases } from '@core/di/register-use-case';
 import type { ServiceLocator } from '@core/di/service-locator';
 import { VideoStorage } from '@features/video/domain/video-storage';
@@ -54,7 +54,7 @@ export function registerAuthServices(getIt: ServiceLocator): void {
     LogoutUseCase,
     () =>
       new LogoutUseCase(getIt.get(AuthRepository), async () => {
-        await loadFeatureServices();
+        await loadDeferredServices();
         return getIt.get(VideoStorage);
       }),
   );

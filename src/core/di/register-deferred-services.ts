@@ -13,18 +13,23 @@ import { registerQuizServices } from '@features/quiz/register-quiz-services';
 import { registerSubjectsServices } from '@features/subjects/register-subjects-services';
 import { registerTagsServices } from '@features/tags/register-tags-services';
 import { registerVideoServices } from '@features/video/register-video-services';
+import type { MediaPorts } from '@platform/ports';
+import { registerMediaPorts } from './register-core-services';
+import { registerHttpServices } from './register-http-services';
 import type { ServiceLocator } from './service-locator';
 
-/** Stands for the study features' registrations in the registry once they are in. */
-class FeatureServicesRegistered {}
+/** Stands for the deferred registrations in the registry once they are in. */
+class DeferredServicesRegistered {}
 
 /**
- * The study features' services: everything but the start-up, sign-in, settings and update
- * services. Registered once per registry (tests reset it between cases).
+ * The rest of the registry after the start-up part: the players' ports, the HTTP client and the
+ * study features' services. Registered once per registry (tests reset it between cases).
  */
-export function registerFeatureServices(getIt: ServiceLocator): void {
-  if (getIt.isRegistered(FeatureServicesRegistered)) return;
-  getIt.registerSingleton(FeatureServicesRegistered, new FeatureServicesRegistered());
+export function registerDeferredServices(getIt: ServiceLocator, media: MediaPorts): void {
+  if (getIt.isRegistered(DeferredServicesRegistered)) return;
+  getIt.registerSingleton(DeferredServicesRegistered, new DeferredServicesRegistered());
+  registerMediaPorts(getIt, media);
+  registerHttpServices(getIt);
   registerVideoServices(getIt);
   registerLessonsServices(getIt);
   registerQuestionsServices(getIt);
