@@ -7,10 +7,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-// Limits in kB (1000 bytes) of gzip, started at the figures of the first measured build rounded
-// up. Performance work lowers them; raising one needs its reason in the commit.
-// Goal: 170 kB for the first screen.
-export const limits = { signIn: 420, mainPage: 465 };
+// Limits in kB (1000 bytes) of gzip: the figures of the last build that lowered them, rounded up.
+// Performance work lowers them; raising one needs its reason in the commit.
+// Goal: 170 kB for the first screen. What is left before it is mostly react-dom (about 68 kB) and
+// the SQL worker with sqlite's glue code (about 66 kB), which start-up needs to open the
+// database before the first screen, and the kit's components and styling (about 75 kB).
+export const limits = { signIn: 295, mainPage: 355 };
 
 // What each page needs beyond the entry. A module that sits in the entry's own chunks adds
 // nothing; one split into a chunk of its own adds that chunk and what it imports.
