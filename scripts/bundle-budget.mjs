@@ -11,8 +11,8 @@ import { gzipSync } from 'node:zlib';
 // Performance work lowers them; raising one needs its reason in the commit.
 // Goal: 170 kB for the first screen. What is left before it is mostly react-dom (about 68 kB) and
 // the SQL worker with sqlite's glue code (about 66 kB), which start-up needs to open the
-// database before the first screen, and the kit's components and styling (about 75 kB).
-export const limits = { signIn: 295, mainPage: 355 };
+// database before the first screen, and the kit's components, theme and styling (about 70 kB).
+export const limits = { signIn: 275, mainPage: 355 };
 
 // What each page needs beyond the entry. A module that sits in the entry's own chunks adds
 // nothing; one split into a chunk of its own adds that chunk and what it imports.

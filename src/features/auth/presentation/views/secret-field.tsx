@@ -3,7 +3,7 @@ import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import Tooltip from '@mui/material/Tooltip';
+import { HintTooltip } from '@core/shared/widgets/hint-tooltip';
 import { OutlinedTextField } from '@core/shared/widgets/outlined-text-field';
 import { touchTarget } from '@core/shared/widgets/touch-target';
 import type { TextController } from '@core/utils/text-controller';
@@ -51,11 +51,11 @@ export function SecretField({
       }
       endAdornment={
         <InputAdornment position="end">
-          <Tooltip title={toggle}>
+          <HintTooltip title={toggle}>
             <IconButton aria-label={toggle} onClick={onToggle} edge="end" sx={touchTarget}>
               {hidden ? <VisibilityOffRounded /> : <VisibilityRounded />}
             </IconButton>
-          </Tooltip>
+          </HintTooltip>
         </InputAdornment>
       }
     />
