@@ -1,15 +1,18 @@
 // The bundle budget: the gzipped JavaScript the sign-in screen loads, and what the main page loads
-// after sign-in, read from the build's manifest. Run after a build (`npm run test:e2e` does);
+// after sign-in, read from the build's manifest. Run after a build (`npm run test:e2e` does, on the
+// app's own build);
 // exits with 1 when a page is over its limit.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-// Limits in kB (1000 bytes) of gzip, started at the figures of the first measured build rounded
-// up. Performance work lowers them; raising one needs its reason in the commit.
-// Goal: 170 kB for the first screen.
-export const limits = { signIn: 420, mainPage: 465 };
+// Limits in kB (1000 bytes) of gzip: the figures of the last build that lowered them, rounded up.
+// Performance work lowers them; raising one needs its reason in the commit.
+// Goal: 170 kB for the first screen. What is left before it is mostly react-dom (about 68 kB) and
+// the SQL worker with sqlite's glue code (about 66 kB), which start-up needs to open the
+// database before the first screen, and the kit's components, theme and styling (about 70 kB).
+export const limits = { signIn: 275, mainPage: 355 };
 
 // What each page needs beyond the entry. A module that sits in the entry's own chunks adds
 // nothing; one split into a chunk of its own adds that chunk and what it imports.
@@ -62,7 +65,10 @@ export function gzippedBytes(code) {
 }
 
 function main() {
-  const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+  // The folder of the build to check: the first argument, else dist/.
+  const dist = process.argv[2]
+    ? path.resolve(process.argv[2])
+    : fileURLToPath(new URL('../dist/', import.meta.url));
   const manifestFile = path.join(dist, '.vite', 'manifest.json');
   if (!existsSync(manifestFile)) {
     console.error('bundle budget: no build manifest; build first (vite build).');

@@ -1,4 +1,4 @@
-import type { PlatformPorts } from './ports';
+import type { MediaPorts, PlatformPorts } from './ports';
 import { FetchAssetBundle } from './assets/web';
 import { BrowserConnectivity } from './connectivity/web';
 import { BrowserDeviceInfoSource } from './device-info/web';
@@ -21,25 +21,14 @@ import { BrowserClipboard } from './clipboard/web';
 import { ServiceWorkerAppUpdater } from './service-worker/web';
 import { InPageLoopbackHost } from './loopback/web';
 import { IndexedDbVideoKeyVault } from './video-key/web';
-import { BrowserDownloadClients } from './download-client/web';
-import { BrowserBatteryOptimization } from './battery/web';
 import { InputFilePicker } from './file-picker/web';
 import { WebLocksLock } from './locks/web';
-import { WebPlayerScreen } from './player-screen/web';
-import { HlsVideoPlayers } from './video-player/web';
-import { defaultYoutubeIframeApiUrl } from './youtube';
-import { IframeYoutubeEmbeds } from './youtube/web';
-
-const youtubeIframeApiUrl =
-  typeof __NUVRA_YOUTUBE_IFRAME_API__ === 'string' && __NUVRA_YOUTUBE_IFRAME_API__ !== ''
-    ? __NUVRA_YOUTUBE_IFRAME_API__
-    : defaultYoutubeIframeApiUrl;
 
 /** The browser's implementation of every port; nothing here does work until first used. */
 export function createBrowserPorts(): PlatformPorts {
   const preferences = new LocalStoragePreferences();
   const secureRecords = new IndexedDbSecureRecords();
-  const playerScreen = new WebPlayerScreen();
+  let media: Promise<MediaPorts> | null = null;
   return {
     preferences,
     secureStore: new WebCryptoSecureStore(secureRecords),
@@ -61,15 +50,18 @@ export function createBrowserPorts(): PlatformPorts {
     share: new WebSharePort(),
     loopback: new InPageLoopbackHost(),
     videoKeys: new IndexedDbVideoKeyVault(secureRecords),
-    downloadClients: new BrowserDownloadClients(),
-    battery: new BrowserBatteryOptimization(),
     filePicker: new InputFilePicker(),
     locks: new WebLocksLock(),
-    playerScreen,
-    videoPlayers: new HlsVideoPlayers(playerScreen),
-    youtube: new IframeYoutubeEmbeds(youtubeIframeApiUrl),
     netProbes: new BrowserNetworkProbes(),
     clipboard: new BrowserClipboard(),
     appUpdater: new ServiceWorkerAppUpdater(),
+    media: () =>
+      (media ??= import('./browser-media-ports')
+        .then((m) => m.createBrowserMediaPorts())
+        .catch((error: unknown) => {
+          // Forgotten, so the next call fetches again.
+          media = null;
+          throw error;
+        })),
   };
 }

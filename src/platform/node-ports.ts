@@ -40,6 +40,13 @@ export interface NodePortsOptions {
 export function createNodePorts(options: NodePortsOptions) {
   const secureStore = new MemorySecureStore();
   const trustStore = new NodeTrustStore();
+  const media = {
+    downloadClients: new NodeDownloadClients(trustStore),
+    battery: new FakeBatteryOptimization(),
+    playerScreen: new RecordingPlayerScreen(),
+    videoPlayers: new ScriptedVideoPlayers(),
+    youtube: new ScriptedYoutubeEmbeds(),
+  };
   return {
     preferences: new MemoryPreferences(),
     secureStore,
@@ -60,16 +67,12 @@ export function createNodePorts(options: NodePortsOptions) {
     share: new RecordingSharePort(),
     loopback: new NodeLoopbackHost(),
     videoKeys: new SecureStoreVideoKeyVault(secureStore),
-    downloadClients: new NodeDownloadClients(trustStore),
-    battery: new FakeBatteryOptimization(),
     filePicker: new QueuedFilePicker(),
     locks: new ProcessLock(),
-    playerScreen: new RecordingPlayerScreen(),
-    videoPlayers: new ScriptedVideoPlayers(),
-    youtube: new ScriptedYoutubeEmbeds(),
     netProbes: new FakeNetworkProbes(),
     clipboard: new MemoryClipboard(),
     appUpdater: new FakeAppUpdater(),
+    media: () => Promise.resolve(media),
   };
 }
 

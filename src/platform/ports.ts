@@ -53,14 +53,20 @@ export interface PlatformPorts {
   share: SharePort;
   loopback: LoopbackHost;
   videoKeys: VideoKeyVault;
-  downloadClients: DownloadClients;
-  battery: BatteryOptimization;
   filePicker: FilePicker;
   locks: CrossTabLock;
-  playerScreen: PlayerScreen;
-  videoPlayers: VideoPlayers;
-  youtube: YoutubeEmbeds;
   netProbes: NetworkProbes;
   clipboard: Clipboard;
   appUpdater: AppUpdater;
+  /** The players' and downloads' ports, built on first call (their code is not needed at start). */
+  media: () => Promise<MediaPorts>;
+}
+
+/** The ports only video playback and downloads use. */
+export interface MediaPorts {
+  downloadClients: DownloadClients;
+  battery: BatteryOptimization;
+  playerScreen: PlayerScreen;
+  videoPlayers: VideoPlayers;
+  youtube: YoutubeEmbeds;
 }

@@ -5,6 +5,7 @@ import { startBackend, type Backend } from '../../dev/backend/server';
 import { initApp } from '../core/app/init-app';
 import { EndPoints } from '../core/databases/api/end-points';
 import { SqlDB } from '../core/databases/local_database/sql-db';
+import { loadDeferredServices } from '../core/di/deferred-services';
 import { getIt } from '../core/di/service-locator';
 import { Env } from '../core/utils/env';
 import { createNodePorts, type NodePorts } from '../platform/node-ports';
@@ -32,6 +33,7 @@ export async function startTestApp(): Promise<TestApp> {
   EndPoints.resetForTests();
   await SqlDB.instance.close();
   await initApp(ports);
+  await loadDeferredServices();
 
   return {
     ports,

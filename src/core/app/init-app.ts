@@ -1,7 +1,5 @@
-import { ApiConsumer } from '../databases/api/api-consumer';
-import { AuthInterceptor } from '../databases/api/auth-interceptor';
-import { DioConsumer } from '../databases/api/dio-consumer';
 import { SqlDB } from '../databases/local_database/sql-db';
+import { loadDeferredServices } from '../di/deferred-services';
 import { getIt } from '../di/service-locator';
 import { setupServicesLocator } from '../di/setup-services-locator';
 import { log } from '../helper/log';
@@ -14,9 +12,11 @@ import type { PlatformPorts } from '../../platform/ports';
 
 /**
  * Prepares what the first screen needs, in order: the `.env` asset (the last good one when it
- * cannot be read, an empty environment when there is none), the registry, the device information (10 s at most), the database, and last the token interceptor after the retry
- * interceptor. The environment, device and database steps log their own failure and let the rest run;
- * any other failure ends this and is logged by `main`.
+ * cannot be read, an empty environment when there is none), the start-up registry, the device
+ * information (10 s at most) and the database. The rest of the registry (the HTTP client with the
+ * token interceptor after the retry interceptor, the players, the study features) is fetched
+ * meanwhile and never awaited here. The environment, device and database steps log their own
+ * failure and let the rest run; any other failure ends this and is logged by `main`.
  */
 export async function initApp(ports: PlatformPorts): Promise<void> {
   try {
@@ -27,6 +27,10 @@ export async function initApp(ports: PlatformPorts): Promise<void> {
   }
 
   setupServicesLocator(ports);
+  // Fetched beside the device and database steps; every screen after sign-in awaits it.
+  loadDeferredServices().catch((error: unknown) =>
+    log('Loading the deferred services failed: ', error),
+  );
 
   try {
     await withTimeout(getIt.get(DeviceInfoService).init(), 10_000);
@@ -39,9 +43,6 @@ export async function initApp(ports: PlatformPorts): Promise<void> {
   } catch (error) {
     log('Database init failed: ', error);
   }
-
-  const consumer = getIt.get(ApiConsumer);
-  if (consumer instanceof DioConsumer) consumer.addInterceptors(getIt.get(AuthInterceptor));
 }
 
 /** Push messaging starts late and is never awaited: the app runs without it when it fails. */

@@ -10,6 +10,7 @@ import type { MemorySecureStore } from '../../platform/secure-store/node';
 import { useBloc } from '../bloc/bloc-provider';
 import { Cubit } from '../bloc/cubit';
 import { getIt } from '../di/service-locator';
+import { loadDeferredServices } from '../di/deferred-services';
 import { setupServicesLocator } from '../di/setup-services-locator';
 import { setLogSink } from '../helper/log';
 import { Env } from '../utils/env';
@@ -31,7 +32,7 @@ let preferences: MemoryPreferences;
 let lines: string[];
 let restoreLog: () => void;
 
-beforeEach(() => {
+beforeEach(async () => {
   getIt.reset();
   const ports = createNodePorts({ root: tmpdir() });
   secureStore = ports.secureStore;
@@ -39,6 +40,7 @@ beforeEach(() => {
   // As start-up leaves it without a `.env`: the session holder's HTTP client reads it.
   Env.loadEmpty();
   setupServicesLocator(ports);
+  await loadDeferredServices();
   lines = [];
   restoreLog = setLogSink((line) => lines.push(line));
 });

@@ -14,7 +14,9 @@ import { CheckUpdateCubit } from '@features/update/presentation/cubit/check-upda
 import { showUpdateResult, startUpdateCheck } from './show-update-result';
 import { UpdateListener } from './update-listener';
 import { SqlDB } from '../databases/local_database/sql-db';
+import { loadDeferredServices } from '../di/deferred-services';
 import { getIt } from '../di/service-locator';
+import { log } from '../helper/log';
 import { AppRouter } from '../routes/app-router';
 import { HistorySync } from '../routes/navigator/history-sync';
 import { navigatorKey } from '../routes/navigator/navigator-key';
@@ -80,7 +82,10 @@ function AppPages({ themeState }: { themeState: ThemeState }) {
   // Back in the foreground the exam target is synchronised again, then the update check runs
   // again; neither is awaited.
   const onAppResumed = useCallback(() => {
-    void ExamTargetService.instance.sync();
+    loadDeferredServices().then(
+      () => ExamTargetService.instance.sync(),
+      (error: unknown) => log('Loading the deferred services failed: ', error),
+    );
     startUpdateCheck(updates);
   }, [updates]);
   useAppResumed(onAppResumed);

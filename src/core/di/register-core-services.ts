@@ -1,5 +1,3 @@
-import { DownloadClients } from '@platform/download-client';
-import { BatteryOptimization } from '@platform/battery';
 import { NetworkProbes } from '@platform/net';
 import { Clipboard } from '@platform/clipboard';
 import { AppUpdater } from '@platform/service-worker';
@@ -17,7 +15,12 @@ import { AppHistory } from '@platform/history';
 import { AppLifecycle } from '@platform/lifecycle';
 import { IncomingLinks } from '@platform/links';
 import { LocalNotifications } from '@platform/notifications';
-import type { PlatformPorts } from '@platform/ports';
+import type { MediaPorts, PlatformPorts } from '@platform/ports';
+import { DownloadClients } from '@platform/download-client';
+import { BatteryOptimization } from '@platform/battery';
+import { PlayerScreen } from '@platform/player-screen';
+import { VideoPlayers } from '@platform/video-player';
+import { YoutubeEmbeds } from '@platform/youtube';
 import { PreferenceStore } from '@platform/preferences';
 import { PushClient } from '@platform/push';
 import { SecureStore } from '@platform/secure-store';
@@ -25,15 +28,9 @@ import { SharePort } from '@platform/share';
 import { SqlDriver } from '@platform/sql';
 import { TrustStore } from '@platform/tls';
 import { UrlLauncher } from '@platform/url-launcher';
-import { PlayerScreen } from '@platform/player-screen';
-import { VideoPlayers } from '@platform/video-player';
-import { YoutubeEmbeds } from '@platform/youtube';
-import { GetTokenUseCase } from '@features/auth/domain/get-token-use-case';
 import { ApiConsumer } from '../databases/api/api-consumer';
-import { AuthInterceptor } from '../databases/api/auth-interceptor';
-import { CertificatedDio, Dio } from '../databases/api/certificated-dio';
-import { DioConsumer } from '../databases/api/dio-consumer';
-import { AuthEventBus, ClockEventBus } from '../databases/api/event-buses';
+import { DeferredApiConsumer, HttpApiConsumer } from '../databases/api/deferred-api-consumer';
+import { loadDeferredServices, MediaPortsLoader } from './deferred-services';
 import { SecureStorageHelper } from '../databases/cache/secure-storage-helper';
 import { SharedPrefsHelper } from '../databases/cache/shared-prefs-helper';
 import { NetworkInfo, NetworkInfoConnectivity } from '../databases/connection/network-info';
@@ -63,16 +60,21 @@ export function registerPlatformPorts(getIt: ServiceLocator, ports: PlatformPort
   getIt.registerSingleton(SharePort, ports.share);
   getIt.registerSingleton(LoopbackHost, ports.loopback);
   getIt.registerSingleton(VideoKeyVault, ports.videoKeys);
-  getIt.registerSingleton(DownloadClients, ports.downloadClients);
-  getIt.registerSingleton(BatteryOptimization, ports.battery);
   getIt.registerSingleton(FilePicker, ports.filePicker);
   getIt.registerSingleton(CrossTabLock, ports.locks);
-  getIt.registerSingleton(PlayerScreen, ports.playerScreen);
-  getIt.registerSingleton(VideoPlayers, ports.videoPlayers);
-  getIt.registerSingleton(YoutubeEmbeds, ports.youtube);
   getIt.registerSingleton(NetworkProbes, ports.netProbes);
   getIt.registerSingleton(Clipboard, ports.clipboard);
   getIt.registerSingleton(AppUpdater, ports.appUpdater);
+  getIt.registerSingleton(MediaPortsLoader, new MediaPortsLoader(ports.media));
+}
+
+/** The players' and downloads' ports, once their code has arrived. */
+export function registerMediaPorts(getIt: ServiceLocator, media: MediaPorts): void {
+  getIt.registerSingleton(DownloadClients, media.downloadClients);
+  getIt.registerSingleton(BatteryOptimization, media.battery);
+  getIt.registerSingleton(PlayerScreen, media.playerScreen);
+  getIt.registerSingleton(VideoPlayers, media.videoPlayers);
+  getIt.registerSingleton(YoutubeEmbeds, media.youtube);
 }
 
 /** The stores, the HTTP client, connectivity, theme, device information and the database. */
@@ -86,9 +88,15 @@ export function registerCoreServices(getIt: ServiceLocator, ports: PlatformPorts
     SecureStorageHelper,
     () => new SecureStorageHelper(getIt.get(SecureStore)),
   );
-  getIt.registerLazySingleton(CertificatedDio, () => new CertificatedDio(getIt.get(TrustStore)));
-  getIt.registerLazySingleton(Dio, () => getIt.get(CertificatedDio).createLetsEncryptDio());
-  getIt.registerLazySingleton(ApiConsumer, () => new DioConsumer(getIt.get(Dio)));
+  // The HTTP client's code arrives with the deferred services; requests made before wait for it.
+  getIt.registerLazySingleton(
+    ApiConsumer,
+    () =>
+      new DeferredApiConsumer(async () => {
+        await loadDeferredServices();
+        return getIt.get(HttpApiConsumer);
+      }),
+  );
   getIt.registerLazySingleton(
     NetworkInfo,
     () => new NetworkInfoConnectivity(getIt.get(Connectivity)),
@@ -100,17 +108,4 @@ export function registerCoreServices(getIt: ServiceLocator, ports: PlatformPorts
   );
   SqlDB.instance.attach(ports.sql);
   getIt.registerSingleton(SqlDB, SqlDB.instance);
-}
-
-/** The token interceptor, which start-up appends after the retry interceptor. */
-export function registerAuthInterceptor(getIt: ServiceLocator): void {
-  getIt.registerLazySingleton(
-    AuthInterceptor,
-    () =>
-      new AuthInterceptor(
-        getIt.get(GetTokenUseCase),
-        AuthEventBus.instance,
-        ClockEventBus.instance,
-      ),
-  );
 }

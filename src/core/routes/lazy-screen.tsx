@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { loadDeferredServices } from '@core/di/deferred-services';
 import { log } from '@core/helper/log';
 import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
 
@@ -11,9 +12,31 @@ const screensOf = new WeakMap<ComponentType<never>, () => ComponentType<never> |
  * built (or earlier, by `preloadScreens`), and the screen shows as soon as it has arrived. A
  * route file adopts it by one line:
  * `const XScreen = lazyScreen(() => import('./screens/x-screen').then((m) => m.XScreen));`
+ * The deferred services are in before the screen shows.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  return lazyComponent(
+    () => Promise.all([load(), loadDeferredServices()]).then(([screen]) => screen),
+    // Brief: the chunk is usually prefetched already.
+    () => <Box sx={{ flex: 1, minHeight: '100%', bgcolor: 'background.default' }} />,
+  );
+}
+
+/**
+ * A part of the app's frame kept out of the first screen's code (the modal frames): nothing
+ * shows until it has arrived. Prefetched with the screens.
+ */
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  return lazyComponent(load, () => null);
+}
+
+function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  placeholder: () => ReactNode,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -52,8 +75,7 @@ export function lazyScreen<P extends object>(
       return <Screen {...props} />;
     }
     if (failed) return <AppErrorWidget onRetry={() => setFailed(false)} />;
-    // Brief: the chunk is usually prefetched already.
-    return <Box sx={{ flex: 1, minHeight: '100%', bgcolor: 'background.default' }} />;
+    return placeholder();
   }
   screensOf.set(LazyScreen as ComponentType<never>, () => loaded as ComponentType<never> | null);
   return LazyScreen;

@@ -1,6 +1,7 @@
 import { ApiConsumer } from '@core/databases/api/api-consumer';
 import { SecureStorageHelper } from '@core/databases/cache/secure-storage-helper';
 import { NetworkInfo } from '@core/databases/connection/network-info';
+import { loadDeferredServices } from '@core/di/deferred-services';
 import { registerUseCases } from '@core/di/register-use-case';
 import type { ServiceLocator } from '@core/di/service-locator';
 import { VideoStorage } from '@features/video/domain/video-storage';
@@ -51,7 +52,11 @@ export function registerAuthServices(getIt: ServiceLocator): void {
   ]);
   getIt.registerLazySingleton(
     LogoutUseCase,
-    () => new LogoutUseCase(getIt.get(AuthRepository), getIt.get(VideoStorage)),
+    () =>
+      new LogoutUseCase(getIt.get(AuthRepository), async () => {
+        await loadDeferredServices();
+        return getIt.get(VideoStorage);
+      }),
   );
   registerUseCases(getIt, AuthRepository, [
     SendOtpUseCase,

@@ -1,6 +1,4 @@
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 import { keyframes } from '@mui/material/styles';
 import {
   useEffect,
@@ -13,11 +11,14 @@ import {
   type ReactNode,
 } from 'react';
 import { useReduceMotion } from '../../app/reduce-motion-scope';
+import { lazyPart } from '../lazy-screen';
 import { noflip } from '../../theme/rtl-cache';
 import type { AppRoute, ModalRoute, PageRoute } from './app-route';
 import { ModalTitleContext, type ModalTitle } from './modal-title';
 import { NavigatorContext, RouteContext } from './navigator-context';
 import type { NavigatorState } from './navigator-state';
+
+const ModalFrame = lazyPart(() => import('./modal-frame').then((m) => m.ModalFrame));
 
 export const pageTransitionMs = 300;
 const easeInOutCubic = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
@@ -236,42 +237,16 @@ function ModalLayer({
       <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
     </ModalTitleContext.Provider>
   );
-  if (route.kind === 'sheet') {
-    return (
-      <Drawer
-        anchor="bottom"
-        open={open}
-        onClose={onClose}
-        transitionDuration={reduceMotion ? 0 : undefined}
-        slotProps={{
-          paper: {
-            role: 'dialog',
-            'aria-modal': true,
-            'aria-labelledby': labelledBy,
-            sx: {
-              borderTopLeftRadius: 28,
-              borderTopRightRadius: 28,
-              maxHeight: '90%',
-              bgcolor: 'background.paper',
-            },
-          },
-        }}
-      >
-        {body}
-      </Drawer>
-    );
-  }
   return (
-    <Dialog
+    <ModalFrame
+      kind={route.kind}
       open={open}
       onClose={onClose}
-      transitionDuration={reduceMotion ? 0 : undefined}
-      fullWidth
-      maxWidth="xs"
-      aria-labelledby={labelledBy}
+      reduceMotion={reduceMotion}
+      labelledBy={labelledBy}
     >
       {body}
-    </Dialog>
+    </ModalFrame>
   );
 }
 

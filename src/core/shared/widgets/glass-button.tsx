@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
 import type { IconComponent } from '../../theme/get-icon-for-name';
+import { HintTooltip } from './hint-tooltip';
 import { touchTarget } from './touch-target';
 
 export interface GlassButtonProps {
@@ -24,7 +24,7 @@ export function badgeText(count: number): string | null {
 export function GlassButton({ icon: Icon, tooltip, onTap, badgeCount = 0 }: GlassButtonProps) {
   const badge = badgeText(badgeCount);
   return (
-    <Tooltip title={tooltip} enterTouchDelay={500}>
+    <HintTooltip title={tooltip} enterTouchDelay={500}>
       <ButtonBase
         aria-label={tooltip}
         onClick={onTap}
@@ -69,6 +69,6 @@ export function GlassButton({ icon: Icon, tooltip, onTap, badgeCount = 0 }: Glas
           </Box>
         )}
       </ButtonBase>
-    </Tooltip>
+    </HintTooltip>
   );
 }

@@ -97,7 +97,7 @@ describe('LogoutUseCase', () => {
     const failing = {
       deleteAllVideos: () => Promise.reject(new Error('disk gone')),
     } as unknown as VideoStorageService;
-    const result = await new LogoutUseCase(kit.repository, failing).call();
+    const result = await new LogoutUseCase(kit.repository, async () => failing).call();
     expect(result.isRight).toBe(true);
     expect(await kit.storage.getData('token')).toBeNull();
   });

@@ -9,14 +9,15 @@ import type { AuthRepository } from './auth-repository';
 export class LogoutUseCase {
   constructor(
     private readonly repository: AuthRepository,
-    private readonly videoStorage: VideoStorage,
+    // Looked up only when it is needed: the video feature's code is not loaded at sign-in.
+    private readonly videoStorage: () => Promise<VideoStorage>,
   ) {}
 
   async call(): Promise<Either<Failure, LogoutResponseModel>> {
     const result = await this.repository.logout();
     if (result.isRight) {
       try {
-        await this.videoStorage.deleteAllVideos();
+        await (await this.videoStorage()).deleteAllVideos();
       } catch (error) {
         // The sign-out itself succeeded; leftover files do not undo it.
         log('Deleting downloaded videos after sign-out failed: ', error);

@@ -98,7 +98,7 @@ export async function buildAuthKit(options: AuthKitOptions) {
   const files = new JournalFileSystem(options.filesRoot, journal);
   const preferences = new SharedPrefsHelper(new MemoryPreferences());
   const videos = new VideoStorageService(files, preferences);
-  const logoutUseCase = new LogoutUseCase(repository, videos);
+  const logoutUseCase = new LogoutUseCase(repository, async () => videos);
 
   const deviceSource = new FakeDeviceInfoSource();
   const deviceInfo = new DeviceInfoService(deviceSource);

@@ -1,6 +1,5 @@
 import { lazyScreen } from '@core/routes/lazy-screen';
 import type { ReactNode } from 'react';
-import { BlocProvider } from '@core/bloc/bloc-provider';
 import type { CubitProviderMixin } from '@core/routes/cubit-provider-mixin';
 import type { RouteSettings } from '@core/routes/navigator/app-route';
 import {
@@ -25,10 +24,11 @@ import {
 import { QuestionTypeEntity } from '../../subjects/domain/question-type-entity';
 import { restoreSubject, saveSubject } from '../../subjects/domain/saved-subject';
 import { TagEntity } from '../../tags/domain/tag-entity';
-import { QuestionCubit } from './cubit/question-cubit';
+import type { QuestionsPageSetup } from './screens/questions-route-page';
 
-const QuestionsPage = lazyScreen(() =>
-  import('./screens/questions-page').then((m) => m.QuestionsPage),
+// The cubit is made in the page's own chunk, with the screen.
+const QuestionsRoutePage = lazyScreen(() =>
+  import('./screens/questions-route-page').then((m) => m.QuestionsRoutePage),
 );
 
 type Direction = 'ltr' | 'rtl';
@@ -48,35 +48,8 @@ export function lessonResumeKey(screenType: ScreenType, lesson: LessonWithOneTyp
   return `${resumePrefix[screenType]}${lesson.id}:${lesson.questionType.id ?? 'null'}`;
 }
 
-interface PageSetup {
-  title: string;
-  color: string;
-  direction: Direction;
-  subjectName: string;
-  resumeKey?: string;
-  /** Cached cubits are shared by pages of the same router while they are open. */
-  cached: boolean;
-  load: (cubit: QuestionCubit) => Promise<void>;
-}
-
-function questionsPage(router: CubitProviderMixin, setup: PageSetup): () => ReactNode {
-  const create = () => {
-    const make = () => new QuestionCubit(setup.subjectName);
-    const cubit = setup.cached ? router.getCubit(QuestionCubit, make) : make();
-    void setup.load(cubit);
-    return cubit;
-  };
-  return () => (
-    <BlocProvider type={QuestionCubit} create={create}>
-      <QuestionsPage
-        title={setup.title}
-        color={setup.color}
-        subjectName={setup.subjectName}
-        direction={setup.direction}
-        resumeKey={setup.resumeKey}
-      />
-    </BlocProvider>
-  );
+function questionsPage(router: CubitProviderMixin, setup: QuestionsPageSetup): () => ReactNode {
+  return () => <QuestionsRoutePage router={router} setup={setup} />;
 }
 
 /** "/questions-screen": a lesson's questions of one type, or its favourite, edited or wrong ones. */

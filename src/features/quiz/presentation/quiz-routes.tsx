@@ -1,13 +1,12 @@
 import { lazyScreen } from '@core/routes/lazy-screen';
 import type { ReactNode } from 'react';
-import { BlocProvider } from '@core/bloc/bloc-provider';
 import type { CubitProviderMixin } from '@core/routes/cubit-provider-mixin';
 import type { RouteSettings } from '@core/routes/navigator/app-route';
 import { QuizScreenArgs } from '../domain/quiz-screen-args';
-import { QuizSelectionCubit } from './cubit/quiz-selection-cubit';
 
-const QuizSelectionScreen = lazyScreen(() =>
-  import('./screens/quiz-selection-screen').then((m) => m.QuizSelectionScreen),
+// The cubit is made in the page's own chunk, with the screen.
+const QuizSelectionRoutePage = lazyScreen(() =>
+  import('./screens/quiz-selection-route-page').then((m) => m.QuizSelectionRoutePage),
 );
 
 /**
@@ -22,13 +21,5 @@ export function quizSelectionPage(
   if (!(args instanceof QuizScreenArgs)) {
     throw new TypeError(`${settings.name ?? 'The route'} expects a QuizScreenArgs argument.`);
   }
-  return () => (
-    <BlocProvider
-      type={QuizSelectionCubit}
-      lazy
-      create={() => router.getCubit(QuizSelectionCubit, () => new QuizSelectionCubit(args))}
-    >
-      <QuizSelectionScreen />
-    </BlocProvider>
-  );
+  return () => <QuizSelectionRoutePage args={args} router={router} />;
 }

@@ -1,17 +1,12 @@
 import { lazyScreen } from '@core/routes/lazy-screen';
 import type { ReactNode } from 'react';
-import { BlocProvider } from '@core/bloc/bloc-provider';
-import { StorageCubit } from './cubit/storage-cubit';
 
-const StorageScreen = lazyScreen(() =>
-  import('./screens/storage-screen').then((m) => m.StorageScreen),
+// The cubit is made in the page's own chunk, with the screen.
+const StorageRoutePage = lazyScreen(() =>
+  import('./screens/storage-route-page').then((m) => m.StorageRoutePage),
 );
 
 /** "/storage-screen": measures anew on every visit. */
 export function storagePage(): () => ReactNode {
-  return () => (
-    <BlocProvider type={StorageCubit} create={() => new StorageCubit()}>
-      <StorageScreen />
-    </BlocProvider>
-  );
+  return () => <StorageRoutePage />;
 }

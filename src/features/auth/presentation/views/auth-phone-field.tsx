@@ -1,10 +1,10 @@
+import { OutlinedTextField } from '@core/shared/widgets/outlined-text-field';
 import { touchTarget } from '@core/shared/widgets/touch-target';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import PhoneIphoneRounded from '@mui/icons-material/PhoneIphoneRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { log } from '@core/helper/log';
@@ -61,7 +61,7 @@ export function AuthPhoneField({
   };
 
   return (
-    <TextField
+    <OutlinedTextField
       label="رقم الهاتف"
       value={field.text}
       onChange={(event) => field.onChange(event.target.value)}
@@ -70,46 +70,42 @@ export function AuthPhoneField({
       type="tel"
       autoComplete="tel-national"
       fullWidth
-      slotProps={{
-        htmlInput: { inputMode: 'tel', dir: 'ltr', style: { textAlign: 'right' } },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <PhoneIphoneRounded />
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end" sx={{ height: 'auto', maxHeight: 'none', mr: '-6px' }}>
-              <ButtonBase
-                onClick={() => void chooseCountry()}
-                data-testid="country-button"
-                sx={{
-                  ...touchTarget,
-                  minHeight: 40,
-                  px: '10px',
-                  borderRadius: '12px',
-                  bgcolor: alpha(scheme.primary, 0.1),
-                  color: scheme.primary,
-                  fontFamily: 'inherit',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: '6px',
-                  '&:focus-visible': { outline: `2px solid ${scheme.primary}` },
-                }}
-              >
-                {/* Flag, code and arrow read left to right in either direction. */}
-                <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-                  <Flag country={country} width={26} />
-                  <Box component="span" sx={{ fontSize: 14, fontWeight: 900 }}>
-                    {country.dialCode}
-                  </Box>
-                  <KeyboardArrowDownRounded sx={{ fontSize: 20, ml: '-6px' }} />
-                </Box>
-              </ButtonBase>
-            </InputAdornment>
-          ),
-        },
-      }}
+      inputProps={{ inputMode: 'tel', dir: 'ltr', style: { textAlign: 'right' } }}
+      startAdornment={
+        <InputAdornment position="start">
+          <PhoneIphoneRounded />
+        </InputAdornment>
+      }
+      endAdornment={
+        <InputAdornment position="end" sx={{ height: 'auto', maxHeight: 'none', mr: '-6px' }}>
+          <ButtonBase
+            onClick={() => void chooseCountry()}
+            data-testid="country-button"
+            sx={{
+              ...touchTarget,
+              minHeight: 40,
+              px: '10px',
+              borderRadius: '12px',
+              bgcolor: alpha(scheme.primary, 0.1),
+              color: scheme.primary,
+              fontFamily: 'inherit',
+              display: 'flex',
+              alignItems: 'center',
+              gap: '6px',
+              '&:focus-visible': { outline: `2px solid ${scheme.primary}` },
+            }}
+          >
+            {/* Flag, code and arrow read left to right in either direction. */}
+            <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+              <Flag country={country} width={26} />
+              <Box component="span" sx={{ fontSize: 14, fontWeight: 900 }}>
+                {country.dialCode}
+              </Box>
+              <KeyboardArrowDownRounded sx={{ fontSize: 20, ml: '-6px' }} />
+            </Box>
+          </ButtonBase>
+        </InputAdornment>
+      }
     />
   );
 }

@@ -3,8 +3,8 @@ import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
+import { HintTooltip } from '@core/shared/widgets/hint-tooltip';
+import { OutlinedTextField } from '@core/shared/widgets/outlined-text-field';
 import { touchTarget } from '@core/shared/widgets/touch-target';
 import type { TextController } from '@core/utils/text-controller';
 import { useAuthFormField } from './auth-form';
@@ -35,7 +35,7 @@ export function SecretField({
   const names = toggleNames ?? { show: `إظهار ${label}`, hide: `إخفاء ${label}` };
   const toggle = hidden ? names.show : names.hide;
   return (
-    <TextField
+    <OutlinedTextField
       label={label}
       value={field.text}
       onChange={(event) => field.onChange(event.target.value)}
@@ -44,24 +44,20 @@ export function SecretField({
       type={hidden ? 'password' : 'text'}
       autoComplete={autoComplete}
       fullWidth
-      slotProps={{
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <LockOutlineRounded />
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              <Tooltip title={toggle}>
-                <IconButton aria-label={toggle} onClick={onToggle} edge="end" sx={touchTarget}>
-                  {hidden ? <VisibilityOffRounded /> : <VisibilityRounded />}
-                </IconButton>
-              </Tooltip>
-            </InputAdornment>
-          ),
-        },
-      }}
+      startAdornment={
+        <InputAdornment position="start">
+          <LockOutlineRounded />
+        </InputAdornment>
+      }
+      endAdornment={
+        <InputAdornment position="end">
+          <HintTooltip title={toggle}>
+            <IconButton aria-label={toggle} onClick={onToggle} edge="end" sx={touchTarget}>
+              {hidden ? <VisibilityOffRounded /> : <VisibilityRounded />}
+            </IconButton>
+          </HintTooltip>
+        </InputAdornment>
+      }
     />
   );
 }

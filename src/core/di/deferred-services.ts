@@ -1,0 +1,30 @@
+import type { MediaPorts } from '@platform/ports';
+import { getIt } from './service-locator';
+
+/** Where the deferred part of the registry gets its ports: the entry's `media` loader. */
+export class MediaPortsLoader {
+  constructor(readonly load: () => Promise<MediaPorts>) {}
+}
+
+type DeferredServicesModule = typeof import('./register-deferred-services');
+let arriving: Promise<DeferredServicesModule> | null = null;
+
+/**
+ * Brings in the rest of the registry (see `registerDeferredServices`): its code, with the HTTP
+ * client and the players, is a chunk of its own so the first screen never waits for it.
+ * Start-up begins the fetch; every later screen, and anything else that reaches a study
+ * feature or the backend, awaits this first. A registry a test built by hand has no loader and
+ * is left as it is.
+ */
+export async function loadDeferredServices(): Promise<void> {
+  if (!getIt.isRegistered(MediaPortsLoader)) return;
+  const [module, media] = await Promise.all([
+    (arriving ??= import('./register-deferred-services').catch((error: unknown) => {
+      // Forgotten, so the next caller fetches again.
+      arriving = null;
+      throw error;
+    })),
+    getIt.get(MediaPortsLoader).load(),
+  ]);
+  module.registerDeferredServices(getIt, media);
+}

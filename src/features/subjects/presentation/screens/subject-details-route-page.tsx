@@ -1,0 +1,71 @@
+import { BlocProvider, MultiBlocProvider } from '@core/bloc/bloc-provider';
+import { getIt } from '@core/di/service-locator';
+import type { CubitProviderMixin } from '@core/routes/cubit-provider-mixin';
+import { LessonsCubit } from '@features/lessons/presentation/cubit/lessons-cubit';
+import { TagCubit } from '@features/tags/presentation/cubit/tag-cubit';
+import { IsSubjectSyncedUseCase } from '../../domain/is-subject-synced-use-case';
+import type { SubjectEntity } from '../../domain/subject-entity';
+import { SubjectSyncCubit } from '../cubit/subject-sync-cubit';
+import { SubjectDetailsScreen } from './subject-details-screen';
+
+export interface SubjectDetailsArgs {
+  subject: SubjectEntity;
+  color: string;
+  direction: 'ltr' | 'rtl';
+}
+
+/** The subject page with its three cubits, made with the page; the sync starts with them. */
+export function SubjectDetailsRoutePage({
+  router,
+  args: { subject, color, direction },
+}: {
+  router: CubitProviderMixin;
+  args: SubjectDetailsArgs;
+}) {
+  return (
+    <MultiBlocProvider
+      providers={[
+        (child) => (
+          <BlocProvider
+            type={SubjectSyncCubit}
+            create={() => {
+              const cubit = router.getCubit(
+                SubjectSyncCubit,
+                () =>
+                  new SubjectSyncCubit(
+                    color,
+                    getIt.get(IsSubjectSyncedUseCase),
+                    subject,
+                    direction,
+                  ),
+              );
+              // Every page that provides it starts a sync, also on a cubit shared with another page.
+              void cubit.getSubjectSync(subject.id);
+              return cubit;
+            }}
+          >
+            {child}
+          </BlocProvider>
+        ),
+        (child) => (
+          <BlocProvider
+            type={LessonsCubit}
+            create={() => router.getCubit(LessonsCubit, () => new LessonsCubit())}
+          >
+            {child}
+          </BlocProvider>
+        ),
+        (child) => (
+          <BlocProvider
+            type={TagCubit}
+            create={() => router.getCubit(TagCubit, () => new TagCubit())}
+          >
+            {child}
+          </BlocProvider>
+        ),
+      ]}
+    >
+      <SubjectDetailsScreen />
+    </MultiBlocProvider>
+  );
+}
