@@ -8,7 +8,7 @@ import { isJsonMap, type JsonMap } from '@core/utils/json-fields';
 import type { SqlRow, SqlValue } from '@platform/sql';
 import { QuestionsResponseModel } from '../domain/questions-response-model';
 import type { QuestionRows } from '../domain/question-rows';
-import { searchableText } from '../domain/searchable-text';
+import { searchableTextIncludes } from '../domain/searchable-text';
 
 /** Which rows a list holds: its condition, extra joins and order (SQL text with our own ids only). */
 export interface ListQuery {
@@ -429,9 +429,9 @@ function mapMatchesSearch(map: JsonMap, needle: string): boolean {
 }
 
 function opsMatchSearch(text: unknown, hint: unknown, choices: unknown, needle: string): boolean {
-  if (searchableText(text).includes(needle)) return true;
-  if (searchableText(hint).includes(needle)) return true;
-  return Array.isArray(choices) && choices.some((c) => searchableText(c).includes(needle));
+  if (searchableTextIncludes(text, needle)) return true;
+  if (searchableTextIncludes(hint, needle)) return true;
+  return Array.isArray(choices) && choices.some((c) => searchableTextIncludes(c, needle));
 }
 
 const searchedColumns = ['q.question_text', 'q.hint', 'q.choices'];
