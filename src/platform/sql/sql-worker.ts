@@ -52,6 +52,12 @@ interface Connection {
   prepared: Map<string, PreparedStatement>;
 }
 
+// The page cache, in KiB. Each page missed is a read from OPFS; a list that reads a subject's
+// questions one after the other gets no hit at all from a cache a little smaller than them,
+// so it holds what a big subject reads (20 000 questions take about 27 MB with their index).
+// SQLite takes the memory only as pages are read.
+const cacheKiB = 32 * 1024;
+
 // A batch of rows that share one INSERT text is one prepared statement run many times.
 const preparedKept = 64;
 
@@ -82,6 +88,7 @@ async function handle(
       const db = new util.OpfsSAHPoolDb(poolPath(request.name));
       try {
         if (request.pageSize) applyPageSize(db, request.pageSize);
+        db.exec(`PRAGMA cache_size = -${cacheKiB}`);
       } catch (error) {
         db.close();
         throw error;

@@ -95,26 +95,19 @@ export class QuestionLocalDataSource implements QuestionRows {
     // SQL only narrows the rows read down to those that can match; the rule decides on the
     // rich texts the list parses anyway.
     const keep = (map: JsonMap) => mapMatchesSearch(map, needle);
-    const short = jsonMayHold(needle);
-    if (short) {
-      // Too short for the trigram index: the stored JSON of a matching part holds each
-      // character, as it is or as a \u escape.
-      return this.list({
-        description,
-        joins,
-        condition: `${ofSubject} AND (${short.sql})`,
-        args: short.args,
-        keep,
-      });
-    }
     await this.sqlDB.initialDb();
     if (this.sqlDB.hasSearchIndex && QuestionSearchTable.canSearch(needle)) {
+      // Three characters or more: the trigram index finds the entries that hold the text.
+      // Shorter: the entries' bodies are looked through, far less to read than the questions.
       const index = QuestionSearchTable.tableName;
+      const short = [...needle].length < 3;
       return this.list({
         description,
         joins,
-        condition: `${ofSubject} AND q.id IN (SELECT rowid FROM ${index} WHERE ${index} MATCH ?)`,
-        args: [QuestionSearchTable.matchOf(needle)],
+        condition: `${ofSubject} AND q.id IN (SELECT rowid FROM ${index} WHERE ${
+          short ? 'instr(body, ?) > 0' : `${index} MATCH ?`
+        })`,
+        args: [short ? needle : QuestionSearchTable.matchOf(needle)],
         keep,
       });
     }
@@ -432,31 +425,4 @@ function opsMatchSearch(text: unknown, hint: unknown, choices: unknown, needle: 
   if (searchableTextIncludes(text, needle)) return true;
   if (searchableTextIncludes(hint, needle)) return true;
   return Array.isArray(choices) && choices.some((c) => searchableTextIncludes(c, needle));
-}
-
-const searchedColumns = ['q.question_text', 'q.hint', 'q.choices'];
-
-/**
- * For a search text of one or two characters, a condition that holds for every question
- * whose text, hint or choices (as stored JSON) can contain it: each character is in the same
- * column, written as it is or as a \u escape (any hex case). Null for longer texts and for
- * those with a character JSON writes as a short escape (control characters) or a lone
- * surrogate.
- */
-function jsonMayHold(needle: string): { sql: string; args: SqlValue[] } | null {
-  if ([...needle].length > 2 || /\p{Cc}|\p{Cs}/u.test(needle)) return null;
-  const args: SqlValue[] = [];
-  const columns = searchedColumns.map((column) => {
-    const each = [...new Set(needle)].map((character) => {
-      // A character beyond the first plane is escaped as its two UTF-16 units.
-      const escaped = Array.from(
-        { length: character.length },
-        (_, i) => `\\u${character.charCodeAt(i).toString(16).padStart(4, '0')}`,
-      ).join('');
-      args.push(character, `%${escaped}%`);
-      return `(instr(${column}, ?) > 0 OR (instr(${column}, '\\u') > 0 AND ${column} LIKE ?))`;
-    });
-    return `(${each.join(' AND ')})`;
-  });
-  return { sql: columns.join(' OR '), args };
 }
