@@ -42,6 +42,25 @@ test('the browser database opens at version 24 and keeps a row across a reload',
   });
 });
 
+test('every kind of value reads back as SQLite holds it', async ({ page }) => {
+  await openProbe(page);
+  expect(await page.evaluate(() => window.probe.readValues())).toEqual({
+    value: [
+      ['none', 'object', 'null'],
+      ['small', 'number', '42'],
+      ['lowest_safe', 'number', '-9007199254740991'],
+      ['beyond_safe', 'bigint', '9007199254740993'],
+      ['fraction', 'number', '1.5'],
+      ['text', 'string', 'سلام 😀'],
+      ['empty', 'string', ''],
+      ['with_nul', 'string', 'a\u0000b'],
+      ['bytes', 'bytes', '0,255,16'],
+      ['no_bytes', 'bytes', ''],
+      ['bound', 'string', 'نص مربوط'],
+    ],
+  });
+});
+
 test('a second tab is told the database is busy until the first one goes', async ({
   context,
   page,

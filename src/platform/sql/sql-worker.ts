@@ -10,7 +10,7 @@ import sqlite3InitModule, {
 import { sqlTasks } from '@core/databases/local_database/sql-tasks';
 import { checkedFileName } from './checked-file-name';
 import { planTask } from './plan-task';
-import { SqlError, type SqlRow, type SqlStatement } from './index';
+import { SqlError, type SqlRow, type SqlStatement, type SqlValue } from './index';
 import { primaryCodeName } from './primary-code-name';
 import type { StatementResult } from './queued-sql-connection';
 import { SerialQueue } from './serial-queue';
@@ -52,6 +52,12 @@ interface Connection {
   prepared: Map<string, PreparedStatement>;
 }
 
+// The page cache, in KiB. Each page missed is a read from OPFS; a list that reads a subject's
+// questions one after the other gets no hit at all from a cache a little smaller than them,
+// so it holds what a big subject reads (20 000 questions take about 27 MB with their index).
+// SQLite takes the memory only as pages are read.
+const cacheKiB = 32 * 1024;
+
 // A batch of rows that share one INSERT text is one prepared statement run many times.
 const preparedKept = 64;
 
@@ -82,6 +88,7 @@ async function handle(
       const db = new util.OpfsSAHPoolDb(poolPath(request.name));
       try {
         if (request.pageSize) applyPageSize(db, request.pageSize);
+        db.exec(`PRAGMA cache_size = -${cacheKiB}`);
       } catch (error) {
         db.close();
         throw error;
@@ -233,8 +240,7 @@ function runOne(connection: Connection, { sql, args }: SqlStatement): StatementR
   try {
     if (args && args.length > 0) statement.bind(args as BindingSpec);
     const reader = statement.columnCount > 0;
-    const rows: SqlRow[] = [];
-    while (statement.step()) rows.push(statement.get({}) as SqlRow);
+    const rows = readRows(statement);
     result = reader
       ? { rows, changes: 0, lastInsertRowid: 0 }
       : {
@@ -255,6 +261,75 @@ function runOne(connection: Connection, { sql, args }: SqlStatement): StatementR
   // Ready for its next run, holding no values of this one.
   statement.reset(true);
   return result;
+}
+
+// SQLite's own column functions, called straight: the statement's generic getter converts
+// each value through several layers, which costs more than the query for long lists.
+interface ColumnFunctions {
+  sqlite3_column_type(statement: number, column: number): number;
+  sqlite3_column_double(statement: number, column: number): number;
+  sqlite3_column_int64(statement: number, column: number): bigint;
+  sqlite3_column_text(statement: number, column: number): number;
+  sqlite3_column_blob(statement: number, column: number): number;
+  sqlite3_column_bytes(statement: number, column: number): number;
+}
+
+const textDecoder = new TextDecoder();
+
+function readRows(statement: PreparedStatement): SqlRow[] {
+  const rows: SqlRow[] = [];
+  if (!statement.step()) return rows;
+  const names = statement.getColumnNames();
+  const wasm = sqlite!.wasm;
+  const columns = wasm.exports as ColumnFunctions;
+  const pointer = Number(statement.pointer);
+  const bytesAt = (at: number, length: number) => {
+    const heap = wasm.heap8u(); // taken afresh: reading a value may grow the heap
+    return heap.buffer instanceof ArrayBuffer
+      ? heap.subarray(at, at + length)
+      : heap.slice(at, at + length);
+  };
+  do {
+    const row: SqlRow = {};
+    for (let i = 0; i < names.length; i++) {
+      let value: SqlValue;
+      switch (columns.sqlite3_column_type(pointer, i)) {
+        case 1: {
+          // An integer: exact as a double within the safe range, a bigint beyond it.
+          const number = columns.sqlite3_column_double(pointer, i);
+          value = Number.isSafeInteger(number) ? number : columns.sqlite3_column_int64(pointer, i);
+          if (
+            typeof value === 'bigint' &&
+            value >= Number.MIN_SAFE_INTEGER &&
+            value <= Number.MAX_SAFE_INTEGER
+          ) {
+            value = Number(value);
+          }
+          break;
+        }
+        case 2:
+          value = columns.sqlite3_column_double(pointer, i);
+          break;
+        case 3: {
+          const at = columns.sqlite3_column_text(pointer, i);
+          const length = columns.sqlite3_column_bytes(pointer, i);
+          value = length === 0 ? '' : textDecoder.decode(bytesAt(at, length));
+          break;
+        }
+        case 4: {
+          const at = columns.sqlite3_column_blob(pointer, i);
+          const length = columns.sqlite3_column_bytes(pointer, i);
+          value = length === 0 ? new Uint8Array(0) : bytesAt(at, length).slice();
+          break;
+        }
+        default:
+          value = null;
+      }
+      row[names[i]] = value;
+    }
+    rows.push(row);
+  } while (statement.step());
+  return rows;
 }
 
 async function rename(from: string, to: string): Promise<void> {

@@ -45,6 +45,22 @@ const probe = {
         })),
       ),
     ),
+  /** One row of every kind of value, each told as its JavaScript type and what it holds. */
+  readValues: () =>
+    settle(async () => {
+      const db = await SqlDB.instance.initialDb();
+      const [row] = await db.query(
+        `SELECT NULL AS none, 42 AS small, -9007199254740991 AS lowest_safe,
+          9007199254740993 AS beyond_safe, 1.5 AS fraction, 'سلام 😀' AS text, '' AS empty,
+          char(97, 0, 98) AS with_nul, x'00ff10' AS bytes, x'' AS no_bytes, ? AS bound`,
+        ['نص مربوط'],
+      );
+      return Object.entries(row).map(([name, value]) => [
+        name,
+        value instanceof Uint8Array ? 'bytes' : typeof value,
+        value instanceof Uint8Array ? [...value].join(',') : String(value),
+      ]);
+    }),
   /** Damages the stored schema, then opens again through recovery with a fixed stamp. */
   damageAndReopen: (stamp: number) =>
     settle(async () => {

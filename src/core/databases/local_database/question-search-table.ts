@@ -22,6 +22,10 @@ const bodySql = `${searchableSql('q.question_text')} || char(31) || ${searchable
     FROM json_each(CASE WHEN json_valid(q.choices) AND json_type(q.choices) = 'array'
       THEN q.choices ELSE '[]' END) c), '')`;
 
+// Positions kept ("full"): a quoted search text is then matched as consecutive trigrams by the
+// index alone, without reading any entry's body.
+const ftsOptions = "body, tokenize = 'trigram case_sensitive 1', detail = 'full'";
+
 /**
  * The search index of the questions, a table of its own beside the schema (which it leaves as
  * it is): each question's searchable texts, under its id, with a trigram index so a search
@@ -32,8 +36,13 @@ export class QuestionSearchTable {
   static readonly tableName = 'question_search';
   static readonly partSeparator = partSeparator;
 
-  static readonly createSql = `CREATE VIRTUAL TABLE IF NOT EXISTS ${QuestionSearchTable.tableName}
-    USING fts5(body, tokenize = 'trigram case_sensitive 1', detail = 'none')`;
+  static readonly createSql = `CREATE VIRTUAL TABLE IF NOT EXISTS ${QuestionSearchTable.tableName} USING fts5(${ftsOptions})`;
+
+  /**
+   * The table's text as SQLite keeps it in its schema: a table made with other options (an
+   * older index) differs, and is dropped and built again.
+   */
+  static readonly storedSql = `CREATE VIRTUAL TABLE ${QuestionSearchTable.tableName} USING fts5(${ftsOptions})`;
 
   /** Indexes every stored question that has no entry yet (files from before the index). */
   static readonly fillMissingSql = `INSERT INTO ${QuestionSearchTable.tableName} (rowid, body)
@@ -78,9 +87,12 @@ export class QuestionSearchTable {
     return statements;
   }
 
-  /** The GLOB pattern of the index that holds `needle` anywhere (its wildcards taken literally). */
-  static globOf(needle: string): string {
-    return `*${needle.replace(/[*?[]/g, (c) => `[${c}]`)}*`;
+  /**
+   * The full-text query that finds the entries holding `needle` (three characters or more) as
+   * one run of characters: a quoted string, its quotes doubled, taken literally.
+   */
+  static matchOf(needle: string): string {
+    return `"${needle.replaceAll('"', '""')}"`;
   }
 
   /** Drops the entries of questions that are no longer stored. */
@@ -88,10 +100,10 @@ export class QuestionSearchTable {
     WHERE rowid NOT IN (SELECT id FROM questions)`;
 
   /**
-   * Whether the index can answer a search for this text exactly: it holds no part separator and
-   * no lone surrogate (SQLite's text is UTF-8).
+   * Whether the index can find every entry that holds this text: it holds no part separator,
+   * no lone surrogate (SQLite's text is UTF-8) and no NUL (the query is read up to one).
    */
   static canSearch(needle: string): boolean {
-    return !needle.includes(partSeparator) && !/\p{Cs}/u.test(needle);
+    return !needle.includes('\u0000') && !needle.includes(partSeparator) && !/\p{Cs}/u.test(needle);
   }
 }

@@ -281,6 +281,13 @@ async function prepareSchema(tx: SqlTransaction, version: number): Promise<boole
 }
 
 async function prepareSearchIndex(tx: SqlTransaction): Promise<boolean> {
+  const [made] = await tx.query("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?", [
+    QuestionSearchTable.tableName,
+  ]);
+  if (made && made.sql !== QuestionSearchTable.storedSql) {
+    log('Rebuilding the question search index');
+    await tx.execute(`DROP TABLE ${QuestionSearchTable.tableName}`);
+  }
   await tx.execute(QuestionSearchTable.createSql);
   await tx.execute(QuestionSearchTable.fillMissingSql);
   return true;

@@ -4,11 +4,11 @@ import type { SqlDB } from '@core/databases/local_database/sql-db';
 import { sqlId } from '@core/databases/local_database/sql-id';
 import type { SearchQuestionsParams } from '@core/databases/params/params';
 import { describeError, log } from '@core/helper/log';
-import type { JsonMap } from '@core/utils/json-fields';
+import { isJsonMap, type JsonMap } from '@core/utils/json-fields';
 import type { SqlRow, SqlValue } from '@platform/sql';
 import { QuestionsResponseModel } from '../domain/questions-response-model';
 import type { QuestionRows } from '../domain/question-rows';
-import { searchableText } from '../domain/searchable-text';
+import { searchableTextIncludes } from '../domain/searchable-text';
 
 /** Which rows a list holds: its condition, extra joins and order (SQL text with our own ids only). */
 export interface ListQuery {
@@ -18,6 +18,8 @@ export interface ListQuery {
   args?: SqlValue[];
   joins?: string;
   orderBy?: string;
+  /** Of the rows read, the questions listed (all when left out). */
+  keep?: (map: JsonMap) => boolean;
 }
 
 // The photo columns stay out: listed questions carry no cached bytes.
@@ -86,47 +88,41 @@ export class QuestionLocalDataSource implements QuestionRows {
   /** The subject's questions whose text, hint or any choice contains the trimmed search text. */
   async getSubjectQuestionsBySearchQuery(params: SearchQuestionsParams) {
     const needle = params.searchQuery.trim();
-    const ofSubject = {
-      joins: 'JOIN lessons l ON qg.lesson_id = l.id JOIN subjects s ON l.subject_id = s.id',
-      condition: `s.id = ${sqlId(params.subjectId)}`,
-    };
     const description = 'questions of the subject matching the search';
-    if (needle === '') return this.list({ description, ...ofSubject });
+    const joins = 'JOIN lessons l ON qg.lesson_id = l.id';
+    const ofSubject = `l.subject_id = ${sqlId(params.subjectId)}`;
+    if (needle === '') return this.list({ description, joins, condition: ofSubject });
+    // SQL only narrows the rows read down to those that can match; the rule decides on the
+    // rich texts the list parses anyway.
+    const keep = (map: JsonMap) => mapMatchesSearch(map, needle);
     await this.sqlDB.initialDb();
     if (this.sqlDB.hasSearchIndex && QuestionSearchTable.canSearch(needle)) {
-      // Three characters or more: the trigram index finds the candidates; shorter, every entry
-      // is looked through. The substring test decides. The ids first, then the rows: SQLite
-      // plans the two apart better than as one statement.
+      // Three characters or more: the trigram index finds the entries that hold the text.
+      // Shorter: the entries' bodies are looked through, far less to read than the questions.
       const index = QuestionSearchTable.tableName;
-      const found =
-        [...needle].length >= 3
-          ? await this.sqlDB.sqlReadData(
-              `SELECT rowid AS id FROM ${index} WHERE body GLOB ? AND instr(body, ?) > 0`,
-              [QuestionSearchTable.globOf(needle), needle],
-            )
-          : await this.sqlDB.sqlReadData(
-              `SELECT rowid AS id FROM ${index} WHERE instr(body, ?) > 0`,
-              [needle],
-            );
+      const short = [...needle].length < 3;
       return this.list({
         description,
-        joins: ofSubject.joins,
-        condition: `${ofSubject.condition} AND q.id IN (SELECT value FROM json_each(?))`,
-        args: [JSON.stringify(found.map((row) => row.id))],
+        joins,
+        condition: `${ofSubject} AND q.id IN (SELECT rowid FROM ${index} WHERE ${
+          short ? 'instr(body, ?) > 0' : `${index} MATCH ?`
+        })`,
+        args: [short ? needle : QuestionSearchTable.matchOf(needle)],
+        keep,
       });
     }
-    // A file without the index: only the texts are read to filter, and whole rows are read for
-    // the questions that match.
+    // A file without the index, or a text it cannot look for: only the texts are read to
+    // filter, and whole rows are read for the questions that match.
     const texts = await this.sqlDB.sqlReadData(
       `SELECT q.id, q.question_text, q.choices, q.hint FROM questions q
         JOIN question_groups qg ON q.question_group_id = qg.id
-        JOIN lessons l ON qg.lesson_id = l.id WHERE l.subject_id = ${sqlId(params.subjectId)}`,
+        ${joins} WHERE ${ofSubject}`,
     );
     const matching = texts.filter((row) => matchesSearch(row, needle)).map((row) => row.id);
     return this.list({
       description,
-      joins: ofSubject.joins,
-      condition: `${ofSubject.condition} AND q.id IN (SELECT value FROM json_each(?))`,
+      joins,
+      condition: `${ofSubject} AND q.id IN (SELECT value FROM json_each(?))`,
       args: [JSON.stringify(matching)],
     });
   }
@@ -220,7 +216,8 @@ export class QuestionLocalDataSource implements QuestionRows {
     const maps: JsonMap[] = [];
     for (const row of rows) {
       try {
-        maps.push(questionMapOf(row));
+        const map = questionMapOf(row);
+        if (!query.keep || query.keep(map)) maps.push(map);
       } catch (error) {
         log(`Error formatting question ${String(row.id)}: `, describeError(error));
       }
@@ -409,8 +406,23 @@ export function matchesSearch(row: SqlRow, needle: string): boolean {
       return undefined; // such a question is left out of the list anyway
     }
   };
-  if (searchableText(decoded(row.question_text)).includes(needle)) return true;
-  if (searchableText(decoded(row.hint)).includes(needle)) return true;
-  const choices = decoded(row.choices);
-  return Array.isArray(choices) && choices.some((c) => searchableText(c).includes(needle));
+  return opsMatchSearch(
+    decoded(row.question_text),
+    decoded(row.hint),
+    decoded(row.choices),
+    needle,
+  );
+}
+
+/** `matchesSearch` over a question map of the list (its rich texts parsed already). */
+function mapMatchesSearch(map: JsonMap, needle: string): boolean {
+  const ops = (field: unknown) => (isJsonMap(field) ? field.ops : undefined);
+  const choices = Array.isArray(map.choices) ? map.choices.map(ops) : undefined;
+  return opsMatchSearch(ops(map.question_text), ops(map.hint), choices, needle);
+}
+
+function opsMatchSearch(text: unknown, hint: unknown, choices: unknown, needle: string): boolean {
+  if (searchableTextIncludes(text, needle)) return true;
+  if (searchableTextIncludes(hint, needle)) return true;
+  return Array.isArray(choices) && choices.some((c) => searchableTextIncludes(c, needle));
 }

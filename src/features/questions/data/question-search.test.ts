@@ -24,6 +24,7 @@ let store: QuestionLocalDataSource;
 let restoreLog: () => void;
 const subjectId = 71;
 const otherSubjectId = 72;
+const oddSubjectId = 73;
 let everyQuestion: readonly QuestionEntity[];
 
 function oldRule(question: QuestionEntity, needle: string): boolean {
@@ -137,6 +138,105 @@ describe('subject search through the index', () => {
     }
   });
 
+  it('finds what the rule finds in texts full of characters that mean something to SQL', async () => {
+    const data = generateSubject({
+      seed: 3,
+      subjectId: oddSubjectId,
+      questions: 8,
+      groups: 2,
+      lessons: 1,
+      tags: 1,
+    });
+    const texts = [
+      'قال "لا" ثم % و _ و * و ? و [أ] و \\',
+      'a\u0000b مع صفر بينهما', // a NUL inside a text
+      'فاصل\u001fفي النص',
+      'وجه 😀 ورمز \uFFFD بديل',
+      'نصف \ud800 بدل',
+      "it's O'Brien's \"quote\"",
+    ];
+    const questions = data.questions as { question_text: unknown[]; choices: unknown[][] }[];
+    texts.forEach((text, i) => {
+      questions[i].question_text = [{ insert: text }, { insert: { formula: `"x_${i}"` } }];
+    });
+    questions[6].choices = [[{ insert: '"لا"' }], [{ insert: '%_' }]];
+    await new SubjectDetailLocalDataSource(db).syncSubjectDetails(
+      SubjectSyncModel.fromMap({ data }),
+    );
+    const listed = (
+      await store.getSubjectQuestionsBySearchQuery(new SearchQuestionsParams('', oddSubjectId))
+    ).data;
+    const needles = [
+      '"',
+      '"لا"',
+      'قال "لا" ثم',
+      '%',
+      '%_',
+      '_',
+      '* و ?',
+      '[أ]',
+      '\\',
+      'a\u0000b',
+      'ab',
+      'a\u0000',
+      'فاصل\u001fفي',
+      'فاصلفي',
+      '😀',
+      'وجه 😀',
+      '\uFFFD',
+      'رمز \uFFFD',
+      '\ud800',
+      'نصف \ud800 بدل',
+      "O'Brien's",
+      '\\"quote',
+      '"x_1"',
+      ' "x_', // trimmed first
+    ];
+    for (const needle of needles) {
+      const found = await store.getSubjectQuestionsBySearchQuery(
+        new SearchQuestionsParams(needle, oddSubjectId),
+      );
+      expect(
+        found.data.map((q) => q.id),
+        JSON.stringify(needle),
+      ).toEqual(listed.filter((q) => oldRule(q, needle.trim())).map((q) => q.id));
+    }
+  });
+
+  it('finds a character the stored JSON writes as an escape', async () => {
+    const [first] = everyQuestion;
+    const text = searchableText(first.questionText);
+    // The same texts, every character beyond ASCII written as \u escapes, in every column
+    // searched (upper-case hex, which JSON allows too).
+    const [stored] = await db.sqlReadData(
+      `SELECT question_text, hint, choices FROM questions WHERE id = ${first.id}`,
+    );
+    const escaped = (json: unknown) =>
+      String(json).replace(
+        /[^ -~]/g,
+        (c) => `\\u${c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}`,
+      );
+    await db.sqlUpdateData(
+      `UPDATE questions SET question_text = ?, hint = ?, choices = ? WHERE id = ${first.id}`,
+      [escaped(stored.question_text), escaped(stored.hint), escaped(stored.choices)],
+    );
+    const [written] = await db.sqlReadData(
+      `SELECT question_text FROM questions WHERE id = ${first.id}`,
+    );
+    expect(written.question_text).toMatch(/^[ -~]*$/);
+    const arabic = [...text].find((c) => c > '\u007f')!;
+    for (const needle of [arabic, [...text].slice(0, 2).join(''), text.slice(0, 8)]) {
+      const found = await store.getSubjectQuestionsBySearchQuery(
+        new SearchQuestionsParams(needle, subjectId),
+      );
+      expect(
+        found.data.map((q) => q.id),
+        JSON.stringify(needle),
+      ).toEqual(everyQuestion.filter((q) => oldRule(q, needle)).map((q) => q.id));
+      expect(found.data.map((q) => q.id)).toContain(first.id);
+    }
+  });
+
   it('follows a re-sync that changes, moves and deletes questions', async () => {
     const data = generateSubject({
       seed: 9,
@@ -166,6 +266,34 @@ describe('subject search through the index', () => {
         WHERE rowid NOT IN (SELECT id FROM questions)`,
     );
     expect(left).toEqual([{ n: 0 }]);
+  });
+
+  it('builds an index made with other options again, when the file opens', async () => {
+    const table = QuestionSearchTable.tableName;
+    await db.sqlUpdateData(`DROP TABLE ${table}`);
+    await db.sqlUpdateData(
+      `CREATE VIRTUAL TABLE ${table} USING fts5(body, tokenize = 'trigram case_sensitive 1', detail = 'none')`,
+    );
+    await db.close();
+    db = new SqlDB({ driver: new BetterSqliteDriver(folder) });
+    store = new QuestionLocalDataSource(db);
+    await db.initialDb();
+    expect(
+      await db.sqlReadData("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?", [
+        table,
+      ]),
+    ).toEqual([{ sql: QuestionSearchTable.storedSql }]);
+    const latin = (
+      await store.getSubjectQuestionsBySearchQuery(new SearchQuestionsParams('', otherSubjectId))
+    ).data;
+    const needle = searchableText(latin[3].questionText).slice(2, 9);
+    const found = await store.getSubjectQuestionsBySearchQuery(
+      new SearchQuestionsParams(needle, otherSubjectId),
+    );
+    expect(found.data.map((q) => q.id)).toEqual(
+      latin.filter((q) => oldRule(q, needle)).map((q) => q.id),
+    );
+    expect(found.data.length).toBeGreaterThan(0);
   });
 
   it('indexes the questions of a file written before the index, when it opens', async () => {

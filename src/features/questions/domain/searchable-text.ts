@@ -15,3 +15,23 @@ export function searchableText(ops: unknown): string {
   }
   return text;
 }
+
+/**
+ * Whether `searchableText(ops)` contains `needle`, mostly without building it: a needle inside
+ * one insert is found there, and only one that may run across inserts needs the whole text.
+ */
+export function searchableTextIncludes(ops: unknown, needle: string): boolean {
+  if (!Array.isArray(ops)) return false;
+  let text = '';
+  for (const op of ops) {
+    if (!isJsonMap(op)) continue;
+    const insert = op['insert'];
+    let piece: string;
+    if (typeof insert === 'string') piece = insert;
+    else if (isJsonMap(insert) && typeof insert['formula'] === 'string') piece = insert['formula'];
+    else continue;
+    if (piece.includes(needle)) return true;
+    text += piece;
+  }
+  return text.includes(needle);
+}
