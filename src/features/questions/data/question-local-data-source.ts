@@ -213,13 +213,14 @@ export class QuestionLocalDataSource implements QuestionRows {
         JOIN types t ON q.type_id = t.id
         ${query.joins ?? ''}
         WHERE ${query.condition}`;
-    // The tags are asked for with the rows, by the same condition: the store reads them while
-    // the rows are being parsed here, rather than after.
-    const tagRows = readTags(this.sqlDB, `SELECT q.id ${from}`, query.args);
-    const rows = await this.sqlDB.sqlReadData(
+    const rowsRead = this.sqlDB.sqlReadData(
       `SELECT ${listedColumns} ${from} ORDER BY ${query.orderBy ?? defaultOrder}`,
       query.args,
     );
+    // The tags are asked for right after the rows, by the same condition: the store reads them
+    // while the rows are being parsed here, rather than after.
+    const tagRows = readTags(this.sqlDB, `SELECT q.id ${from}`, query.args);
+    const rows = await rowsRead;
     const maps: JsonMap[] = [];
     for (const row of rows) {
       try {

@@ -26,7 +26,7 @@ import {
 import type { QuestionEntity } from '@features/questions/domain/question-entity';
 import { CardBuildQueue } from './card-build-queue';
 import { DragThumb, ThumbProgress } from './drag-thumb';
-import { QuestionSkeleton } from './question-skeleton';
+import { QuestionSkeleton, skeletonHeight } from './question-skeleton';
 import { useResumePoint } from './use-resume-point';
 
 const resumeDelayMs = 500;
@@ -301,42 +301,67 @@ const ListItem = memo(function ListItem({
       {scrubbing ? (
         <QuestionSkeleton number={index + 1} />
       ) : (
-        <DeferredCard index={index} firstRender={firstRender} queue={queue}>
-          <QuestionCard
-            color={color}
-            question={question}
-            position={index}
-            state={state}
-            subjectName={subjectName}
-          />
-        </DeferredCard>
+        <DeferredCard
+          index={index}
+          firstRender={firstRender}
+          queue={queue}
+          card={(headOnly) => (
+            <QuestionCard
+              color={color}
+              question={question}
+              position={index}
+              state={state}
+              subjectName={subjectName}
+              headOnly={headOnly}
+            />
+          )}
+        />
       )}
     </div>
   );
 });
 
+/** How far a deferred card is built: nothing yet, its head, all of it. */
+type BuildStep = 0 | 1 | 2;
+
 /**
- * A card that stands as its placeholder until its turn in the queue comes, and is then built in a
- * transition React can interrupt. The effect's clean-up, run once the card is committed (or when
- * it goes first), lets the next card start.
+ * A card that stands as its placeholder until it is built, in two turns of the queue, each in a
+ * transition React can interrupt: first its head, then the rest. Until the last turn the built
+ * part stays hidden under the placeholder, so the student sees the placeholder and then the whole
+ * card, while the work of laying out a card full of formulas is split over two frames. Each
+ * effect's clean-up, run once its step is committed (or when the card goes first), lets the next
+ * build start.
  */
 function DeferredCard({
   index,
   firstRender,
   queue,
-  children,
+  card,
 }: {
   index: number;
   firstRender: boolean;
   queue: CardBuildQueue;
-  children: ReactNode;
+  card: (headOnly: boolean) => ReactNode;
 }) {
-  const [ready, setReady] = useState(firstRender);
+  const [step, setStep] = useState<BuildStep>(firstRender ? 2 : 0);
   useEffect(() => {
-    if (ready) return;
-    return queue.request(() => startTransition(() => setReady(true)));
-  }, [ready, queue]);
-  return ready ? children : <QuestionSkeleton number={index + 1} />;
+    if (step === 2) return;
+    return queue.request(() => startTransition(() => setStep(step === 0 ? 1 : 2)));
+  }, [step, queue]);
+  const building = step < 2;
+  // One tree for every step, so the head built first is kept, not built again.
+  return (
+    <div style={building ? { position: 'relative', minHeight: skeletonHeight } : undefined}>
+      <div style={building ? { visibility: 'hidden' } : undefined}>
+        {step > 0 && card(step === 1)}
+      </div>
+      {building && (
+        <div style={{ position: 'absolute', top: 0, insetInline: 0 }}>
+          <QuestionSkeleton number={index + 1} />
+        </div>
+      )}
+    </div>
+  );
 }
 
 const SeekPlaceholder = memo(function SeekPlaceholder({

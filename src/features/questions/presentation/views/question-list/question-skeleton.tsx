@@ -13,6 +13,8 @@ interface SkeletonLook {
 // once per theme and set inline, with no style sheet to build or look up on each mount.
 const looks = new WeakMap<Theme, SkeletonLook>();
 
+export const skeletonHeight = 310;
+
 function lookOf(theme: Theme): SkeletonLook {
   let look = looks.get(theme);
   if (look) return look;
@@ -26,7 +28,7 @@ function lookOf(theme: Theme): SkeletonLook {
   look = {
     card: {
       ...(nuvraCard(theme, 20) as CSSProperties),
-      height: 310,
+      height: skeletonHeight,
       boxSizing: 'border-box',
       padding: 16,
       display: 'flex',
