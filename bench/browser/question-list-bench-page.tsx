@@ -60,11 +60,15 @@ async function run(questions: number, rounds: number, scroll = true): Promise<Be
         (window as unknown as { loadedAt: number[] }).loadedAt ??= [];
         (window as unknown as { loadedAt: number[] }).loadedAt.push(performance.now() - start);
       });
-      // Counted when the card is on screen and a frame has been painted with it.
-      await until(() => {
-        const card = container.querySelector('[data-question-id]');
-        return card !== null && card.getBoundingClientRect().top < window.innerHeight;
-      });
+      // Counted when a card is on screen, not hidden while it is being built, and a frame has
+      // been painted with it.
+      await until(() =>
+        [...container.querySelectorAll('[data-question-id]')].some(
+          (card) =>
+            card.checkVisibility({ visibilityProperty: true }) &&
+            card.getBoundingClientRect().top < window.innerHeight,
+        ),
+      );
       await nextFrame();
       const firstCard = performance.now() - start;
       await until(() => container.querySelector('[data-question-id] .katex') !== null);

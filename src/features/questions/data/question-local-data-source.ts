@@ -204,15 +204,19 @@ export class QuestionLocalDataSource implements QuestionRows {
   }
 
   protected async list(query: ListQuery): Promise<QuestionsResponseModel> {
-    const rows = await this.sqlDB.sqlReadData(
-      `SELECT ${listedColumns} FROM questions q
+    const from = `FROM questions q
         JOIN question_groups qg ON q.question_group_id = qg.id
         JOIN types t ON q.type_id = t.id
         ${query.joins ?? ''}
-        WHERE ${query.condition}
-        ORDER BY ${query.orderBy ?? defaultOrder}`,
+        WHERE ${query.condition}`;
+    const rowsRead = this.sqlDB.sqlReadData(
+      `SELECT ${listedColumns} ${from} ORDER BY ${query.orderBy ?? defaultOrder}`,
       query.args,
     );
+    // The tags are asked for right after the rows, by the same condition: the store reads them
+    // while the rows are being parsed here, rather than after.
+    const tagRows = readTags(this.sqlDB, `SELECT q.id ${from}`, query.args);
+    const rows = await rowsRead;
     const maps: JsonMap[] = [];
     for (const row of rows) {
       try {
@@ -222,7 +226,7 @@ export class QuestionLocalDataSource implements QuestionRows {
         log(`Error formatting question ${String(row.id)}: `, describeError(error));
       }
     }
-    await attachQuestionTags(this.sqlDB, maps);
+    attachTagRows(maps, await tagRows);
     return QuestionsResponseModel.fromMap({ data: maps, message: query.description, status: 200 });
   }
 
@@ -300,28 +304,49 @@ export class QuestionLocalDataSource implements QuestionRows {
  * question; a failed read leaves every question without tags.
  */
 export async function attachQuestionTags(sqlDB: SqlDB, maps: JsonMap[]): Promise<void> {
+  if (maps.length === 0) return;
+  const read = await readTags(sqlDB, 'SELECT value FROM json_each(?)', [
+    JSON.stringify(maps.map((map) => map.id)),
+  ]);
+  attachTagRows(maps, read);
+}
+
+type TagRead = { rows: SqlRow[] } | { error: unknown };
+
+/** The tags of the questions whose ids `questionIds` (a SELECT of one column) gives. */
+function readTags(
+  sqlDB: SqlDB,
+  questionIds: string,
+  args: readonly SqlValue[] | undefined,
+): Promise<TagRead> {
+  return sqlDB
+    .sqlReadData(
+      `SELECT tq.${QuestionTagTable.columnQuestionId} AS question_id, t.id, t.name,
+          t.subject_id, t.is_exam
+        FROM ${QuestionTagTable.tableName} tq JOIN tag t ON t.id = tq.${QuestionTagTable.columnTagId}
+        WHERE tq.${QuestionTagTable.columnQuestionId} IN (${questionIds})`,
+      args,
+    )
+    .then(
+      (rows) => ({ rows }),
+      (error: unknown) => ({ error }),
+    );
+}
+
+/** Sets "tags" on each map, each tag once; a failed read leaves every question without tags. */
+function attachTagRows(maps: JsonMap[], read: TagRead): void {
   const byQuestion = new Map<number, JsonMap[]>();
   for (const map of maps) {
     const tags: JsonMap[] = [];
     map.tags = tags;
     byQuestion.set(map.id as number, tags);
   }
-  if (maps.length === 0) return;
-  let rows: SqlRow[];
-  try {
-    rows = await sqlDB.sqlReadData(
-      `SELECT tq.${QuestionTagTable.columnQuestionId} AS question_id, t.id, t.name,
-          t.subject_id, t.is_exam
-        FROM ${QuestionTagTable.tableName} tq JOIN tag t ON t.id = tq.${QuestionTagTable.columnTagId}
-        WHERE tq.${QuestionTagTable.columnQuestionId} IN (SELECT value FROM json_each(?))`,
-      [JSON.stringify([...byQuestion.keys()])],
-    );
-  } catch (error) {
-    log('Error getting question tags: ', error);
+  if ('error' in read) {
+    log('Error getting question tags: ', read.error);
     return;
   }
   const seen = new Set<string>();
-  for (const row of rows) {
+  for (const row of read.rows) {
     const tags = byQuestion.get(Number(row.question_id));
     const pair = `${String(row.question_id)}_${String(row.id)}`;
     if (!tags || seen.has(pair)) continue;

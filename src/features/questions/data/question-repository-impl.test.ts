@@ -92,6 +92,20 @@ describe('question lists', () => {
     expect((await byId(10001)).tags.map((t) => t.id)).toEqual([201]);
   });
 
+  it('lists each tag once per question, and the questions without tags when they cannot be read', async () => {
+    await db.insertData('question_tag', { question_id: 10005, tag_id: 202 });
+    expect((await byId(10005)).tags.map((t) => t.id)).toEqual([202]);
+    await db.sqlUpdateData('DROP TABLE question_tag');
+    const questions = value(await lesson());
+    expect(questions.map((q) => q.id)).toEqual([
+      10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008,
+    ]);
+    expect(questions.every((q) => q.tags.length === 0)).toBe(true);
+    expect(app.logLines).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^Error getting question tags: /)]),
+    );
+  });
+
   it('shares favourites and wrong-answer marks across a group', async () => {
     value(await repository.toggleQuestionFavorite(new ToggleQuestionFavoriteParams(10001, true)));
     const flags = value(await lesson()).map((q) => q.isFavorite);

@@ -42,6 +42,9 @@ export function CardHeader({
 }) {
   const { scheme } = useTheme();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // The menu joins the card the first time it opens (and stays, for its closing motion): a list
+  // builds many cards whose menus are never opened.
+  const [menuUsed, setMenuUsed] = useState(false);
   const written = question.questionType === QuestionTypeEnum.written;
 
   return (
@@ -72,38 +75,43 @@ export function CardHeader({
         <IconButton
           aria-label="المزيد"
           aria-haspopup="menu"
-          onClick={(event) => setMenuAnchor(event.currentTarget)}
+          onClick={(event) => {
+            setMenuUsed(true);
+            setMenuAnchor(event.currentTarget);
+          }}
           sx={{ ...touchTarget, color: scheme.outline }}
         >
           <MoreVertRounded />
         </IconButton>
       </Tooltip>
-      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-        {onReport && (
+      {menuUsed && (
+        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+          {onReport && (
+            <MenuItem
+              onClick={() => {
+                setMenuAnchor(null);
+                onReport();
+              }}
+            >
+              <ListItemIcon>
+                <FlagRounded sx={{ color: wrongRed }} />
+              </ListItemIcon>
+              الإبلاغ عن السؤال
+            </MenuItem>
+          )}
           <MenuItem
             onClick={() => {
               setMenuAnchor(null);
-              onReport();
+              onShare();
             }}
           >
             <ListItemIcon>
-              <FlagRounded sx={{ color: wrongRed }} />
+              <ShareRounded sx={{ color: shareBlue }} />
             </ListItemIcon>
-            الإبلاغ عن السؤال
+            مشاركة السؤال
           </MenuItem>
-        )}
-        <MenuItem
-          onClick={() => {
-            setMenuAnchor(null);
-            onShare();
-          }}
-        >
-          <ListItemIcon>
-            <ShareRounded sx={{ color: shareBlue }} />
-          </ListItemIcon>
-          مشاركة السؤال
-        </MenuItem>
-      </Menu>
+        </Menu>
+      )}
     </Box>
   );
 }

@@ -43,9 +43,21 @@ export interface QuestionCardProps {
   /** Read only for the two expanded flags of `position`. */
   state: QuestionSuccess;
   subjectName: string;
+  /**
+   * Only the head of the card (its header, text and photo) while the list builds the card in two
+   * steps behind its placeholder; the whole card otherwise.
+   */
+  headOnly?: boolean;
 }
 
-function QuestionCardView({ color, question, position, state, subjectName }: QuestionCardProps) {
+function QuestionCardView({
+  color,
+  question,
+  position,
+  state,
+  subjectName,
+  headOnly = false,
+}: QuestionCardProps) {
   const theme = useTheme();
   const { scheme } = theme;
   const cubit = useBloc(QuestionCubit);
@@ -98,7 +110,7 @@ function QuestionCardView({ color, question, position, state, subjectName }: Que
           {imageShown && <QuestionImage question={question} color={color} />}
         </>
       )}
-      {written ? (
+      {headOnly ? null : written ? (
         <ExpandedAnswerOrToggleAnswer
           position={position}
           question={question}
@@ -108,58 +120,69 @@ function QuestionCardView({ color, question, position, state, subjectName }: Que
       ) : (
         <MultipleChoiceAnswers question={question} position={position} />
       )}
-      <Divider />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box sx={{ display: 'flex', gap: '6px', flexShrink: 0 }}>
-          {hasHint && (
-            <ToolButton icon={LightbulbRounded} tooltip="تلميح" color="#F59E0B" onTap={openHint} />
-          )}
-          <ToolButton
-            icon={hasNoteText(question.note) ? StickyNote2Rounded : NoteAddOutlined}
-            tooltip="ملاحظتي"
-            color={color}
-            onTap={() => void showNoteBottomSheet(sheets, position, question, question.note, color)}
-          />
-          <ToolButton
-            icon={question.isFavorite ? FavoriteRounded : FavoriteBorderRounded}
-            tooltip={question.isFavorite ? 'إزالة من المفضلة' : 'إضافة للمفضلة'}
-            color={question.isFavorite ? wrongRed : scheme.outline}
-            onTap={() => void cubit.toggleQuestionFavorite(!question.isFavorite, question.id)}
-          />
-          <ToolButton
-            icon={RefreshRounded}
-            tooltip="إعادة السؤال"
-            color={scheme.outline}
-            onTap={() => void cubit.resetQuestion(position)}
-          />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', gap: '6px' }}>
-          {written ? (
-            <>
-              <MarkButton
-                icon={<CloseRounded />}
-                text="أخطأت"
-                color={wrongRed}
-                onTap={() => void cubit.checkWrittenAnswer(position, false)}
+      {!headOnly && <Divider />}
+      {!headOnly && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Box sx={{ display: 'flex', gap: '6px', flexShrink: 0 }}>
+            {hasHint && (
+              <ToolButton
+                icon={LightbulbRounded}
+                tooltip="تلميح"
+                color="#F59E0B"
+                onTap={openHint}
               />
+            )}
+            <ToolButton
+              icon={hasNoteText(question.note) ? StickyNote2Rounded : NoteAddOutlined}
+              tooltip="ملاحظتي"
+              color={color}
+              onTap={() =>
+                void showNoteBottomSheet(sheets, position, question, question.note, color)
+              }
+            />
+            <ToolButton
+              icon={question.isFavorite ? FavoriteRounded : FavoriteBorderRounded}
+              tooltip={question.isFavorite ? 'إزالة من المفضلة' : 'إضافة للمفضلة'}
+              color={question.isFavorite ? wrongRed : scheme.outline}
+              onTap={() => void cubit.toggleQuestionFavorite(!question.isFavorite, question.id)}
+            />
+            <ToolButton
+              icon={RefreshRounded}
+              tooltip="إعادة السؤال"
+              color={scheme.outline}
+              onTap={() => void cubit.resetQuestion(position)}
+            />
+          </Box>
+          <Box
+            sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', gap: '6px' }}
+          >
+            {written ? (
+              <>
+                <MarkButton
+                  icon={<CloseRounded />}
+                  text="أخطأت"
+                  color={wrongRed}
+                  onTap={() => void cubit.checkWrittenAnswer(position, false)}
+                />
+                <MarkButton
+                  icon={<CheckRounded />}
+                  text="أصبت"
+                  color={correctGreen}
+                  onTap={() => void cubit.checkWrittenAnswer(position, true)}
+                />
+              </>
+            ) : (
               <MarkButton
                 icon={<CheckRounded />}
-                text="أصبت"
+                text="تحقق"
                 color={correctGreen}
-                onTap={() => void cubit.checkWrittenAnswer(position, true)}
+                onTap={() => void cubit.checkMultipleChoiceAnswer(position)}
               />
-            </>
-          ) : (
-            <MarkButton
-              icon={<CheckRounded />}
-              text="تحقق"
-              color={correctGreen}
-              onTap={() => void cubit.checkMultipleChoiceAnswer(position)}
-            />
-          )}
+            )}
+          </Box>
         </Box>
-      </Box>
-      {question.tags.length > 0 && (
+      )}
+      {!headOnly && question.tags.length > 0 && (
         <QuestionTags tags={question.tags} color={color} subjectName={subjectName} />
       )}
     </Box>
@@ -218,6 +241,7 @@ function sameCard(previous: QuestionCardProps, next: QuestionCardProps): boolean
     previous.position === position &&
     previous.color === next.color &&
     previous.subjectName === next.subjectName &&
+    previous.headOnly === next.headOnly &&
     (previous.state.expandedImages[position] === true) ===
       (next.state.expandedImages[position] === true) &&
     (previous.state.expandedAnswers[position] === true) ===

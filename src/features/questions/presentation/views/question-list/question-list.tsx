@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
 import {
   memo,
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type PointerEvent,
@@ -20,11 +20,13 @@ import {
   glideMs,
   jumpBeforeGlide,
   listProgress,
-  thumbHeight,
   topIndex,
   type VisibleItem,
 } from './list-geometry';
-import { QuestionSkeleton } from './question-skeleton';
+import type { QuestionEntity } from '@features/questions/domain/question-entity';
+import { CardBuildQueue } from './card-build-queue';
+import { DragThumb, ThumbProgress } from './drag-thumb';
+import { QuestionSkeleton, skeletonHeight } from './question-skeleton';
 import { useResumePoint } from './use-resume-point';
 
 const resumeDelayMs = 500;
@@ -55,8 +57,7 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
   const searchOpen = useRef(state.isQuestionsStatesExpanded);
   searchOpen.current = state.isQuestionsStatesExpanded;
 
-  const [idleProgress, setIdleProgress] = useState(0);
-  const [dragValue, setDragValue] = useState<number | null>(null);
+  const [thumb] = useState(() => new ThumbProgress());
   const [scrubbing, setScrubbing] = useState(false);
   const drag = useRef({ target: -1, lastScrolledTo: 0, lastGlide: 0, pointerId: -1 });
   const glideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -102,13 +103,13 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
       const items = visibleItems();
-      setIdleProgress(listProgress(items, countNow.current));
+      thumb.setIdle(listProgress(items, countNow.current));
       if (!resumeKey || searchOpen.current) return;
       currentTop.current = topOf(items);
       if (resumeTimer.current) clearTimeout(resumeTimer.current);
       resumeTimer.current = setTimeout(rememberNow, resumeDelayMs);
     });
-  }, [rememberNow, resumeKey, topOf, visibleItems]);
+  }, [rememberNow, resumeKey, thumb, topOf, visibleItems]);
 
   useEffect(() => {
     const element = scroller.current;
@@ -145,7 +146,7 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
     if (!box) return;
     const progress = dragProgress(clientY - box.top, box.height);
     if (progress === null) return;
-    setDragValue(progress);
+    thumb.setDrag(progress);
     drag.current.target = dragTarget(progress, countNow.current);
     const since = Date.now() - drag.current.lastGlide;
     if (since >= glideIntervalMs) glide();
@@ -177,25 +178,42 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
     if (drag.current.pointerId !== event.pointerId) return;
     drag.current.pointerId = -1;
     glide();
-    setDragValue(null);
+    thumb.setDrag(null);
     scrubEnd.current = setTimeout(() => {
       scrubEnd.current = null;
       setScrubbing(false);
     }, glideMs);
   };
 
-  // Cards of the list's first render are built at once; later ones (scrolled into view) are
-  // built in a transition React can split, so scrolling never waits on a whole batch of cards.
+  // The card the list opens on is built in the list's first commit, so it shows in the first
+  // frame; every later one (the rest of the first screen, cards scrolled into view) waits behind
+  // its placeholder and is built on its own, so scrolling never waits on a batch of cards.
   const firstRender = useRef(true);
+  const [buildQueue] = useState(() => new CardBuildQueue());
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      firstRender.current = false;
-    });
-    return () => cancelAnimationFrame(frame);
+    buildQueue.open();
+    return () => buildQueue.close();
+  }, [buildQueue]);
+  useLayoutEffect(() => {
+    firstRender.current = false;
   }, []);
 
-  const dragging = dragValue !== null;
-  const progress = dragValue ?? idleProgress;
+  // The list builds its items again only when what they show changes, not on every scroll.
+  const itemContent = useCallback(
+    (index: number, question: QuestionEntity) => (
+      <ListItem
+        index={index}
+        question={question}
+        state={state}
+        color={color}
+        subjectName={subjectName}
+        scrubbing={scrubbing}
+        firstRender={firstRender.current}
+        queue={buildQueue}
+      />
+    ),
+    [state, color, subjectName, scrubbing, buildQueue],
+  );
 
   return (
     <Box
@@ -212,6 +230,8 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
         data={questions}
         computeItemKey={(_, question) => question.id}
         initialTopMostItemIndex={initialIndex}
+        // The item the list opens on renders in the first pass, before any measuring.
+        initialItemCount={1}
         increaseViewportBy={{ top: 100, bottom: 250 }}
         itemsRendered={onVisibleChange}
         scrollSeekConfiguration={{
@@ -219,30 +239,7 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
           exit: (velocity) => Math.abs(velocity) < 120,
         }}
         components={{ ScrollSeekPlaceholder: SeekPlaceholder }}
-        itemContent={(index, question) => (
-          <Box
-            data-item-index={index}
-            sx={{
-              px: '14px',
-              pt: index === 0 ? '14px' : `${cardGap / 2}px`,
-              pb: `${cardGap / 2}px`,
-            }}
-          >
-            {scrubbing ? (
-              <QuestionSkeleton number={index + 1} />
-            ) : (
-              <DeferredCard index={index} firstRender={firstRender.current}>
-                <QuestionCard
-                  color={color}
-                  question={question}
-                  position={index}
-                  state={state}
-                  subjectName={subjectName}
-                />
-              </DeferredCard>
-            )}
-          </Box>
-        )}
+        itemContent={itemContent}
       />
       {count > 1 && (
         <Box
@@ -263,40 +260,108 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
             zIndex: 2,
           }}
         >
-          <Box
-            data-testid="drag-thumb"
-            style={{ left: 3 }}
-            sx={{
-              position: 'absolute',
-              height: thumbHeight,
-              width: dragging ? 8 : 5,
-              borderRadius: 8,
-              bgcolor: alpha(color, dragging ? 0.9 : 0.55),
-              transition: 'width 120ms, background-color 120ms',
-              top: `calc(${progress} * (100% - ${thumbHeight}px))`,
-            }}
-          />
+          <DragThumb progress={thumb} color={color} />
         </Box>
       )}
     </Box>
   );
 }
 
-/** A card that stands as its placeholder until React has time to build it. */
+interface ListItemProps {
+  index: number;
+  question: QuestionEntity;
+  state: QuestionSuccess;
+  color: string;
+  subjectName: string;
+  scrubbing: boolean;
+  firstRender: boolean;
+  queue: CardBuildQueue;
+}
+
+/** One item of the list: its card, or the placeholder while the drag strip is held. */
+const ListItem = memo(function ListItem({
+  index,
+  question,
+  state,
+  color,
+  subjectName,
+  scrubbing,
+  firstRender,
+  queue,
+}: ListItemProps) {
+  return (
+    <div
+      data-item-index={index}
+      style={{
+        paddingInline: 14,
+        paddingTop: index === 0 ? 14 : cardGap / 2,
+        paddingBottom: cardGap / 2,
+      }}
+    >
+      {scrubbing ? (
+        <QuestionSkeleton number={index + 1} />
+      ) : (
+        <DeferredCard
+          index={index}
+          firstRender={firstRender}
+          queue={queue}
+          card={(headOnly) => (
+            <QuestionCard
+              color={color}
+              question={question}
+              position={index}
+              state={state}
+              subjectName={subjectName}
+              headOnly={headOnly}
+            />
+          )}
+        />
+      )}
+    </div>
+  );
+});
+
+/** How far a deferred card is built: nothing yet, its head, all of it. */
+type BuildStep = 0 | 1 | 2;
+
+/**
+ * A card that stands as its placeholder until it is built, in two turns of the queue, each in a
+ * transition React can interrupt: first its head, then the rest. Until the last turn the built
+ * part stays hidden under the placeholder, so the student sees the placeholder and then the whole
+ * card, while the work of laying out a card full of formulas is split over two frames. Each
+ * effect's clean-up, run once its step is committed (or when the card goes first), lets the next
+ * build start.
+ */
 function DeferredCard({
   index,
   firstRender,
-  children,
+  queue,
+  card,
 }: {
   index: number;
   firstRender: boolean;
-  children: ReactNode;
+  queue: CardBuildQueue;
+  card: (headOnly: boolean) => ReactNode;
 }) {
-  const [ready, setReady] = useState(firstRender);
+  const [step, setStep] = useState<BuildStep>(firstRender ? 2 : 0);
   useEffect(() => {
-    if (!ready) startTransition(() => setReady(true));
-  }, [ready]);
-  return ready ? children : <QuestionSkeleton number={index + 1} />;
+    if (step === 2) return;
+    return queue.request(() => startTransition(() => setStep(step === 0 ? 1 : 2)));
+  }, [step, queue]);
+  const building = step < 2;
+  // One tree for every step, so the head built first is kept, not built again.
+  return (
+    <div style={building ? { position: 'relative', minHeight: skeletonHeight } : undefined}>
+      <div style={building ? { visibility: 'hidden' } : undefined}>
+        {step > 0 && card(step === 1)}
+      </div>
+      {building && (
+        <div style={{ position: 'absolute', top: 0, insetInline: 0 }}>
+          <QuestionSkeleton number={index + 1} />
+        </div>
+      )}
+    </div>
+  );
 }
 
 const SeekPlaceholder = memo(function SeekPlaceholder({
@@ -307,11 +372,17 @@ const SeekPlaceholder = memo(function SeekPlaceholder({
   height: number;
 }) {
   return (
-    <Box
+    <div
       data-item-index={index}
-      sx={{ px: '14px', py: '6px', height, boxSizing: 'border-box', overflow: 'hidden' }}
+      style={{
+        paddingInline: 14,
+        paddingBlock: 6,
+        height,
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+      }}
     >
       <QuestionSkeleton number={index + 1} />
-    </Box>
+    </div>
   );
 });
