@@ -7,6 +7,7 @@ import { generateSubject } from '../../dev/backend/content/generate-subject';
 import { ReduceMotionScope } from '../../src/core/app/reduce-motion-scope';
 import { BlocProvider } from '../../src/core/bloc/bloc-provider';
 import { SqlDB } from '../../src/core/databases/local_database/sql-db';
+import { loadDeferredServices } from '../../src/core/di/deferred-services';
 import { getIt } from '../../src/core/di/service-locator';
 import { setupServicesLocator } from '../../src/core/di/setup-services-locator';
 import { setLogSink } from '../../src/core/helper/log';
@@ -31,6 +32,7 @@ async function run(questions: number, rounds: number, scroll = true): Promise<Be
   try {
     Env.loadEmpty();
     setupServicesLocator(createBrowserPorts());
+    await loadDeferredServices();
     const db = getIt.get(SqlDB);
     const connection = await db.initialDb();
     await insertTypes(connection);

@@ -8,6 +8,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '../../../src/core/theme/fonts';
 import { initApp } from '../../../src/core/app/init-app';
+import { loadDeferredServices } from '../../../src/core/di/deferred-services';
 import { MyApp } from '../../../src/core/app/my-app';
 import { getIt } from '../../../src/core/di/service-locator';
 import { MaterialPageRoute } from '../../../src/core/routes/navigator/app-route';
@@ -129,6 +130,8 @@ declare global {
 window.downloadsProbe = { playOffline };
 
 await initApp(createBrowserPorts());
+// The probes reach the study features at once, so the rest of the registry comes first.
+await loadDeferredServices();
 const root = createRoot(document.getElementById('root')!);
 flushSync(() => root.render(<MyApp />));
 void navigatorKey.currentState?.push(new MaterialPageRoute({ name: null }, () => <ProbePage />));

@@ -10,6 +10,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@core/theme/fonts';
 import { initApp } from '@core/app/init-app';
+import { loadDeferredServices } from '@core/di/deferred-services';
 import { MyApp } from '@core/app/my-app';
 import { MaterialPageRoute } from '@core/routes/navigator/app-route';
 import { navigatorKey } from '@core/routes/navigator/navigator-key';
@@ -154,6 +155,8 @@ function KitGallery() {
 }
 
 await initApp(createBrowserPorts());
+// The probes reach the study features at once, so the rest of the registry comes first.
+await loadDeferredServices();
 const root = createRoot(document.getElementById('root')!);
 flushSync(() => root.render(<MyApp />));
 void navigatorKey.currentState?.push(new MaterialPageRoute({ name: null }, () => <KitGallery />));

@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '../../../src/core/theme/fonts';
 import { initApp } from '../../../src/core/app/init-app';
+import { loadDeferredServices } from '../../../src/core/di/deferred-services';
 import { MyApp } from '../../../src/core/app/my-app';
 import { navigatorKey } from '../../../src/core/routes/navigator/navigator-key';
 import { createBrowserPorts } from '../../../src/platform/browser-ports';
@@ -15,6 +16,8 @@ declare global {
 }
 
 await initApp(createBrowserPorts());
+// The probes reach the study features at once, so the rest of the registry comes first.
+await loadDeferredServices();
 const root = createRoot(document.getElementById('root')!);
 flushSync(() => root.render(<MyApp />));
 window.pushRoute = (name, argument) => void navigatorKey.currentState?.pushNamed(name, argument);
