@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { backend, expectStack, openMathematics, startSignedIn } from './support/app';
+import { backend, expectStack, openMathematics, pageArrived, startSignedIn } from './support/app';
 
 const lessonOne = 'النهايات والاستمرار';
 
@@ -264,6 +264,7 @@ test('the drag strip travels the list and lands on the last question with its ca
   const subjectPage = await openMathematics(page);
   await openLessonType(subjectPage, lessonOne, 'جميع اسئلة الدرس');
   await expect(card(page, 10001)).toBeVisible();
+  await pageArrived(page);
 
   const strip = questionsPage(page).getByTestId('drag-strip');
   const box = (await strip.boundingBox())!;

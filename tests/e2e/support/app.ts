@@ -18,6 +18,20 @@ export async function expectStack(page: Page, names: string[]) {
   await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(names);
 }
 
+/**
+ * Waits until the page on top has finished coming in: while it slides, what is measured on it
+ * is not where it will be pressed.
+ */
+export async function pageArrived(page: Page) {
+  await page
+    .locator('[data-route]:not([data-state="leaving"])')
+    .last()
+    .evaluate((layer) =>
+      // A cancelled animation rejects its promise; it has stopped all the same.
+      Promise.all(layer.getAnimations().map((a) => a.finished.catch(() => undefined))),
+    );
+}
+
 export async function startSignedIn(page: Page) {
   await page.goto('/');
   await expectStack(page, ['/login-screen']);
