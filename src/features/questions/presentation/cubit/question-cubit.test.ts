@@ -255,6 +255,28 @@ describe('checks', () => {
     ).toEqual([10001, 10003, 10006]);
   });
 
+  it('a check or "check all" the store refuses keeps the verdict on screen and says so once', async () => {
+    const notices = noticesOf(cubit);
+    const store = holdAnswerWrites();
+    cubit.checkMultipleChoiceAnswer(0);
+    const shown = answer(byId(10001));
+    store.release('fail');
+    await cubit.writesSettled();
+    expect(answer(byId(10001))).toEqual(shown);
+    expect(notices).toEqual([questionWriteFailedMessage]);
+
+    // Every question's answer write refused: one message for the whole burst.
+    cubit.checkAllAnswers();
+    await vi.waitFor(() => expect(store.count()).toBeGreaterThan(0));
+    while (store.count() > 0) {
+      store.release('fail');
+      await Promise.resolve();
+    }
+    await cubit.writesSettled();
+    expect(counters()).toEqual([1, 7]);
+    expect(notices).toEqual([questionWriteFailedMessage, questionWriteFailedMessage]);
+  });
+
   it('a written question stored as answered but never checked counts as unchecked', async () => {
     // A check's writes are separate statements: a closed tab can leave only the first one.
     await SqlDB.instance.sqlUpdateData(

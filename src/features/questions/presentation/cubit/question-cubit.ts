@@ -58,7 +58,7 @@ export class QuestionCubit extends Cubit<QuestionState> {
     registerQuestions: (questions) => this.registerQuestions(questions),
   };
   private readonly loaders = new QuestionLoaders();
-  private readonly writes = new QuestionWrites();
+  private readonly writes = new QuestionWrites((message) => this.notify(message));
   private readonly answers = new QuestionAnswers(this.host, this.writes, (message) =>
     this.notify(message),
   );

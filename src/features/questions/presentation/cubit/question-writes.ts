@@ -1,5 +1,7 @@
 import { getIt } from '@core/di/service-locator';
+import type { Failure } from '@core/databases/errors/failure';
 import { log } from '@core/helper/log';
+import type { Either } from '@core/utils/either';
 import { questionWriteFailedMessage } from '../../data/question-repository-impl';
 import { ToggleQuestionIncorrectAnswerParams } from '../../domain/params/toggle-question-incorrect-answer-params';
 import { UpdateQuestionAnsweredCorrectlyParams } from '../../domain/params/update-question-answered-correctly-params';
@@ -13,7 +15,9 @@ import { UpdateQuestionCorrectedUsecase } from '../../domain/update-question-cor
 /**
  * The answer writes of one questions screen. Checks and resets start their writes in order and do
  * not wait for them: the store keeps that order, and a write it cannot perform does not change the
- * screen. A pick is awaited, so a refused one can be taken back. Every write is tracked, so `settled()` tells when all of them have landed.
+ * screen, but its message is passed to `onRefused` (once for a burst of them, as "check all" makes).
+ * A pick is awaited, so a refused one can be taken back. Every write is tracked, so `settled()`
+ * tells when all of them have landed.
  */
 export class QuestionWrites {
   private readonly updateAnswered = getIt.get(UpdateQuestionAnsweredUsecase);
@@ -21,6 +25,10 @@ export class QuestionWrites {
   private readonly updateCorrected = getIt.get(UpdateQuestionCorrectedUsecase);
   private readonly toggleIncorrectAnswer = getIt.get(ToggleQuestionIncorrectAnswerUseCase);
   private readonly pending = new Set<Promise<unknown>>();
+  // Set once a refusal was passed on, until every write of that burst has landed.
+  private refusalTold = false;
+
+  constructor(private readonly onRefused: (message: string) => void = () => {}) {}
 
   /** Writes a pick; its caller waits for it and hears the store's message when it was refused. */
   async pick(id: number, choice: number): Promise<string | null> {
@@ -65,12 +73,32 @@ export class QuestionWrites {
 
   private track<T>(write: Promise<T>): Promise<T> {
     this.pending.add(write);
-    const forget = () => void this.pending.delete(write);
+    const forget = () => {
+      this.pending.delete(write);
+      if (this.pending.size === 0) this.refusalTold = false;
+    };
     write.then(forget, forget);
     return write;
   }
 
-  private fire(write: Promise<unknown>): void {
-    this.track(write).catch((error: unknown) => log('question write failed: ', error));
+  private fire(write: Promise<Either<Failure, unknown>>): void {
+    // Tracked with its outcome handled, so a burst ends only after its last refusal was seen.
+    void this.track(
+      write.then(
+        (result) => {
+          if (result.isLeft) this.refused(result.value.message);
+        },
+        (error: unknown) => {
+          log('question write failed: ', error);
+          this.refused(questionWriteFailedMessage);
+        },
+      ),
+    );
+  }
+
+  private refused(message: string): void {
+    if (this.refusalTold) return;
+    this.refusalTold = true;
+    this.onRefused(message);
   }
 }
