@@ -1,4 +1,5 @@
-import type { MediaPorts, PlatformPorts } from './ports';
+import { onceUntilFailed } from '../core/utils/once-until-failed';
+import type { PlatformPorts } from './ports';
 import { FetchAssetBundle } from './assets/web';
 import { BrowserConnectivity } from './connectivity/web';
 import { BrowserDeviceInfoSource } from './device-info/web';
@@ -28,7 +29,6 @@ import { WebLocksLock } from './locks/web';
 export function createBrowserPorts(): PlatformPorts {
   const preferences = new LocalStoragePreferences();
   const secureRecords = new IndexedDbSecureRecords();
-  let media: Promise<MediaPorts> | null = null;
   return {
     preferences,
     secureStore: new WebCryptoSecureStore(secureRecords),
@@ -55,13 +55,8 @@ export function createBrowserPorts(): PlatformPorts {
     netProbes: new BrowserNetworkProbes(),
     clipboard: new BrowserClipboard(),
     appUpdater: new ServiceWorkerAppUpdater(),
-    media: () =>
-      (media ??= import('./browser-media-ports')
-        .then((m) => m.createBrowserMediaPorts())
-        .catch((error: unknown) => {
-          // Forgotten, so the next call fetches again.
-          media = null;
-          throw error;
-        })),
+    media: onceUntilFailed(() =>
+      import('./browser-media-ports').then((m) => m.createBrowserMediaPorts()),
+    ),
   };
 }

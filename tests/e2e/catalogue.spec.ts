@@ -1,12 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { backend, expectStack, startSignedIn } from './support/app';
+import { backend, expectStack, livePages, startSignedIn, topScreen } from './support/app';
 
 const home = (page: Page) => page.getByTestId('home-screen');
 // Pages that are leaving stay in the document for their transition.
-const live = (page: Page) => page.locator('[data-route]:not([data-state="leaving"])');
-const top = (page: Page, testId: string) => live(page).getByTestId(testId).last();
-const back = (page: Page) => live(page).last().getByRole('button', { name: 'رجوع' }).click();
+const back = (page: Page) => livePages(page).last().getByRole('button', { name: 'رجوع' }).click();
 
 async function scriptDrop(request: APIRequestContext, path: string) {
   await request.post(`${backend}/__test/script`, {
@@ -33,7 +31,7 @@ async function walkToVideos(page: Page) {
   await page.getByTestId('courses-list').getByRole('button', { name: 'الرياضيات' }).click();
   await expectStack(page, ['/home-screen', '/teachers-screen']);
 
-  const teachers = top(page, 'teachers-screen');
+  const teachers = topScreen(page, 'teachers-screen');
   await expect(teachers.getByRole('heading', { level: 1 })).toHaveText('الرياضيات');
   await expect(teachers.getByTestId('teacher-card').locator('h2')).toHaveText([
     'أ. سامر الخطيب',
@@ -46,7 +44,7 @@ async function walkToVideos(page: Page) {
     .click();
   await expectStack(page, ['/home-screen', '/teachers-screen', '']);
 
-  const units = top(page, 'units-screen');
+  const units = topScreen(page, 'units-screen');
   await expect(units.getByRole('heading', { level: 1 })).toHaveText('أ. سامر الخطيب');
   await expect(units.getByTestId('course-header')).toContainText('3 وحدة');
   await expect(units.getByTestId('course-header')).toContainText('6 فيديو');
@@ -58,7 +56,7 @@ async function walkToVideos(page: Page) {
   await units.getByRole('button', { name: 'الوحدة 1، النهايات والاستمرار' }).click();
   await expectStack(page, ['/home-screen', '/teachers-screen', '', '']);
 
-  const sections = top(page, 'unit-sections-screen');
+  const sections = topScreen(page, 'unit-sections-screen');
   await expect(sections.getByTestId('cover-card').locator('h2')).toHaveText([
     'مفهوم النهاية',
     'حساب النهايات',
@@ -66,7 +64,7 @@ async function walkToVideos(page: Page) {
   await sections.getByRole('button', { name: 'القسم 1، مفهوم النهاية' }).click();
   await expectStack(page, ['/home-screen', '/teachers-screen', '', '', '']);
 
-  const videos = top(page, 'section-videos-screen');
+  const videos = topScreen(page, 'section-videos-screen');
   await expect(videos.getByRole('heading', { level: 1 })).toHaveText('مفهوم النهاية');
   await expect(videos.getByTestId('video-row')).toHaveCount(2);
   return videos;
@@ -75,7 +73,7 @@ async function walkToVideos(page: Page) {
 async function backToHome(page: Page) {
   for (let depth = 5; depth > 1; depth--) {
     await back(page);
-    await expect.poll(() => live(page).count()).toBe(depth - 1);
+    await expect.poll(() => livePages(page).count()).toBe(depth - 1);
   }
   await expectStack(page, ['/home-screen']);
 }
@@ -99,7 +97,7 @@ test('subjects lead to teachers, units, sections and videos; a card opens its de
   // Back on the teachers screen, the first card opens its description; the second has none.
   await backToHome(page);
   await page.getByTestId('courses-list').getByRole('button', { name: 'الرياضيات' }).click();
-  const cards = top(page, 'teachers-screen').getByTestId('teacher-card');
+  const cards = topScreen(page, 'teachers-screen').getByTestId('teacher-card');
   await expect(cards).toHaveCount(2);
   await expect(cards.nth(1).getByRole('button', { name: 'التفاصيل' })).toHaveCount(0);
   await cards.first().getByRole('button', { name: 'التفاصيل' }).click();
@@ -153,7 +151,7 @@ test('a saved position shows on return and after a reload, and reopens the video
       ).__ytStandIn.durations['Lm9nO1pQ3rS'] = 420;
     });
   const leavePlayer = async () => {
-    await live(page).last().getByRole('button', { name: 'رجوع', exact: true }).click();
+    await livePages(page).last().getByRole('button', { name: 'رجوع', exact: true }).click();
     await expectStack(page, ['/home-screen', '/teachers-screen', '', '', '']);
   };
 
@@ -172,10 +170,9 @@ test('a saved position shows on return and after a reload, and reopens the video
   ]);
   await expect.poll(lastStart).toBe(0);
   await lengths();
-  await expect(top(page, 'webview-player-screen').getByTestId('youtube-stand-in')).toHaveAttribute(
-    'data-state',
-    '1',
-  );
+  await expect(
+    topScreen(page, 'webview-player-screen').getByTestId('youtube-stand-in'),
+  ).toHaveAttribute('data-state', '1');
   // Leaving at 210 s writes it (and it may have played on a moment).
   await jump(210);
   await page.evaluate(() =>
@@ -193,7 +190,7 @@ test('a saved position shows on return and after a reload, and reopens the video
 
   // Ready for streaming: the adaptive player's route.
   await row(videos, 5001).click();
-  await expect(top(page, 'hls-player-page')).toHaveAttribute('data-video-id', '5001');
+  await expect(topScreen(page, 'hls-player-page')).toHaveAttribute('data-video-id', '5001');
   await expectStack(page, [
     '/home-screen',
     '/teachers-screen',
@@ -221,7 +218,7 @@ test('a saved position shows on return and after a reload, and reopens the video
 
   // The screens beneath share the same lists: 415 of the unit's first section's 1020 seconds.
   await back(page);
-  const sections = top(page, 'unit-sections-screen');
+  const sections = topScreen(page, 'unit-sections-screen');
   await expect(sections.getByTestId('cover-percent').first()).toHaveText('41%');
 
   await page.reload();

@@ -1,51 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, expectStack, startSignedIn } from './support/app';
+import {
+  expectStack,
+  media,
+  mediaFiles,
+  openSectionVideos,
+  startSignedIn,
+  videoItem as item,
+} from './support/app';
 
 // A download from a section's video row, through the real registry and browser ports (OPFS, the
 // IndexedDB key, the in-page loopback server) from the fixture backend's media server, across a
 // reload; then its offline copy played by hls.js on a probe page with the media server stopped.
 const probe = '/tests/e2e/pages/downloads-probe.html';
-const live = (page: Page) => page.locator('[data-route]:not([data-state="leaving"])');
-const top = (page: Page, testId: string) => live(page).getByTestId(testId).last();
 
-/** Courses tab → mathematics → its first teacher → the first unit → its first section. */
-async function openSectionVideos(page: Page) {
-  await page
-    .getByTestId('bottom-bar')
-    .getByRole('button', { name: 'الكورسات', exact: true })
-    .click();
-  await page.getByTestId('courses-list').getByRole('button', { name: 'الرياضيات' }).click();
-  await top(page, 'teachers-screen')
-    .getByTestId('teacher-card')
-    .first()
-    .getByRole('button', { name: 'عرض الدورة' })
-    .click();
-  await top(page, 'units-screen')
-    .getByRole('button', { name: 'الوحدة 1، النهايات والاستمرار' })
-    .click();
-  await top(page, 'unit-sections-screen')
-    .getByRole('button', { name: 'القسم 1، مفهوم النهاية' })
-    .click();
-  await expectStack(page, ['/home-screen', '/teachers-screen', '', '', '']);
-  const videos = top(page, 'section-videos-screen');
+/** The first section's videos, once both rows are there. */
+async function sectionVideos(page: Page) {
+  const videos = await openSectionVideos(page);
   await expect(videos.getByTestId('video-row')).toHaveCount(2);
   return videos;
-}
-
-/** The list item of a video: its row and, beside it, the row's controls. */
-const item = (videos: ReturnType<Page['getByTestId']>, id: number) =>
-  videos.locator('li').filter({ has: videos.page().locator(`[data-video-id="${id}"]`) });
-
-async function media(page: Page, action: string, body?: unknown) {
-  const response = await page.request.post(`${backend}/__test/media/${action}`, {
-    data: body ?? {},
-  });
-  expect(response.ok()).toBe(true);
-}
-
-async function mediaFiles(page: Page): Promise<string[]> {
-  const response = await page.request.get(`${backend}/__test/media/requests`);
-  return ((await response.json()) as { file: string }[]).map((r) => r.file);
 }
 
 test.afterEach(async ({ page }) => {
@@ -60,7 +32,7 @@ test('a download shows its progress, survives a reload, and its copy plays offli
   // The fourth file waits, so the progress can be seen part-way.
   await media(page, 'fault', { file: '360p/seg_2.m4s', answers: [{ delayMs: 30_000 }] });
 
-  let videos = await openSectionVideos(page);
+  let videos = await sectionVideos(page);
   // Only the video ready for adaptive streams has the control.
   await expect(
     item(videos, 5002).getByRole('button', { name: 'تحميل للمشاهدة بدون إنترنت' }),
@@ -75,7 +47,7 @@ test('a download shows its progress, survives a reload, and its copy plays offli
 
   await page.reload();
   await expectStack(page, ['/home-screen']);
-  videos = await openSectionVideos(page);
+  videos = await sectionVideos(page);
   const paused = item(videos, 5001).getByRole('button', { name: 'التحميل متوقف 43%' });
   await expect(paused).toBeVisible();
 

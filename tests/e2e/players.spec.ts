@@ -1,10 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backend, expectStack, startSignedIn } from './support/app';
+import {
+  backend,
+  expectStack,
+  media,
+  mediaFiles,
+  openSectionVideos,
+  startSignedIn,
+  topScreen,
+  videoItem as item,
+} from './support/app';
 
 // Pages that are leaving stay in the document for their transition.
-const live = (page: Page) => page.locator('[data-route]:not([data-state="leaving"])');
-const top = (page: Page, testId: string) => live(page).getByTestId(testId).last();
 
 interface StandIn {
   calls: unknown[][];
@@ -35,7 +42,7 @@ test('a shared link opens the YouTube player under our controls, with its sectio
   await startSignedIn(page);
   await openLink(page, '/newapi/video/5010');
   await expectStack(page, ['/home-screen', '/shared-video-screen', '/video-player-webview-screen']);
-  const player = top(page, 'webview-player-screen');
+  const player = topScreen(page, 'webview-player-screen');
   await expect(player.getByRole('heading', { level: 1 })).toHaveText('القانون الثالث وتطبيقاته');
   await expect(player.getByTestId('section-line')).toHaveText('قوانين نيوتن · 2 من 3');
   // The embedded player was given the video and starts by itself once ready.
@@ -78,62 +85,25 @@ test('a video ready for streaming opens the adaptive player from its link', asyn
   await startSignedIn(page);
   await openLink(page, '/newapi/video/5009');
   await expectStack(page, ['/home-screen', '/shared-video-screen', '/video-player-hls-screen']);
-  await expect(top(page, 'hls-player-page')).toHaveAttribute('data-video-id', '5009');
+  await expect(topScreen(page, 'hls-player-page')).toHaveAttribute('data-video-id', '5009');
 });
 
 test('a link to a video the catalogue does not hold shows why, with retry', async ({ page }) => {
   await startSignedIn(page);
   await openLink(page, '/newapi/video/999999');
   await expectStack(page, ['/home-screen', '/shared-video-screen']);
-  const screen = top(page, 'shared-video-screen');
+  const screen = topScreen(page, 'shared-video-screen');
   await expect(screen.getByRole('alert')).toContainText('الفيديو غير موجود');
   await expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
 });
 
 // The adaptive streams come from the fixture backend's media server: its six-second test stream
 // in two variants (360p, 480p) for every video.
-async function media(page: Page, action: string, body?: unknown) {
-  const response = await page.request.post(`${backend}/__test/media/${action}`, {
-    data: body ?? {},
-  });
-  expect(response.ok()).toBe(true);
-}
-
-async function mediaFiles(page: Page): Promise<string[]> {
-  const response = await page.request.get(`${backend}/__test/media/requests`);
-  return ((await response.json()) as { file: string }[]).map((r) => r.file);
-}
-
-/** Courses tab → mathematics → its first teacher → the first unit → its first section. */
-async function openSectionVideos(page: Page) {
-  await page
-    .getByTestId('bottom-bar')
-    .getByRole('button', { name: 'الكورسات', exact: true })
-    .click();
-  await page.getByTestId('courses-list').getByRole('button', { name: 'الرياضيات' }).click();
-  await top(page, 'teachers-screen')
-    .getByTestId('teacher-card')
-    .first()
-    .getByRole('button', { name: 'عرض الدورة' })
-    .click();
-  await top(page, 'units-screen')
-    .getByRole('button', { name: 'الوحدة 1، النهايات والاستمرار' })
-    .click();
-  await top(page, 'unit-sections-screen')
-    .getByRole('button', { name: 'القسم 1، مفهوم النهاية' })
-    .click();
-  await expectStack(page, ['/home-screen', '/teachers-screen', '', '', '']);
-  return top(page, 'section-videos-screen');
-}
-
-const item = (videos: ReturnType<Page['getByTestId']>, id: number) =>
-  videos.locator('li').filter({ has: videos.page().locator(`[data-video-id="${id}"]`) });
-
 test.afterEach(async ({ page }) => {
   await media(page, 'reset');
 });
 
-const hlsPage = (page: Page) => top(page, 'hls-player-page');
+const hlsPage = (page: Page) => topScreen(page, 'hls-player-page');
 
 /** Presses a button of the player's controls, showing them first when they have hidden. */
 async function control(page: Page, name: string) {

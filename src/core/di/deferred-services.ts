@@ -1,4 +1,5 @@
 import type { MediaPorts } from '@platform/ports';
+import { onceUntilFailed } from '../utils/once-until-failed';
 import { getIt } from './service-locator';
 
 /** Where the deferred part of the registry gets its ports: the entry's `media` loader. */
@@ -6,8 +7,7 @@ export class MediaPortsLoader {
   constructor(readonly load: () => Promise<MediaPorts>) {}
 }
 
-type DeferredServicesModule = typeof import('./register-deferred-services');
-let arriving: Promise<DeferredServicesModule> | null = null;
+const fetchRegistrations = onceUntilFailed(() => import('./register-deferred-services'));
 
 /**
  * Brings in the rest of the registry (see `registerDeferredServices`): its code, with the HTTP
@@ -19,11 +19,7 @@ let arriving: Promise<DeferredServicesModule> | null = null;
 export async function loadDeferredServices(): Promise<void> {
   if (!getIt.isRegistered(MediaPortsLoader)) return;
   const [module, media] = await Promise.all([
-    (arriving ??= import('./register-deferred-services').catch((error: unknown) => {
-      // Forgotten, so the next caller fetches again.
-      arriving = null;
-      throw error;
-    })),
+    fetchRegistrations(),
     getIt.get(MediaPortsLoader).load(),
   ]);
   module.registerDeferredServices(getIt, media);

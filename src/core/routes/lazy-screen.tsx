@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { loadDeferredServices } from '@core/di/deferred-services';
 import { log } from '@core/helper/log';
+import { onceUntilFailed } from '@core/utils/once-until-failed';
 import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
 
 const loaders = new Set<() => Promise<unknown>>();
@@ -34,21 +35,26 @@ export function lazyPart<P extends object>(
   return lazyComponent(load, () => null);
 }
 
+/**
+ * An addition to a control of the first screen (its tooltip) kept out of that screen's code:
+ * until it has arrived, and if it cannot, the control shows `without` it.
+ */
+export function lazyAddition<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  without: (props: P) => ReactNode,
+): ComponentType<P> {
+  return lazyComponent(load, without, without);
+}
+
 function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  placeholder: () => ReactNode,
+  placeholder: (props: P) => ReactNode,
+  // A failed load offers a retry unless this stands in for what did not come.
+  failedView?: (props: P) => ReactNode,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const preload = () =>
-    (pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        // Forgotten, so a retry (or the next push) fetches again.
-        pending = null;
-        throw error;
-      },
-    ));
+  // A failed fetch is tried again by a retry or the next push.
+  const preload = onceUntilFailed(() => load().then((screen) => (loaded = screen)));
   loaders.add(preload);
 
   function LazyScreen(props: P) {
@@ -74,8 +80,10 @@ function lazyComponent<P extends object>(
       const Screen = screen;
       return <Screen {...props} />;
     }
-    if (failed) return <AppErrorWidget onRetry={() => setFailed(false)} />;
-    return placeholder();
+    if (failed) {
+      return failedView ? failedView(props) : <AppErrorWidget onRetry={() => setFailed(false)} />;
+    }
+    return placeholder(props);
   }
   screensOf.set(LazyScreen as ComponentType<never>, () => loaded as ComponentType<never> | null);
   return LazyScreen;

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const backend = `http://localhost:${process.env.E2E_BACKEND_PORT ?? 4311}`;
 export const demo = { phone: '0933000000', password: 'password123' };
@@ -47,3 +47,49 @@ export async function openMathematics(page: Page) {
   await expectStack(page, ['/home-screen', '/subject-details-screen']);
   return page.getByTestId('subject-details-screen').last();
 }
+
+/** The pages on the navigator's stack that are not leaving. */
+export const livePages = (page: Page) => page.locator('[data-route]:not([data-state="leaving"])');
+
+/** The topmost live screen with this test id. */
+export const topScreen = (page: Page, testId: string) => livePages(page).getByTestId(testId).last();
+
+/** Courses tab → mathematics → its first teacher → the first unit → its first section. */
+export async function openSectionVideos(page: Page) {
+  await page
+    .getByTestId('bottom-bar')
+    .getByRole('button', { name: 'الكورسات', exact: true })
+    .click();
+  await page.getByTestId('courses-list').getByRole('button', { name: 'الرياضيات' }).click();
+  await topScreen(page, 'teachers-screen')
+    .getByTestId('teacher-card')
+    .first()
+    .getByRole('button', { name: 'عرض الدورة' })
+    .click();
+  await topScreen(page, 'units-screen')
+    .getByRole('button', { name: 'الوحدة 1، النهايات والاستمرار' })
+    .click();
+  await topScreen(page, 'unit-sections-screen')
+    .getByRole('button', { name: 'القسم 1، مفهوم النهاية' })
+    .click();
+  await expectStack(page, ['/home-screen', '/teachers-screen', '', '', '']);
+  return topScreen(page, 'section-videos-screen');
+}
+
+/** Steers the fixture backend's media server (reset, stop, faults). */
+export async function media(page: Page, action: string, body?: unknown) {
+  const response = await page.request.post(`${backend}/__test/media/${action}`, {
+    data: body ?? {},
+  });
+  expect(response.ok()).toBe(true);
+}
+
+/** The files the media server was asked for, in order. */
+export async function mediaFiles(page: Page): Promise<string[]> {
+  const response = await page.request.get(`${backend}/__test/media/requests`);
+  return ((await response.json()) as { file: string }[]).map((r) => r.file);
+}
+
+/** The list item of a video: its row and, beside it, the row's controls. */
+export const videoItem = (videos: Locator, id: number) =>
+  videos.locator('li').filter({ has: videos.page().locator(`[data-video-id="${id}"]`) });

@@ -1,4 +1,5 @@
 import type { Token } from '../../di/service-locator';
+import { onceUntilFailed } from '../../utils/once-until-failed';
 import { ApiConsumer, type GetOptions, type PostOptions } from './api-consumer';
 
 /** Registry key of the HTTP client itself, registered with the deferred services. */
@@ -9,7 +10,7 @@ export const HttpApiConsumer = class HttpApiConsumer {} as unknown as Token<ApiC
  * client (built once) and goes through it. A failed build is retried by the next request.
  */
 export class DeferredApiConsumer extends ApiConsumer {
-  private client: Promise<ApiConsumer> | null = null;
+  private readonly ready = onceUntilFailed(() => this.build());
 
   constructor(private readonly build: () => Promise<ApiConsumer>) {
     super();
@@ -24,12 +25,5 @@ export class DeferredApiConsumer extends ApiConsumer {
 
   async post(path: string, options?: PostOptions): Promise<unknown> {
     return (await this.ready()).post(path, options);
-  }
-
-  private ready(): Promise<ApiConsumer> {
-    return (this.client ??= this.build().catch((error: unknown) => {
-      this.client = null;
-      throw error;
-    }));
   }
 }

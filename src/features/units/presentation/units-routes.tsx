@@ -54,28 +54,28 @@ export function usePushWithUnits(): (screen: ReactNode) => void {
 const isSeconds = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
+/**
+ * The arguments `videoRouteArguments` makes, as the two newer players read them (the link is
+ * the web player's own).
+ */
+export function readPlayerArguments(settings: RouteSettings) {
+  const map = argumentMap(settings);
+  return {
+    map,
+    videoId: readArgument(map, 'videoId', isInteger, 'an integer'),
+    cubit: readArgument(map, 'cubit', isInstanceOf(UnitsCubit), 'a UnitsCubit'),
+    savedPosition: readArgument(map, 'savedPosition', isInteger, 'an integer'),
+    unitId: readArgument(map, 'unitId', isOptional(isInteger), 'an integer or null') ?? null,
+    sectionId: readArgument(map, 'sectionId', isOptional(isInteger), 'an integer or null') ?? null,
+    color: readArgument(map, 'color', isOptional(isText), 'a colour or null') ?? null,
+  };
+}
+
 /** "/video-player-webview-screen": the arguments `videoRouteArguments` makes. */
 export function videoPlayerWebviewPage(settings: RouteSettings): () => ReactNode {
-  const map = argumentMap(settings);
+  const { map, ...args } = readPlayerArguments(settings);
   const videoLink = readArgument(map, 'videoLink', isText, 'a link');
-  const videoId = readArgument(map, 'videoId', isInteger, 'an integer');
-  const cubit = readArgument(map, 'cubit', isInstanceOf(UnitsCubit), 'a UnitsCubit');
-  const savedPosition = readArgument(map, 'savedPosition', isInteger, 'an integer');
-  const unitId = readArgument(map, 'unitId', isOptional(isInteger), 'an integer or null') ?? null;
-  const sectionId =
-    readArgument(map, 'sectionId', isOptional(isInteger), 'an integer or null') ?? null;
-  const color = readArgument(map, 'color', isOptional(isText), 'a colour or null') ?? null;
-  return () => (
-    <VideoPlayerWebViewScreen
-      videoLink={videoLink}
-      videoId={videoId}
-      cubit={cubit}
-      savedPosition={savedPosition}
-      unitId={unitId}
-      sectionId={sectionId}
-      color={color}
-    />
-  );
+  return () => <VideoPlayerWebViewScreen videoLink={videoLink} {...args} />;
 }
 
 /** "/video-player-screen": a link, its video id, the cubit and the start in seconds. */

@@ -19,6 +19,7 @@ import { YoutubeEmbeds, type YoutubePlayer } from '@platform/youtube';
 import type { UnitsCubit } from '../cubit/units-cubit';
 import { clockText } from '../views/video-progress';
 import { extractYouTubeId } from './youtube-id';
+import { YoutubeMount } from '../views/youtube-mount';
 
 export interface VideoPlayerScreenProps {
   videoLink: string;
@@ -169,15 +170,7 @@ export function VideoPlayerScreen({
         dir="ltr"
         sx={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', my: 'auto' }}
       >
-        <Box
-          ref={container}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            pointerEvents: 'none',
-            '& iframe, & > div': { width: '100%', height: '100%', border: 0 },
-          }}
-        />
+        <YoutubeMount ref={container} />
         {youtubeId === null && (
           <Typography
             sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}

@@ -39,6 +39,7 @@ import type { UnitsCubit } from '../cubit/units-cubit';
 import { nextVideo, sectionPlaylist } from '../views/section-playlist';
 import { clockText, isWatched } from '../views/video-progress';
 import { extractYouTubeId } from './youtube-id';
+import { YoutubeMount } from '../views/youtube-mount';
 
 export const webRates = [0.5, 0.75, 1.0, 1.25, 1.5, 2.0] as const;
 export const unplayableMessage = 'تعذّر تشغيل هذا الفيديو';
@@ -360,15 +361,7 @@ export function VideoPlayerWebViewScreen(props: VideoPlayerWebViewScreenProps) {
               }
         }
       >
-        <Box
-          ref={container}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            pointerEvents: 'none',
-            '& iframe, & > div': { width: '100%', height: '100%', border: 0 },
-          }}
-        />
+        <YoutubeMount ref={container} />
         {firstYoutubeId === null && (
           <Typography
             sx={{

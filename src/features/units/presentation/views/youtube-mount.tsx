@@ -1,0 +1,20 @@
+import Box from '@mui/material/Box';
+import type { Ref } from 'react';
+
+/**
+ * Where the embedded player puts its frame: it fills the video's box and takes no taps, so the
+ * screen's own controls over it get them.
+ */
+export function YoutubeMount({ ref }: { ref: Ref<HTMLDivElement> }) {
+  return (
+    <Box
+      ref={ref}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        '& iframe, & > div': { width: '100%', height: '100%', border: 0 },
+      }}
+    />
+  );
+}
