@@ -67,7 +67,6 @@ interface RouteEntry {
   restore?: RouteRestoration;
 }
 
-
 /** The route table; names match exactly and case-sensitively. */
 const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>([
   [AppRoutes.splash, { transition: 'material', page: splashPage }],

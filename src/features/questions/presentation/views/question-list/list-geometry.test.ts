@@ -5,6 +5,7 @@ import {
   dragTarget,
   jumpBeforeGlide,
   listProgress,
+  offsetToTop,
   topIndex,
   type VisibleItem,
 } from './list-geometry';
@@ -91,5 +92,17 @@ describe('the resume point', () => {
     ['one item, nearly scrolled past', [item(7, -0.99, 5 / 844)], 7],
   ])('is the one on top with %s', (_, items, expected) => {
     expect(topIndex(items, sliver)).toBe(expected);
+  });
+
+  // Holding the opening card on top while the cards above it are built.
+  const pixel = 1 / 844;
+  it.each<[string, VisibleItem[], number | null]>([
+    ['on top', [item(2, 0, 0.6)], 0],
+    ['within a pixel', [item(2, 0.5 * pixel, 0.6)], 0],
+    ['pushed down by the card above', [item(1, -0.4, 0.26), item(2, 0.26, 0.9)], 0.26],
+    ['pulled up by a card above that shrank', [item(2, -0.1, 0.5)], -0.1],
+    ['out of view', [item(5, 0, 0.5)], null],
+  ])('index 2 %s is moved by %s', (_, items, expected) => {
+    expect(offsetToTop(items, 2, pixel)).toBe(expected);
   });
 });

@@ -35,6 +35,20 @@ export function topIndex(items: readonly VisibleItem[], sliver = 0): number | nu
   return first(sliver) ?? first(0);
 }
 
+/**
+ * How far to scroll, in viewport heights, so that item `index` starts at the viewport's top: 0
+ * when it does already (within `tolerance`), null when it is not among `items`.
+ */
+export function offsetToTop(
+  items: readonly VisibleItem[],
+  index: number,
+  tolerance = 0,
+): number | null {
+  const item = items.find((candidate) => candidate.index === index);
+  if (!item) return null;
+  return Math.abs(item.leading) <= tolerance ? 0 : item.leading;
+}
+
 /** The thumb's position in [0, 1] while no drag holds it. */
 export function listProgress(items: readonly VisibleItem[], count: number): number {
   if (items.length === 0 || count <= 1) return 0;

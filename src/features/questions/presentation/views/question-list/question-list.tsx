@@ -20,6 +20,7 @@ import {
   glideMs,
   jumpBeforeGlide,
   listProgress,
+  offsetToTop,
   topIndex,
   type VisibleItem,
 } from './list-geometry';
@@ -65,6 +66,16 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
   const countNow = useRef(count);
   countNow.current = count;
 
+  // The cards above the one the list opens on are built after it, and the list does not always
+  // make room for their growth above the viewport: the opening card is held on top until the
+  // student moves the list or the list changes.
+  const pinned = useRef(initialIndex > 0);
+  const openedWith = useRef(questions);
+  if (openedWith.current !== questions) pinned.current = false;
+  const release = useCallback(() => {
+    pinned.current = false;
+  }, []);
+
   const rememberNow = useCallback(() => {
     if (!resumeKey) return;
     const top = currentTop.current;
@@ -96,6 +107,27 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
     return topIndex(items, height > 0 ? cardGap / height : 0);
   }, []);
 
+  /** Puts the opening card back on top when it has moved; answers whether the list moved. */
+  const holdOpeningCard = useCallback(
+    (items: readonly VisibleItem[]) => {
+      const element = scroller.current;
+      const height = element?.getBoundingClientRect().height ?? 0;
+      if (!element || height <= 0) return false;
+      const offset = offsetToTop(items, initialIndex, 1 / height);
+      if (offset === 0) return false;
+      if (offset === null) {
+        virtuoso.current?.scrollToIndex({ index: initialIndex, align: 'start' });
+        return true;
+      }
+      const before = element.scrollTop;
+      element.scrollTop += offset * height;
+      // Near the end, or before the list has grown, it may not scroll that far: what shows then
+      // counts as usual, and the hold stays for the next change.
+      return element.scrollTop !== before;
+    },
+    [initialIndex],
+  );
+
   // Visible items change with every scroll and every re-measure; read them once a frame.
   const frame = useRef(0);
   const onVisibleChange = useCallback(() => {
@@ -103,19 +135,30 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
       const items = visibleItems();
+      if (pinned.current && holdOpeningCard(items)) return;
       thumb.setIdle(listProgress(items, countNow.current));
       if (!resumeKey || searchOpen.current) return;
       currentTop.current = topOf(items);
       if (resumeTimer.current) clearTimeout(resumeTimer.current);
       resumeTimer.current = setTimeout(rememberNow, resumeDelayMs);
     });
-  }, [rememberNow, resumeKey, thumb, topOf, visibleItems]);
+  }, [holdOpeningCard, rememberNow, resumeKey, thumb, topOf, visibleItems]);
 
   useEffect(() => {
     const element = scroller.current;
     element?.addEventListener('scroll', onVisibleChange, { passive: true });
     return () => element?.removeEventListener('scroll', onVisibleChange);
   }, [onVisibleChange]);
+
+  // Any move of the student's own ends the hold on the opening card.
+  useEffect(() => {
+    const element = scroller.current;
+    const inputs = ['pointerdown', 'wheel', 'touchstart', 'keydown'] as const;
+    for (const input of inputs) element?.addEventListener(input, release, { passive: true });
+    return () => {
+      for (const input of inputs) element?.removeEventListener(input, release);
+    };
+  }, [release]);
 
   useEffect(
     () => () => {
@@ -155,6 +198,7 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
 
   const onDragStart = (event: PointerEvent<HTMLDivElement>) => {
     event.preventDefault();
+    release();
     event.currentTarget.setPointerCapture?.(event.pointerId);
     if (scrubEnd.current) clearTimeout(scrubEnd.current);
     scrubEnd.current = null;
