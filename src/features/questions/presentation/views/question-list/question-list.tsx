@@ -233,6 +233,9 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
   // frame; every later one (the rest of the first screen, cards scrolled into view) waits behind
   // its placeholder and is built on its own, so scrolling never waits on a batch of cards.
   const firstRender = useRef(true);
+  // The list mounts its first items again once it has measured them; the cards it opened on stay
+  // built, rather than falling back to placeholders and being built a second time.
+  const [openingCards] = useState(() => new Set<number>());
   const [buildQueue] = useState(() => new CardBuildQueue());
   useEffect(() => {
     buildQueue.open();
@@ -253,10 +256,11 @@ export function QuestionList({ color, state, subjectName, resumeKey }: QuestionL
         subjectName={subjectName}
         scrubbing={scrubbing}
         firstRender={firstRender.current}
+        openingCards={openingCards}
         queue={buildQueue}
       />
     ),
-    [state, color, subjectName, scrubbing, buildQueue],
+    [state, color, subjectName, scrubbing, openingCards, buildQueue],
   );
 
   return (
@@ -319,6 +323,7 @@ interface ListItemProps {
   subjectName: string;
   scrubbing: boolean;
   firstRender: boolean;
+  openingCards: Set<number>;
   queue: CardBuildQueue;
 }
 
@@ -331,8 +336,10 @@ const ListItem = memo(function ListItem({
   subjectName,
   scrubbing,
   firstRender,
+  openingCards,
   queue,
 }: ListItemProps) {
+  if (firstRender) openingCards.add(question.id);
   return (
     <div
       data-item-index={index}
@@ -347,7 +354,7 @@ const ListItem = memo(function ListItem({
       ) : (
         <DeferredCard
           index={index}
-          firstRender={firstRender}
+          built={firstRender || openingCards.has(question.id)}
           queue={queue}
           card={(headOnly) => (
             <QuestionCard
@@ -378,16 +385,17 @@ type BuildStep = 0 | 1 | 2;
  */
 function DeferredCard({
   index,
-  firstRender,
+  built,
   queue,
   card,
 }: {
   index: number;
-  firstRender: boolean;
+  /** Built at once, in the commit that mounts it. */
+  built: boolean;
   queue: CardBuildQueue;
   card: (headOnly: boolean) => ReactNode;
 }) {
-  const [step, setStep] = useState<BuildStep>(firstRender ? 2 : 0);
+  const [step, setStep] = useState<BuildStep>(built ? 2 : 0);
   useEffect(() => {
     if (step === 2) return;
     return queue.request(() => startTransition(() => setStep(step === 0 ? 1 : 2)));
