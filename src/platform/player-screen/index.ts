@@ -34,6 +34,71 @@ export abstract class PlayerScreen {
   abstract setPreferredOrientations(orientations: readonly ScreenOrientation[]): Promise<void>;
 }
 
+class Listeners {
+  private readonly set = new Set<() => void>();
+  add(listener: () => void): Subscription {
+    this.set.add(listener);
+    return { cancel: () => void this.set.delete(listener) };
+  }
+  notify(): void {
+    for (const listener of [...this.set]) listener();
+  }
+}
+
+/**
+ * The brightness and volume levels kept by the app itself, for devices whose own levels a page
+ * cannot reach, with the listeners of both and of leaving fullscreen.
+ */
+export abstract class AppLevelsPlayerScreen extends PlayerScreen {
+  private app: number | null = null;
+  private volume = 1;
+  private readonly brightnessListeners = new Listeners();
+  private readonly volumeListeners = new Listeners();
+  private readonly fullscreenListeners = new Listeners();
+
+  /** The brightness while the app has set none. */
+  protected abstract systemBrightnessLevel(): number;
+
+  async brightness(): Promise<number> {
+    return this.app ?? this.systemBrightnessLevel();
+  }
+  async setBrightness(level: number): Promise<void> {
+    this.app = clampLevel(level);
+    this.brightnessListeners.notify();
+  }
+  async resetBrightness(): Promise<void> {
+    this.app = null;
+    this.brightnessListeners.notify();
+  }
+  get appBrightness(): number | null {
+    return this.app;
+  }
+  onBrightnessChanged(listener: () => void): Subscription {
+    return this.brightnessListeners.add(listener);
+  }
+
+  async mediaVolume(): Promise<number> {
+    return this.volume;
+  }
+  async setMediaVolume(level: number): Promise<void> {
+    this.volume = clampLevel(level);
+    this.volumeListeners.notify();
+  }
+  get mediaVolumeLevel(): number {
+    return this.volume;
+  }
+  onMediaVolumeChanged(listener: () => void): Subscription {
+    return this.volumeListeners.add(listener);
+  }
+
+  onFullscreenLeft(listener: () => void): Subscription {
+    return this.fullscreenListeners.add(listener);
+  }
+  protected fullscreenLeft(): void {
+    this.fullscreenListeners.notify();
+  }
+}
+
 /** Clamps a level to 0..1; anything not a number is 0. */
 export function clampLevel(level: number): number {
   return Number.isFinite(level) ? Math.min(1, Math.max(0, level)) : 0;

@@ -1,63 +1,26 @@
-import type { Subscription } from '../../core/utils/stream';
-import { clampLevel, PlayerScreen, type ScreenOrientation } from './index';
-
-class Listeners {
-  private readonly set = new Set<() => void>();
-  add(listener: () => void): Subscription {
-    this.set.add(listener);
-    return { cancel: () => void this.set.delete(listener) };
-  }
-  notify(): void {
-    for (const listener of [...this.set]) listener();
-  }
-}
+import { AppLevelsPlayerScreen, type ScreenOrientation } from './index';
 
 /** Keeps every level in memory and records what was asked; `fail*` makes reads fail. */
-export class RecordingPlayerScreen extends PlayerScreen {
+export class RecordingPlayerScreen extends AppLevelsPlayerScreen {
   systemBrightness = 0.5;
   failBrightness = false;
   failVolume = false;
   wakeLock = false;
   fullscreen = false;
   orientations: readonly ScreenOrientation[] = [];
-  private app: number | null = null;
-  private volume = 1;
-  private readonly brightnessListeners = new Listeners();
-  private readonly volumeListeners = new Listeners();
-  private readonly fullscreenListeners = new Listeners();
 
-  async brightness(): Promise<number> {
+  protected systemBrightnessLevel(): number {
+    return this.systemBrightness;
+  }
+
+  override async brightness(): Promise<number> {
     if (this.failBrightness) throw new Error('No brightness here');
-    return this.app ?? this.systemBrightness;
-  }
-  async setBrightness(level: number): Promise<void> {
-    this.app = clampLevel(level);
-    this.brightnessListeners.notify();
-  }
-  async resetBrightness(): Promise<void> {
-    this.app = null;
-    this.brightnessListeners.notify();
-  }
-  get appBrightness(): number | null {
-    return this.app;
-  }
-  onBrightnessChanged(listener: () => void): Subscription {
-    return this.brightnessListeners.add(listener);
+    return super.brightness();
   }
 
-  async mediaVolume(): Promise<number> {
+  override async mediaVolume(): Promise<number> {
     if (this.failVolume) throw new Error('No volume here');
-    return this.volume;
-  }
-  async setMediaVolume(level: number): Promise<void> {
-    this.volume = clampLevel(level);
-    this.volumeListeners.notify();
-  }
-  get mediaVolumeLevel(): number {
-    return this.volume;
-  }
-  onMediaVolumeChanged(listener: () => void): Subscription {
-    return this.volumeListeners.add(listener);
+    return super.mediaVolume();
   }
 
   async enableWakeLock(): Promise<void> {
@@ -73,13 +36,10 @@ export class RecordingPlayerScreen extends PlayerScreen {
   async exitFullscreen(): Promise<void> {
     this.fullscreen = false;
   }
-  onFullscreenLeft(listener: () => void): Subscription {
-    return this.fullscreenListeners.add(listener);
-  }
   /** Plays the device leaving fullscreen by itself. */
   leaveFullscreen(): void {
     this.fullscreen = false;
-    this.fullscreenListeners.notify();
+    this.fullscreenLeft();
   }
   async setPreferredOrientations(orientations: readonly ScreenOrientation[]): Promise<void> {
     this.orientations = orientations;

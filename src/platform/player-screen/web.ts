@@ -1,16 +1,4 @@
-import type { Subscription } from '../../core/utils/stream';
-import { clampLevel, PlayerScreen, type ScreenOrientation } from './index';
-
-class Listeners {
-  private readonly set = new Set<() => void>();
-  add(listener: () => void): Subscription {
-    this.set.add(listener);
-    return { cancel: () => void this.set.delete(listener) };
-  }
-  notify(): void {
-    for (const listener of [...this.set]) listener();
-  }
-}
+import { AppLevelsPlayerScreen, type ScreenOrientation } from './index';
 
 type OrientationLock = 'portrait-primary' | 'landscape';
 
@@ -20,22 +8,17 @@ type OrientationLock = 'portrait-primary' | 'landscape';
  * system's applies); the media volume scales the players' own sound. The wake lock and the
  * orientation lock are the browser's, where it has them.
  */
-export class WebPlayerScreen extends PlayerScreen {
-  private app: number | null = null;
-  private volume = 1;
+export class WebPlayerScreen extends AppLevelsPlayerScreen {
   private wakeLock: { release(): Promise<void> } | null = null;
   private wantWakeLock = false;
   private entered = false;
-  private readonly brightnessListeners = new Listeners();
-  private readonly volumeListeners = new Listeners();
-  private readonly fullscreenListeners = new Listeners();
 
   constructor() {
     super();
     document.addEventListener('fullscreenchange', () => {
       if (document.fullscreenElement === null && this.entered) {
         this.entered = false;
-        this.fullscreenListeners.notify();
+        this.fullscreenLeft();
       }
     });
     // The browser drops a wake lock whenever the page is hidden.
@@ -44,36 +27,8 @@ export class WebPlayerScreen extends PlayerScreen {
     });
   }
 
-  async brightness(): Promise<number> {
-    return this.app ?? 1;
-  }
-  async setBrightness(level: number): Promise<void> {
-    this.app = clampLevel(level);
-    this.brightnessListeners.notify();
-  }
-  async resetBrightness(): Promise<void> {
-    this.app = null;
-    this.brightnessListeners.notify();
-  }
-  get appBrightness(): number | null {
-    return this.app;
-  }
-  onBrightnessChanged(listener: () => void): Subscription {
-    return this.brightnessListeners.add(listener);
-  }
-
-  async mediaVolume(): Promise<number> {
-    return this.volume;
-  }
-  async setMediaVolume(level: number): Promise<void> {
-    this.volume = clampLevel(level);
-    this.volumeListeners.notify();
-  }
-  get mediaVolumeLevel(): number {
-    return this.volume;
-  }
-  onMediaVolumeChanged(listener: () => void): Subscription {
-    return this.volumeListeners.add(listener);
+  protected systemBrightnessLevel(): number {
+    return 1;
   }
 
   async enableWakeLock(): Promise<void> {
@@ -116,10 +71,6 @@ export class WebPlayerScreen extends PlayerScreen {
       }
     }
   }
-  onFullscreenLeft(listener: () => void): Subscription {
-    return this.fullscreenListeners.add(listener);
-  }
-
   async setPreferredOrientations(orientations: readonly ScreenOrientation[]): Promise<void> {
     const orientation = screen.orientation as ScreenOrientationApi | undefined;
     if (!orientation) return;
