@@ -1,5 +1,6 @@
 // Opening a long lesson list in the real questions screen, over the browser's own database: from
 // the list's load to its first card, and to that card's first typeset formula.
+import type { EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot, type Root } from 'react-dom/client';
@@ -51,13 +52,16 @@ async function run(questions: number, rounds: number, scroll = true): Promise<Be
 
     const container = document.getElementById('root')!;
     let root: Root | null = null;
+    let styles: EmotionCache | null = null;
     let firstFormula = 0;
     let typeset = { formulas: 0, cards: 0 };
     const open = async () => {
       const start = performance.now();
       root = createRoot(container);
+      // Each round opens on a style cache of its own, as a first opening does.
+      styles = createRtlCache();
       const cubit = new QuestionCubit('bench');
-      root.render(screen(cubit));
+      root.render(screen(cubit, styles));
       void cubit.getQuestionsByLessonAndType(lessonId).then(() => {
         (window as unknown as { loadedAt: number[] }).loadedAt ??= [];
         (window as unknown as { loadedAt: number[] }).loadedAt.push(performance.now() - start);
@@ -84,6 +88,10 @@ async function run(questions: number, rounds: number, scroll = true): Promise<Be
     const close = async () => {
       root?.unmount();
       root = null;
+      // Its rules go with it: left in the page, every round's copy would slow the next one's
+      // style work, which the app (one cache for its life) never pays.
+      styles?.sheet.flush();
+      styles = null;
       await new Promise((done) => setTimeout(done, 50));
     };
     // The same rows through the same worker, as they come out of SQLite.
@@ -163,7 +171,7 @@ function nextFrame(): Promise<void> {
   return new Promise((done) => requestAnimationFrame(() => done()));
 }
 
-function screen(cubit: QuestionCubit) {
+function screen(cubit: QuestionCubit, styles: EmotionCache) {
   const page = (
     <BlocProvider type={QuestionCubit} value={cubit}>
       <QuestionsPage title="bench" color="#1565C0" subjectName="bench" direction="rtl" />
@@ -173,7 +181,7 @@ function screen(cubit: QuestionCubit) {
     router: { generateRoute: (settings) => new MaterialPageRoute(settings, () => page) },
   });
   return (
-    <CacheProvider value={createRtlCache()}>
+    <CacheProvider value={styles}>
       <ThemeProvider theme={new AppTheme().light}>
         <ReduceMotionScope reduced>
           <NavigatorView navigator={navigator} />
