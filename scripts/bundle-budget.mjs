@@ -1,7 +1,6 @@
 // The bundle budget: the gzipped JavaScript the sign-in screen loads, and what the main page loads
 // after sign-in, read from the build's manifest. Run after a build (`npm run test:e2e` does, on the
-// app's own build);
-// exits with 1 when a page is over its limit.
+// app's own build); exits with 1 when a page is over its limit.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

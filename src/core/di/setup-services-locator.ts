@@ -8,8 +8,9 @@ import { getIt } from './service-locator';
 /**
  * Fills the registry with what start-up and the first screens use: the ports, the core services,
  * sign-in, settings and update checks. The HTTP client, the players and the study features follow
- * through `loadDeferredServices` (their code stays off the first screen). Every entry but the ports is built on its first
- * lookup, so the order is the registry table's, not a construction order.
+ * through `loadDeferredServices` (their code stays off the first screen). Every entry but the
+ * ports is built on its first lookup, so the order is the registry table's, not a construction
+ * order.
  */
 export function setupServicesLocator(ports: PlatformPorts): void {
   registerPlatformPorts(getIt, ports);

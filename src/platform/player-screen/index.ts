@@ -1,4 +1,4 @@
-import type { Subscription } from '../../core/utils/stream';
+import { StreamController, type Subscription } from '../../core/utils/stream';
 
 export type ScreenOrientation = 'portraitUp' | 'landscapeLeft' | 'landscapeRight';
 
@@ -34,17 +34,6 @@ export abstract class PlayerScreen {
   abstract setPreferredOrientations(orientations: readonly ScreenOrientation[]): Promise<void>;
 }
 
-class Listeners {
-  private readonly set = new Set<() => void>();
-  add(listener: () => void): Subscription {
-    this.set.add(listener);
-    return { cancel: () => void this.set.delete(listener) };
-  }
-  notify(): void {
-    for (const listener of [...this.set]) listener();
-  }
-}
-
 /**
  * The brightness and volume levels kept by the app itself, for devices whose own levels a page
  * cannot reach, with the listeners of both and of leaving fullscreen.
@@ -52,9 +41,9 @@ class Listeners {
 export abstract class AppLevelsPlayerScreen extends PlayerScreen {
   private app: number | null = null;
   private volume = 1;
-  private readonly brightnessListeners = new Listeners();
-  private readonly volumeListeners = new Listeners();
-  private readonly fullscreenListeners = new Listeners();
+  private readonly brightnessChanges = new StreamController<void>();
+  private readonly volumeChanges = new StreamController<void>();
+  private readonly fullscreenExits = new StreamController<void>();
 
   /** The brightness while the app has set none. */
   protected abstract systemBrightnessLevel(): number;
@@ -64,17 +53,17 @@ export abstract class AppLevelsPlayerScreen extends PlayerScreen {
   }
   async setBrightness(level: number): Promise<void> {
     this.app = clampLevel(level);
-    this.brightnessListeners.notify();
+    this.brightnessChanges.add();
   }
   async resetBrightness(): Promise<void> {
     this.app = null;
-    this.brightnessListeners.notify();
+    this.brightnessChanges.add();
   }
   get appBrightness(): number | null {
     return this.app;
   }
   onBrightnessChanged(listener: () => void): Subscription {
-    return this.brightnessListeners.add(listener);
+    return this.brightnessChanges.stream.listen(() => listener());
   }
 
   async mediaVolume(): Promise<number> {
@@ -82,20 +71,20 @@ export abstract class AppLevelsPlayerScreen extends PlayerScreen {
   }
   async setMediaVolume(level: number): Promise<void> {
     this.volume = clampLevel(level);
-    this.volumeListeners.notify();
+    this.volumeChanges.add();
   }
   get mediaVolumeLevel(): number {
     return this.volume;
   }
   onMediaVolumeChanged(listener: () => void): Subscription {
-    return this.volumeListeners.add(listener);
+    return this.volumeChanges.stream.listen(() => listener());
   }
 
   onFullscreenLeft(listener: () => void): Subscription {
-    return this.fullscreenListeners.add(listener);
+    return this.fullscreenExits.stream.listen(() => listener());
   }
   protected fullscreenLeft(): void {
-    this.fullscreenListeners.notify();
+    this.fullscreenExits.add();
   }
 }
 

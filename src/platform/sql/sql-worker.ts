@@ -298,13 +298,6 @@ function readRows(statement: PreparedStatement): SqlRow[] {
           // An integer: exact as a double within the safe range, a bigint beyond it.
           const number = columns.sqlite3_column_double(pointer, i);
           value = Number.isSafeInteger(number) ? number : columns.sqlite3_column_int64(pointer, i);
-          if (
-            typeof value === 'bigint' &&
-            value >= Number.MIN_SAFE_INTEGER &&
-            value <= Number.MAX_SAFE_INTEGER
-          ) {
-            value = Number(value);
-          }
           break;
         }
         case 2:

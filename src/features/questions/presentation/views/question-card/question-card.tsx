@@ -110,80 +110,82 @@ function QuestionCardView({
           {imageShown && <QuestionImage question={question} color={color} />}
         </>
       )}
-      {headOnly ? null : written ? (
-        <ExpandedAnswerOrToggleAnswer
-          position={position}
-          question={question}
-          expanded={state.expandedAnswers[position] === true}
-          color={color}
-        />
-      ) : (
-        <MultipleChoiceAnswers question={question} position={position} />
-      )}
-      {!headOnly && <Divider />}
       {!headOnly && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Box sx={{ display: 'flex', gap: '6px', flexShrink: 0 }}>
-            {hasHint && (
-              <ToolButton
-                icon={LightbulbRounded}
-                tooltip="تلميح"
-                color="#F59E0B"
-                onTap={openHint}
-              />
-            )}
-            <ToolButton
-              icon={hasNoteText(question.note) ? StickyNote2Rounded : NoteAddOutlined}
-              tooltip="ملاحظتي"
+        <>
+          {written ? (
+            <ExpandedAnswerOrToggleAnswer
+              position={position}
+              question={question}
+              expanded={state.expandedAnswers[position] === true}
               color={color}
-              onTap={() =>
-                void showNoteBottomSheet(sheets, position, question, question.note, color)
-              }
             />
-            <ToolButton
-              icon={question.isFavorite ? FavoriteRounded : FavoriteBorderRounded}
-              tooltip={question.isFavorite ? 'إزالة من المفضلة' : 'إضافة للمفضلة'}
-              color={question.isFavorite ? wrongRed : scheme.outline}
-              onTap={() => void cubit.toggleQuestionFavorite(!question.isFavorite, question.id)}
-            />
-            <ToolButton
-              icon={RefreshRounded}
-              tooltip="إعادة السؤال"
-              color={scheme.outline}
-              onTap={() => void cubit.resetQuestion(position)}
-            />
-          </Box>
-          <Box
-            sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', gap: '6px' }}
-          >
-            {written ? (
-              <>
-                <MarkButton
-                  icon={<CloseRounded />}
-                  text="أخطأت"
-                  color={wrongRed}
-                  onTap={() => void cubit.checkWrittenAnswer(position, false)}
+          ) : (
+            <MultipleChoiceAnswers question={question} position={position} />
+          )}
+          <Divider />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <Box sx={{ display: 'flex', gap: '6px', flexShrink: 0 }}>
+              {hasHint && (
+                <ToolButton
+                  icon={LightbulbRounded}
+                  tooltip="تلميح"
+                  color="#F59E0B"
+                  onTap={openHint}
                 />
+              )}
+              <ToolButton
+                icon={hasNoteText(question.note) ? StickyNote2Rounded : NoteAddOutlined}
+                tooltip="ملاحظتي"
+                color={color}
+                onTap={() =>
+                  void showNoteBottomSheet(sheets, position, question, question.note, color)
+                }
+              />
+              <ToolButton
+                icon={question.isFavorite ? FavoriteRounded : FavoriteBorderRounded}
+                tooltip={question.isFavorite ? 'إزالة من المفضلة' : 'إضافة للمفضلة'}
+                color={question.isFavorite ? wrongRed : scheme.outline}
+                onTap={() => void cubit.toggleQuestionFavorite(!question.isFavorite, question.id)}
+              />
+              <ToolButton
+                icon={RefreshRounded}
+                tooltip="إعادة السؤال"
+                color={scheme.outline}
+                onTap={() => void cubit.resetQuestion(position)}
+              />
+            </Box>
+            <Box
+              sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', gap: '6px' }}
+            >
+              {written ? (
+                <>
+                  <MarkButton
+                    icon={<CloseRounded />}
+                    text="أخطأت"
+                    color={wrongRed}
+                    onTap={() => void cubit.checkWrittenAnswer(position, false)}
+                  />
+                  <MarkButton
+                    icon={<CheckRounded />}
+                    text="أصبت"
+                    color={correctGreen}
+                    onTap={() => void cubit.checkWrittenAnswer(position, true)}
+                  />
+                </>
+              ) : (
                 <MarkButton
                   icon={<CheckRounded />}
-                  text="أصبت"
+                  text="تحقق"
                   color={correctGreen}
-                  onTap={() => void cubit.checkWrittenAnswer(position, true)}
+                  onTap={() => void cubit.checkMultipleChoiceAnswer(position)}
                 />
-              </>
-            ) : (
-              <MarkButton
-                icon={<CheckRounded />}
-                text="تحقق"
-                color={correctGreen}
-                onTap={() => void cubit.checkMultipleChoiceAnswer(position)}
-              />
-            )}
+              )}
+            </Box>
           </Box>
-        </Box>
-      )}
-      {!headOnly && question.tags.length > 0 && (
-        <QuestionTags tags={question.tags} color={color} subjectName={subjectName} />
+          {question.tags.length > 0 && (
+            <QuestionTags tags={question.tags} color={color} subjectName={subjectName} />
+          )}
+        </>
       )}
     </Box>
   );

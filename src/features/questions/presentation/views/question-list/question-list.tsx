@@ -354,7 +354,7 @@ const ListItem = memo(function ListItem({
       ) : (
         <DeferredCard
           index={index}
-          built={firstRender || openingCards.has(question.id)}
+          built={openingCards.has(question.id)}
           queue={queue}
           card={(headOnly) => (
             <QuestionCard
