@@ -16,13 +16,19 @@ export const defaultMediaFolder =
 
 /**
  * One injected answer for a media file: an error status, a closed connection without an answer,
- * a delay before answering (the real file unless `status` or `drop` is given too).
+ * a 200 HTML page in place of the file (as a captive portal answers), a delay before answering
+ * (the real file unless `status`, `drop` or `html` is given too).
  */
 export interface MediaFault {
   status?: number;
   drop?: boolean;
+  /** True, or the content type the page is sent under (text/html by default). */
+  html?: boolean | string;
   delayMs?: number;
 }
+
+const portalPage =
+  '<!DOCTYPE html><html><body><a href="/login">Sign in to the network</a></body></html>';
 
 export interface MediaRequest {
   method: string;
@@ -114,6 +120,12 @@ export function createMediaServer(options: {
         return true;
       }
       if (fault?.status) return reply(res, fault.status, cors);
+      if (fault?.html) {
+        const type = typeof fault.html === 'string' ? fault.html : 'text/html; charset=utf-8';
+        res.writeHead(200, { 'Content-Type': type, ...cors });
+        res.end(method === 'HEAD' ? undefined : portalPage);
+        return true;
+      }
 
       let body: Buffer;
       try {
@@ -148,6 +160,9 @@ export function validateFaults(answers: unknown): string | null {
       return 'a fault status must be 400 or above';
     }
     if (a.drop !== undefined && typeof a.drop !== 'boolean') return 'drop must be a boolean';
+    if (a.html !== undefined && typeof a.html !== 'boolean' && typeof a.html !== 'string') {
+      return 'html must be a boolean or a content type';
+    }
     if (a.delayMs !== undefined && !(typeof a.delayMs === 'number' && a.delayMs >= 0)) {
       return 'delayMs must be a non-negative number';
     }
