@@ -359,11 +359,11 @@ describe('a copy is complete only when it is whole', () => {
   }
 
   it.each([
-    ['while its worker stops', false],
-    ['once its worker has stopped, while the deletes run', true],
+    ['while its worker stops', 'at once'],
+    ['once its worker has stopped, while the deletes run', 'worker stopped'],
   ])(
     'a download asked for during a cancel with slow deletes, %s, starts afresh after it',
-    async (_name, afterWorker) => {
+    async (_name, askAt) => {
       // Deletes as slow as on a big copy on a slow phone.
       const slowFiles = new (class extends NodeFileSystem {
         override async delete(path: string) {
@@ -377,11 +377,11 @@ describe('a copy is complete only when it is whole', () => {
       await waitForRequest('360p/seg_3.m4s');
 
       const cancelled = service.cancelDownload('7');
-      if (afterWorker) await expect(first).resolves.toBeNull();
+      if (askAt === 'worker stopped') await expect(first).resolves.toBeNull();
       const second = service.downloadVideo(master(), '7', '360p');
-      expect(second).not.toBe(first);
       await cancelled;
       await expect(first).resolves.toBeNull();
+      expect(second).not.toBe(first);
       await expect(second).resolves.toBe('7');
 
       await vi.waitFor(() => expect(seen.at(-1)?.status).toBe('complete'));

@@ -90,6 +90,8 @@ export class VideoStorageService implements VideoStorage {
   private readonly pausedIds = new Set<string>();
   /** Cancels whose deletes are still running; a new run of the id waits for them. */
   private readonly cancelling = new Map<string, Promise<void>>();
+  /** A deletion of every copy while it runs; new runs wait for it the same way. */
+  private deletingAll: Promise<void> | null = null;
   private readonly lastSnapshots = new Map<string, HlsDownloadSnapshot>();
   private processing = false;
   private readonly snapshotController = new StreamController<HlsDownloadSnapshot>({ async: true });
@@ -176,7 +178,7 @@ export class VideoStorageService implements VideoStorage {
   ): Promise<string | null> {
     const waiting = this.queuedById.get(videoId);
     if (waiting) return waiting.result.promise;
-    const cancelling = this.cancelling.get(videoId);
+    const cancelling = this.cancelling.get(videoId) ?? this.deletingAll;
     // A worker being cancelled ends with nothing: a new request waits for the cancel instead.
     const running = cancelling ? undefined : this.running.get(videoId);
     if (running) return running;
@@ -213,7 +215,7 @@ export class VideoStorageService implements VideoStorage {
       while (this.queue.length > 0) {
         // A run must not start while a cancel of its video is still deleting that video's files:
         // it would resume from them and be left with a copy missing what the cancel removed.
-        const cancelling = this.cancelling.get(this.queue[0].videoId);
+        const cancelling = this.cancelling.get(this.queue[0].videoId) ?? this.deletingAll;
         if (cancelling) {
           await cancelling;
           continue;
@@ -326,6 +328,16 @@ export class VideoStorageService implements VideoStorage {
    * is rolled back.
    */
   async deleteAllVideos(): Promise<void> {
+    const work = this.deleteAllNow();
+    const pending = work.catch(() => undefined);
+    this.deletingAll = pending;
+    void pending.then(() => {
+      if (this.deletingAll === pending) this.deletingAll = null;
+    });
+    await work;
+  }
+
+  private async deleteAllNow(): Promise<void> {
     const ids = [...new Set([...this.running.keys(), ...this.queue.map((q) => q.videoId)])];
     for (const id of ids) await this.cancelDownload(id);
 
