@@ -402,6 +402,27 @@ describe('a copy is complete only when it is whole', () => {
     },
   );
 
+  it('fails rather than publish complete over a copy that lost a file, and a retry mends it', async () => {
+    // A file gone between its store and the end, as when something else deletes below the copy.
+    let lose = true;
+    const losing = new (class extends NodeFileSystem {
+      override async rename(from: string, to: string) {
+        await super.rename(from, to);
+        if (lose && to === `${videos}/7_segments`) await super.delete(`${to}/seg_000004.m4s`);
+      }
+    })(root);
+    const { service, encryption, seen } = makeService(undefined, losing);
+    await expect(service.downloadVideo(master(), '7', '360p')).resolves.toBeNull();
+    await vi.waitFor(() => expect(seen.at(-1)?.status).toBe('failed'));
+    expect(seen.some((s) => s.status === 'complete')).toBe(false);
+    expect(await service.isVideoDownloaded('7')).toBe(false);
+    expect(await files.exists(`${videos}/7.m3u8`)).toBe(false);
+
+    lose = false;
+    await expect(service.downloadVideo(master(), '7', '360p')).resolves.toBe('7');
+    await expectWholeCopy(encryption, '360p');
+  });
+
   it('fetches again the kept files that are not valid ciphertext of this install', async () => {
     // Fixed keys, so the foreign file below is the same in every run.
     secure = new MemorySecureStore();
