@@ -16,12 +16,13 @@ export const defaultMediaFolder =
 
 /**
  * One injected answer for a media file: an error status, a closed connection without an answer,
- * a 200 HTML page in place of the file (as a captive portal answers), a delay before answering
+ * a connection closed half-way through the file's body (`cut`), a 200 HTML page in place of the file (as a captive portal answers), a delay before answering
  * (the real file unless `status`, `drop` or `html` is given too).
  */
 export interface MediaFault {
   status?: number;
   drop?: boolean;
+  cut?: boolean;
   /** True, or the content type the page is sent under (text/html by default). */
   html?: boolean | string;
   delayMs?: number;
@@ -139,6 +140,10 @@ export function createMediaServer(options: {
         'Cache-Control': 'no-store',
         ...cors,
       });
+      if (fault?.cut && method !== 'HEAD') {
+        res.write(body.subarray(0, body.byteLength >> 1), () => req.socket.destroy());
+        return true;
+      }
       res.end(method === 'HEAD' ? undefined : body);
       return true;
     },
@@ -160,6 +165,7 @@ export function validateFaults(answers: unknown): string | null {
       return 'a fault status must be 400 or above';
     }
     if (a.drop !== undefined && typeof a.drop !== 'boolean') return 'drop must be a boolean';
+    if (a.cut !== undefined && typeof a.cut !== 'boolean') return 'cut must be a boolean';
     if (a.html !== undefined && typeof a.html !== 'boolean' && typeof a.html !== 'string') {
       return 'html must be a boolean or a content type';
     }

@@ -207,6 +207,7 @@ describe('a download from the media server', () => {
     ['503 twice', [{ status: 503 }, { status: 503 }], 3],
     ['429 then 500', [{ status: 429 }, { status: 500 }], 3],
     ['a dropped connection', [{ drop: true }], 2],
+    ['a connection lost in the middle of the body', [{ cut: true }], 2],
   ])('retries after %s and completes', async (_name, faults, gets) => {
     const { service } = makeService();
     backend.media.fault('360p/seg_1.m4s', faults);
