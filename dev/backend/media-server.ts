@@ -16,13 +16,20 @@ export const defaultMediaFolder =
 
 /**
  * One injected answer for a media file: an error status, a closed connection without an answer,
- * a delay before answering (the real file unless `status` or `drop` is given too).
+ * a connection closed half-way through the file's body (`cut`), a 200 HTML page in place of the file (as a captive portal answers), a delay before answering
+ * (the real file unless `status`, `drop` or `html` is given too).
  */
 export interface MediaFault {
   status?: number;
   drop?: boolean;
+  cut?: boolean;
+  /** True, or the content type the page is sent under (text/html by default). */
+  html?: boolean | string;
   delayMs?: number;
 }
+
+const portalPage =
+  '<!DOCTYPE html><html><body><a href="/login">Sign in to the network</a></body></html>';
 
 export interface MediaRequest {
   method: string;
@@ -114,6 +121,12 @@ export function createMediaServer(options: {
         return true;
       }
       if (fault?.status) return reply(res, fault.status, cors);
+      if (fault?.html) {
+        const type = typeof fault.html === 'string' ? fault.html : 'text/html; charset=utf-8';
+        res.writeHead(200, { 'Content-Type': type, ...cors });
+        res.end(method === 'HEAD' ? undefined : portalPage);
+        return true;
+      }
 
       let body: Buffer;
       try {
@@ -127,6 +140,10 @@ export function createMediaServer(options: {
         'Cache-Control': 'no-store',
         ...cors,
       });
+      if (fault?.cut && method !== 'HEAD') {
+        res.write(body.subarray(0, body.byteLength >> 1), () => req.socket.destroy());
+        return true;
+      }
       res.end(method === 'HEAD' ? undefined : body);
       return true;
     },
@@ -148,6 +165,10 @@ export function validateFaults(answers: unknown): string | null {
       return 'a fault status must be 400 or above';
     }
     if (a.drop !== undefined && typeof a.drop !== 'boolean') return 'drop must be a boolean';
+    if (a.cut !== undefined && typeof a.cut !== 'boolean') return 'cut must be a boolean';
+    if (a.html !== undefined && typeof a.html !== 'boolean' && typeof a.html !== 'string') {
+      return 'html must be a boolean or a content type';
+    }
     if (a.delayMs !== undefined && !(typeof a.delayMs === 'number' && a.delayMs >= 0)) {
       return 'delayMs must be a non-negative number';
     }

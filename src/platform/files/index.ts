@@ -17,6 +17,8 @@ export abstract class FileSystem {
   /** Size in bytes of a file, or of everything below a directory. */
   abstract length(path: string): Promise<number>;
   abstract read(path: string): Promise<Uint8Array>;
+  /** The bytes of a file from `start` up to `end` (exclusive), cut to the file's length. */
+  abstract readRange(path: string, start: number, end: number): Promise<Uint8Array>;
   /** Writes the whole file and flushes it before resolving; parent folders are created. */
   abstract write(path: string, data: Uint8Array): Promise<void>;
   abstract rename(from: string, to: string): Promise<void>;

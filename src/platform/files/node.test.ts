@@ -71,3 +71,14 @@ it('does not follow a link while measuring a folder', async () => {
   symlinkSync(root, join(root, 'app/temp/loop'));
   expect(await files.length('temp')).toBe(3);
 });
+
+it.each([
+  [0, 3, 'abc'],
+  [4, 10, 'efgh'],
+  [8, 12, ''],
+])('reads the range %d to %d of a file, cut to its length', async (start, end, expected) => {
+  await files.write('documents/range.bin', bytes('abcdefgh'));
+  expect(new TextDecoder().decode(await files.readRange('documents/range.bin', start, end))).toBe(
+    expected,
+  );
+});

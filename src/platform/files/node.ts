@@ -30,6 +30,24 @@ export class NodeFileSystem extends FileSystem {
     return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   }
 
+  async readRange(path: string, start: number, end: number): Promise<Uint8Array> {
+    const handle = await open(this.resolve(path), 'r');
+    try {
+      const size = (await handle.stat()).size;
+      const from = Math.min(Math.max(0, start), size);
+      const bytes = new Uint8Array(Math.max(0, Math.min(end, size) - from));
+      let read = 0;
+      while (read < bytes.length) {
+        const { bytesRead } = await handle.read(bytes, read, bytes.length - read, from + read);
+        if (bytesRead === 0) break;
+        read += bytesRead;
+      }
+      return bytes.subarray(0, read);
+    } finally {
+      await handle.close();
+    }
+  }
+
   async write(path: string, data: Uint8Array): Promise<void> {
     const target = this.resolve(path);
     await mkdir(dirname(target), { recursive: true });

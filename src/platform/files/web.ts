@@ -37,6 +37,13 @@ export class OpfsFileSystem extends FileSystem {
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
   }
 
+  async readRange(path: string, start: number, end: number): Promise<Uint8Array> {
+    const { handle } = await this.require(path);
+    if (handle.kind !== 'file') throw new Error(`Not a file: ${path}`);
+    const file = await handle.getFile();
+    return new Uint8Array(await file.slice(Math.max(0, start), Math.max(0, end)).arrayBuffer());
+  }
+
   async write(path: string, data: Uint8Array): Promise<void> {
     const segments = this.segments(path);
     const parent = await this.folder(segments.slice(0, -1), true);

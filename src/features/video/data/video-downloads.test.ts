@@ -16,7 +16,7 @@ import { MemoryPreferences } from '@platform/preferences/node';
 import { MemorySecureStore } from '@platform/secure-store/node';
 import { SecureStoreVideoKeyVault } from '@platform/video-key/node';
 import { HlsDownloadStatus, type HlsDownloadSnapshot } from '../domain/hls-download';
-import { hasFileHeader, VideoEncryptionService } from './video-encryption-service';
+import { hasFileHeader, VideoEncryptionService, videoFileMagic } from './video-encryption-service';
 import { playbackTokenHeader, VideoServerService } from './video-server-service';
 import { VideoStorageService } from './video-storage-service';
 
@@ -57,14 +57,14 @@ afterEach(async () => {
 });
 
 /** A service as after a start of the app: the same folder, preferences and key store. */
-function makeService(retry = { maxRetries: 8, delayMs: () => 1 }) {
+function makeService(retry = { maxRetries: 8, delayMs: () => 1 }, fileSystem = files) {
   const encryption = new VideoEncryptionService(
-    files,
+    fileSystem,
     new SecureStoreVideoKeyVault(secure),
     secure,
   );
-  const server = new VideoServerService(files, encryption, host);
-  const service = new VideoStorageService(files, preferences, server, {
+  const server = new VideoServerService(fileSystem, encryption, host);
+  const service = new VideoStorageService(fileSystem, preferences, server, {
     encryption,
     clients: new NodeDownloadClients(),
     retry,
@@ -207,6 +207,7 @@ describe('a download from the media server', () => {
     ['503 twice', [{ status: 503 }, { status: 503 }], 3],
     ['429 then 500', [{ status: 429 }, { status: 500 }], 3],
     ['a dropped connection', [{ drop: true }], 2],
+    ['a connection lost in the middle of the body', [{ cut: true }], 2],
   ])('retries after %s and completes', async (_name, faults, gets) => {
     const { service } = makeService();
     backend.media.fault('360p/seg_1.m4s', faults);
@@ -335,5 +336,179 @@ describe('a download from the media server', () => {
     await expect(service.downloadVideo(master(), '7')).resolves.toBeNull();
     expect(attempts).toBe(4);
     await vi.waitFor(() => expect(seen).toEqual(['queued', 'downloading', 'failed']));
+  });
+});
+
+describe('a copy is complete only when it is whole', () => {
+  /** Each stored file of video 7 decrypts to the origin's file of the variant. */
+  async function expectWholeCopy(encryption: VideoEncryptionService, variant: '360p' | '480p') {
+    expect(await files.list(`${videos}/7_segments`)).toEqual(
+      localNames.map((name) => ({ name, isDirectory: false })),
+    );
+    for (const [i, name] of localNames.entries()) {
+      const stored = await files.read(`${videos}/7_segments/${name}`);
+      const origin = await readFile(join(defaultMediaFolder, variant, stream(variant)[i]));
+      expect(Buffer.from(await encryption.decrypt(stored)).equals(origin)).toBe(true);
+    }
+  }
+
+  /** A run that failed on seg_3, leaving the init file and the first three segments kept. */
+  async function failedRun() {
+    backend.media.fault('360p/seg_3.m4s', [{ status: 404 }]);
+    await expect(makeService().service.downloadVideo(master(), '7', '360p')).resolves.toBeNull();
+    backend.media.reset();
+  }
+
+  it.each([
+    ['while its worker stops', 'at once'],
+    ['once its worker has stopped, while the deletes run', 'worker stopped'],
+  ])(
+    'a download asked for during a cancel with slow deletes, %s, starts afresh after it',
+    async (_name, askAt) => {
+      // Deletes as slow as on a big copy on a slow phone.
+      const slowFiles = new (class extends NodeFileSystem {
+        override async delete(path: string) {
+          await new Promise((resolve) => setTimeout(resolve, 40));
+          await super.delete(path);
+        }
+      })(root);
+      const { service, encryption, seen } = makeService(undefined, slowFiles);
+      backend.media.fault('360p/seg_3.m4s', [{ delayMs: 20_000 }]);
+      const first = service.downloadVideo(master(), '7', '360p');
+      await waitForRequest('360p/seg_3.m4s');
+
+      const cancelled = service.cancelDownload('7');
+      if (askAt === 'worker stopped') await expect(first).resolves.toBeNull();
+      const second = service.downloadVideo(master(), '7', '360p');
+      await cancelled;
+      await expect(first).resolves.toBeNull();
+      expect(second).not.toBe(first);
+      await expect(second).resolves.toBe('7');
+
+      await vi.waitFor(() => expect(seen.at(-1)?.status).toBe('complete'));
+      const afterCancel = seen.slice(seen.findIndex((s) => s.status === 'cancelled'));
+      // The stopped worker's own, then the cancel's, both before the new request is announced.
+      expect(afterCancel.map((s) => s.status)).toEqual([
+        'cancelled',
+        'cancelled',
+        'queued',
+        'downloading',
+        ...Array(8).fill('downloading'),
+        'complete',
+      ]);
+      // The second run started afresh: every file fetched again, none lost to the cancel.
+      expect(mediaGets().filter((file) => file === '360p/seg_0.m4s')).toHaveLength(2);
+      await expectWholeCopy(encryption, '360p');
+      expect(await service.isVideoDownloaded('7')).toBe(true);
+    },
+  );
+
+  it('fails rather than publish complete over a copy that lost a file, and a retry mends it', async () => {
+    // A file gone between its store and the end, as when something else deletes below the copy.
+    let lose = true;
+    const losing = new (class extends NodeFileSystem {
+      override async rename(from: string, to: string) {
+        await super.rename(from, to);
+        if (lose && to === `${videos}/7_segments`) await super.delete(`${to}/seg_000004.m4s`);
+      }
+    })(root);
+    const { service, encryption, seen } = makeService(undefined, losing);
+    await expect(service.downloadVideo(master(), '7', '360p')).resolves.toBeNull();
+    await vi.waitFor(() => expect(seen.at(-1)?.status).toBe('failed'));
+    expect(seen.some((s) => s.status === 'complete')).toBe(false);
+    expect(await service.isVideoDownloaded('7')).toBe(false);
+    expect(await files.exists(`${videos}/7.m3u8`)).toBe(false);
+
+    lose = false;
+    await expect(service.downloadVideo(master(), '7', '360p')).resolves.toBe('7');
+    await expectWholeCopy(encryption, '360p');
+  });
+
+  it('fetches again the kept files that are not valid ciphertext of this install', async () => {
+    // Fixed keys, so the foreign file below is the same in every run.
+    secure = new MemorySecureStore();
+    await secure.write('nuvra_aes_key_v1', Buffer.alloc(32, 1).toString('base64'));
+    await failedRun();
+
+    const kept = `${videos}/downloads/7_hls/segments`;
+    const foreignKey = await crypto.subtle.importKey(
+      'raw',
+      new Uint8Array(32).fill(2),
+      'AES-CBC',
+      false,
+      ['encrypt'],
+    );
+    const iv = new Uint8Array(16).fill(3);
+    const foreign = new Uint8Array(
+      await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, foreignKey, new Uint8Array(100)),
+    );
+    const valid = await files.read(`${kept}/seg_000001.m4s`);
+    // Another install's file: the header and a length the layout allows, another key.
+    await files.write(`${kept}/init_7.mp4`, new Uint8Array([...videoFileMagic, ...iv, ...foreign]));
+    // Bytes of an allowed length without the header, and a file cut short.
+    await files.write(`${kept}/seg_000000.m4s`, new Uint8Array(valid.length).fill(9));
+    await files.write(`${kept}/seg_000001.m4s`, valid.subarray(0, valid.length - 5));
+
+    const { service, encryption } = makeService();
+    await expect(service.downloadVideo(master(), '7', '360p')).resolves.toBe('7');
+    expect(mediaGets()).toEqual([
+      'master.m3u8',
+      '360p/index.m3u8',
+      ...['init_0.mp4', 'seg_0.m4s', 'seg_1.m4s', 'seg_3.m4s', 'seg_4.m4s', 'seg_5.m4s'].map(
+        (name) => `360p/${name}`,
+      ),
+    ]);
+    await expectWholeCopy(encryption, '360p');
+  });
+
+  it.each([
+    ['the master playlist', 'master.m3u8', true],
+    ['the media playlist', '360p/index.m3u8', true],
+    ['a segment, as text/html', '360p/seg_1.m4s', true],
+    ['a segment, a page under a media type', '360p/seg_1.m4s', 'video/mp4'],
+  ])('an HTML page in place of %s is retried, then fails', async (_name, file, html) => {
+    const { service, seen } = makeService({ maxRetries: 2, delayMs: () => 1 });
+    backend.media.fault(file, Array(3).fill({ html }));
+    await expect(service.downloadVideo(master(), '7', '360p')).resolves.toBeNull();
+    expect(mediaGets().filter((get) => get === file)).toHaveLength(3);
+    await vi.waitFor(() => expect(seen.at(-1)?.status).toBe('failed'));
+    expect(await service.isVideoDownloaded('7')).toBe(false);
+
+    // Once the real answers are back, the retry completes.
+    await expect(service.downloadVideo(master(), '7', '360p')).resolves.toBe('7');
+  });
+
+  it('an error before the worker could handle it ends as failed, not queued', async () => {
+    // A folder where the playlist should be, with a copy's folder beside it.
+    await files.mkdirs(`${videos}/7.m3u8`);
+    await files.mkdirs(`${videos}/7_segments`);
+    const { service, seen } = makeService();
+    await expect(service.downloadVideo(master(), '7')).resolves.toBeNull();
+    await vi.waitFor(() => expect(seen.map((s) => s.status)).toEqual(['queued', 'failed']));
+    expect(logs.some((line) => line.startsWith('HLS download error for 7: '))).toBe(true);
+  });
+
+  it('removes the temporary files a cut-off run left, so the copy holds only its own', async () => {
+    await failedRun();
+    const staging = `${videos}/downloads/7_hls`;
+    for (const leftover of [
+      'segments/seg_000003.m4s.part',
+      'segments/seg_000003.m4s.part.5f3a9c01.tmp',
+      'segments/seg_000002.m4s.tmp',
+      'download-state.json.tmp',
+      'download-state.json.tmp.0b1c2d3e.tmp',
+      '7.m3u8.tmp',
+    ]) {
+      await files.write(`${staging}/${leftover}`, new Uint8Array(500));
+    }
+    const { service, encryption } = makeService();
+    await expect(service.downloadVideo(master(), '7', '360p')).resolves.toBe('7');
+    await expectWholeCopy(encryption, '360p');
+    const stored = await Promise.all(
+      ['7.m3u8', ...localNames.map((name) => `7_segments/${name}`)].map((name) =>
+        files.length(`${videos}/${name}`),
+      ),
+    );
+    expect(await service.usage()).toEqual({ bytes: stored.reduce((a, b) => a + b), count: 1 });
   });
 });

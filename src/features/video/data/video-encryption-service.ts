@@ -7,6 +7,7 @@ import { VideoKeyVault } from '@platform/video-key';
 export const videoFileMagic = new TextEncoder().encode('NUVRAVIDPFIV2026');
 const ivBytes = 16;
 const headerBytes = videoFileMagic.length + ivBytes;
+const blockBytes = 16;
 /** The per-install IV, read only for the older files that carry no header. */
 export const videoIvStoreKey = 'nuvra_aes_iv_v1';
 
@@ -64,6 +65,34 @@ export class VideoEncryptionService {
   async decryptFileInRAM(path: string): Promise<Uint8Array> {
     await this.ready();
     return this.decrypt(await this.files.read(path));
+  }
+
+  /**
+   * A cheap check that a stored file can be this install's encrypted file, without decrypting
+   * it: the header, a length the layout allows for some plain size (32 + 16·k, k ≥ 1), and a
+   * valid padding in the last block under this install's key. Only 64 bytes are read.
+   */
+  async isWellFormedFile(path: string): Promise<boolean> {
+    const { key } = await this.ready();
+    try {
+      const length = await this.files.length(path);
+      if (length < headerBytes + blockBytes || (length - headerBytes) % blockBytes !== 0) {
+        return false;
+      }
+      if (!hasFileHeader(await this.files.readRange(path, 0, headerBytes))) return false;
+      // The block before the last one (the file's IV when there is one block) is the last
+      // block's IV in CBC, so the padding can be checked alone.
+      const tail = await this.files.readRange(path, length - 2 * blockBytes, length);
+      if (tail.length !== 2 * blockBytes) return false;
+      await this.subtle.decrypt(
+        { name: 'AES-CBC', iv: tail.slice(0, blockBytes) },
+        key,
+        tail.slice(blockBytes),
+      );
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** The whole encrypted file (magic, fresh IV, ciphertext) of `plain`. */

@@ -185,4 +185,23 @@ describe('what the service reads back', () => {
     await put('7.m3u8', 10);
     expect(await service.usage()).toEqual({ bytes: 10, count: 1 });
   });
+
+  it('usage counts a file or folder that goes between the listing and its read as 0', async () => {
+    // As while a download runs: its part files are renamed and a cancelled copy's folder deleted.
+    await fillDocuments();
+    const files = new (class extends NodeFileSystem {
+      override async list(path: string) {
+        const entries = await super.list(path);
+        if (path.endsWith('videos')) await rm(join(videos, '40_segments'), { recursive: true });
+        if (path.endsWith('12_segments')) await rm(join(videos, '12_segments', '1.ts'));
+        if (path.endsWith('downloads'))
+          await rm(join(videos, 'downloads', '41'), { recursive: true });
+        return entries;
+      }
+    })(root);
+    expect(await new VideoStorageService(files, preferences).usage()).toEqual({
+      bytes: 100 + 1000 + 50,
+      count: 2,
+    });
+  });
 });

@@ -4,7 +4,7 @@ import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { StreamController, type Stream } from '@core/utils/stream';
 import { DownloadClients, type DownloadClient } from '@platform/download-client';
-import { FileSystem } from '@platform/files';
+import { FileSystem, type FileEntry } from '@platform/files';
 import { VideoStorage } from '../domain/video-storage';
 import {
   DownloadLibraryChange,
@@ -21,6 +21,7 @@ import {
   planResources,
   qualityFromUrl,
   variantWithLabel,
+  type HlsResource,
   type HlsVariant,
 } from './hls-playlist';
 import { defaultHlsRetryPolicy, isRetriedError, type HlsRetryPolicy } from './hls-retry';
@@ -57,6 +58,14 @@ class HlsDownloadError extends Error {
   override name = 'HlsDownloadError';
 }
 
+/**
+ * A 200 answer that is not what was asked (a captive portal's or a misconfigured server's page):
+ * retried like a passing failure, since such pages tend to go away.
+ */
+class HlsNotMediaError extends HlsDownloadError {
+  override name = 'HlsNotMediaError';
+}
+
 export interface VideoStorageOptions {
   encryption?: VideoEncryptionService;
   clients?: DownloadClients;
@@ -79,6 +88,10 @@ export class VideoStorageService implements VideoStorage {
   private readonly cancelHandles = new Map<string, AbortController>();
   private readonly cancelledIds = new Set<string>();
   private readonly pausedIds = new Set<string>();
+  /** Cancels whose deletes are still running; a new run of the id waits for them. */
+  private readonly cancelling = new Map<string, Promise<void>>();
+  /** A deletion of every copy while it runs; new runs wait for it the same way. */
+  private deletingAll: Promise<void> | null = null;
   private readonly lastSnapshots = new Map<string, HlsDownloadSnapshot>();
   private processing = false;
   private readonly snapshotController = new StreamController<HlsDownloadSnapshot>({ async: true });
@@ -165,7 +178,9 @@ export class VideoStorageService implements VideoStorage {
   ): Promise<string | null> {
     const waiting = this.queuedById.get(videoId);
     if (waiting) return waiting.result.promise;
-    const running = this.running.get(videoId);
+    const cancelling = this.cancelling.get(videoId) ?? this.deletingAll;
+    // A worker being cancelled ends with nothing: a new request waits for the cancel instead.
+    const running = cancelling ? undefined : this.running.get(videoId);
     if (running) return running;
     if (!isSafeVideoId(videoId)) {
       log(`Download refused for an id outside the video pattern`);
@@ -179,10 +194,16 @@ export class VideoStorageService implements VideoStorage {
     };
     this.queue.push(request);
     this.queuedById.set(videoId, request);
-    const progress = this.lastSnapshots.get(videoId)?.progress ?? 0;
-    this.publish(
-      new HlsDownloadSnapshot(videoId, HlsDownloadStatus.queued, progress, request.quality),
-    );
+    const announce = () => {
+      if (this.queuedById.get(videoId) !== request) return;
+      const progress = this.lastSnapshots.get(videoId)?.progress ?? 0;
+      this.publish(
+        new HlsDownloadSnapshot(videoId, HlsDownloadStatus.queued, progress, request.quality),
+      );
+    };
+    // After a cancel's own "cancelled", so the control never ends on it while this one waits.
+    if (cancelling) void cancelling.then(announce);
+    else announce();
     void this.processQueue();
     return request.result.promise;
   }
@@ -192,6 +213,13 @@ export class VideoStorageService implements VideoStorage {
     this.processing = true;
     try {
       while (this.queue.length > 0) {
+        // A run must not start while a cancel of its video is still deleting that video's files:
+        // it would resume from them and be left with a copy missing what the cancel removed.
+        const cancelling = this.cancelling.get(this.queue[0].videoId) ?? this.deletingAll;
+        if (cancelling) {
+          await cancelling;
+          continue;
+        }
         const request = this.queue.shift()!;
         this.queuedById.delete(request.videoId);
         try {
@@ -200,6 +228,16 @@ export class VideoStorageService implements VideoStorage {
           request.result.complete(await worker);
         } catch (error) {
           log(`Download failed for ${request.videoId}: `, error);
+          // The control must not stay on "queued": this run ends as failed, to be retried.
+          const last = this.lastSnapshots.get(request.videoId);
+          this.publish(
+            new HlsDownloadSnapshot(
+              request.videoId,
+              HlsDownloadStatus.failed,
+              last?.progress ?? 0,
+              last?.quality ?? request.quality,
+            ),
+          );
           request.result.complete(null);
         } finally {
           this.running.delete(request.videoId);
@@ -235,6 +273,18 @@ export class VideoStorageService implements VideoStorage {
 
   /** Stops the download and deletes everything of the video, a finished copy too. */
   async cancelDownload(videoId: string): Promise<void> {
+    const work = this.cancelNow(videoId);
+    const pending = Promise.all([this.cancelling.get(videoId), work.catch(() => undefined)]).then(
+      () => undefined,
+    );
+    this.cancelling.set(videoId, pending);
+    void pending.then(() => {
+      if (this.cancelling.get(videoId) === pending) this.cancelling.delete(videoId);
+    });
+    await work;
+  }
+
+  private async cancelNow(videoId: string): Promise<void> {
     const waiting = this.queuedById.get(videoId);
     if (waiting) this.removeQueued(waiting);
     this.cancelledIds.add(videoId);
@@ -278,6 +328,16 @@ export class VideoStorageService implements VideoStorage {
    * is rolled back.
    */
   async deleteAllVideos(): Promise<void> {
+    const work = this.deleteAllNow();
+    const pending = work.catch(() => undefined);
+    this.deletingAll = pending;
+    void pending.then(() => {
+      if (this.deletingAll === pending) this.deletingAll = null;
+    });
+    await work;
+  }
+
+  private async deleteAllNow(): Promise<void> {
     const ids = [...new Set([...this.running.keys(), ...this.queue.map((q) => q.videoId)])];
     for (const id of ids) await this.cancelDownload(id);
 
@@ -373,23 +433,57 @@ export class VideoStorageService implements VideoStorage {
     return Promise.resolve(manifest === null ? null : qualityFromUrl(manifest));
   }
 
-  /** The offline copies' footprint; nothing stored gives (0, 0). A listing failure is passed on. */
+  /**
+   * The offline copies' footprint; nothing stored gives (0, 0). It is measured while downloads
+   * write, rename and delete: a file gone before its length is read counts 0, a folder gone
+   * before it is listed counts 0. Another listing failure is passed on.
+   */
   async usage(): Promise<VideoStorageUsage> {
-    if (!(await this.files.exists(this.root))) return { bytes: 0, count: 0 };
+    const entries = await this.listOrNull(this.root);
+    if (entries === null) return { bytes: 0, count: 0 };
     let bytes = 0;
     let count = 0;
-    for (const entry of await this.files.list(this.root)) {
+    for (const entry of entries) {
       const path = `${this.root}/${entry.name}`;
       if (!entry.isDirectory && entry.name.endsWith(playlistSuffix)) {
         count++;
-        bytes += await this.files.length(path);
+        bytes += await this.fileBytes(path);
       } else if (entry.isDirectory && entry.name.endsWith(segmentsSuffix)) {
-        bytes += await this.files.length(path);
+        bytes += await this.folderBytes(path);
       }
     }
-    const working = this.paths.downloads;
-    if (await this.files.exists(working)) bytes += await this.files.length(working);
+    bytes += await this.folderBytes(this.paths.downloads);
     return { bytes, count };
+  }
+
+  /** Every file below a folder, links not followed (the listing does not report them as folders). */
+  private async folderBytes(path: string): Promise<number> {
+    const entries = await this.listOrNull(path);
+    if (entries === null) return 0;
+    let total = 0;
+    for (const entry of entries) {
+      const child = `${path}/${entry.name}`;
+      total += entry.isDirectory ? await this.folderBytes(child) : await this.fileBytes(child);
+    }
+    return total;
+  }
+
+  private async fileBytes(path: string): Promise<number> {
+    try {
+      return await this.files.length(path);
+    } catch {
+      return 0;
+    }
+  }
+
+  /** A folder's entries, or null when it is not there (also when it went while being listed). */
+  private async listOrNull(path: string): Promise<FileEntry[] | null> {
+    try {
+      return await this.files.list(path);
+    } catch (error) {
+      if (await this.files.exists(path).catch(() => true)) throw error;
+      return null;
+    }
   }
 
   /** The device's free bytes, or null when the platform cannot tell. */
@@ -450,12 +544,6 @@ export class VideoStorageService implements VideoStorage {
   ): Promise<string | null> {
     this.cancelledIds.delete(id);
     this.pausedIds.delete(id);
-    if (await this.isVideoDownloaded(id)) {
-      const quality = await this.getDownloadedQuality(id);
-      this.publish(new HlsDownloadSnapshot(id, HlsDownloadStatus.complete, 1, quality));
-      return id;
-    }
-
     const handle = new AbortController();
     this.cancelHandles.set(id, handle);
     let client: DownloadClient | null = null;
@@ -469,11 +557,19 @@ export class VideoStorageService implements VideoStorage {
     const segments = `${staging}/segments`;
     const stateFile = `${staging}/${stateFileName}`;
     const reported = () => workingLabel ?? storedLabel;
+    /** The stored length of every file of the copy, to check the copy whole at the end. */
+    const storedLengths = new Map<string, number>();
 
     try {
+      if (await this.isVideoDownloaded(id)) {
+        const quality = await this.getDownloadedQuality(id);
+        this.publish(new HlsDownloadSnapshot(id, HlsDownloadStatus.complete, 1, quality));
+        return id;
+      }
       client = this.clients.create();
       const http = client.http;
       await this.files.mkdirs(segments);
+      await this.removeLeftovers(staging, segments);
 
       const stored = await this.readState(stateFile);
       if (typeof stored.quality === 'string') storedLabel = stored.quality;
@@ -494,8 +590,11 @@ export class VideoStorageService implements VideoStorage {
         new HlsDownloadSnapshot(id, HlsDownloadStatus.downloading, progress, reported()),
       );
 
-      const master = await this.retry(id, () =>
-        http.get<string>(masterUrl, { responseType: 'text', signal: handle.signal }),
+      const master = await this.retry(id, async () =>
+        playlistAnswer(
+          await http.get<string>(masterUrl, { responseType: 'text', signal: handle.signal }),
+          'Master',
+        ),
       );
       if (master.status !== 200 || typeof master.data !== 'string') {
         throw new HlsDownloadError(`Master playlist returned ${master.status}`);
@@ -506,8 +605,11 @@ export class VideoStorageService implements VideoStorage {
       const mediaUrl = variant?.url ?? masterUrl;
       let mediaText = master.data;
       if (variant) {
-        const media = await this.retry(id, () =>
-          http.get<string>(mediaUrl, { responseType: 'text', signal: handle.signal }),
+        const media = await this.retry(id, async () =>
+          playlistAnswer(
+            await http.get<string>(mediaUrl, { responseType: 'text', signal: handle.signal }),
+            'Media',
+          ),
         );
         if (media.status !== 200 || typeof media.data !== 'string') {
           throw new HlsDownloadError(`Media playlist returned ${media.status}`);
@@ -527,9 +629,12 @@ export class VideoStorageService implements VideoStorage {
       if (plan.resources.length === 0) throw new HlsDownloadError('Media playlist has no segments');
       total = plan.resources.length;
       const planned = new Set(plan.resources.map((resource) => resource.fileName));
+      // A kept file is trusted only when it can be this install's encrypted file; any other
+      // (damaged, cut short, another install's) is fetched again.
       for (const name of [...done]) {
-        if (!planned.has(name) || !(await this.hasContent(`${segments}/${name}`)))
-          done.delete(name);
+        const length = planned.has(name) ? await this.keptLength(`${segments}/${name}`) : null;
+        if (length === null) done.delete(name);
+        else storedLengths.set(name, length);
       }
 
       progress = done.size / total;
@@ -553,11 +658,12 @@ export class VideoStorageService implements VideoStorage {
         await this.files.delete(target);
         await this.files.delete(partial);
         const bytes = await this.retry(id, async () =>
-          toBytes(
+          mediaBytes(
             await http.get<ArrayBuffer>(resource.url, {
               responseType: 'arraybuffer',
               signal: handle.signal,
             }),
+            resource.fileName,
           ),
         );
         if (bytes.byteLength === 0) {
@@ -565,8 +671,10 @@ export class VideoStorageService implements VideoStorage {
         }
         // Encrypted in memory before anything is written: no plain copy ever reaches the disk,
         // and a stop mid-write leaves only the ".part" file, which the next run deletes.
-        await this.files.write(partial, await this.encryption.encrypt(bytes));
+        const encrypted = await this.encryption.encrypt(bytes);
+        await this.files.write(partial, encrypted);
         await this.files.rename(partial, target);
+        storedLengths.set(resource.fileName, encrypted.byteLength);
         done.add(resource.fileName);
         progress = done.size / total;
         await this.writeState(
@@ -586,6 +694,7 @@ export class VideoStorageService implements VideoStorage {
       const finished = this.paths.segments(id);
       if (await this.files.exists(finished)) await this.files.delete(finished);
       await this.files.rename(segments, finished);
+      await this.checkWhole(finished, plan.resources, storedLengths);
       const temporary = `${staging}/${id}.m3u8.tmp`;
       await this.files.write(temporary, new TextEncoder().encode(plan.playlist));
       const playlist = this.paths.playlist(id);
@@ -641,7 +750,8 @@ export class VideoStorageService implements VideoStorage {
       try {
         return await action();
       } catch (error) {
-        if (!isRetriedError(error) || attempt >= this.retryPolicy.maxRetries) throw error;
+        const retried = isRetriedError(error) || error instanceof HlsNotMediaError;
+        if (!retried || attempt >= this.retryPolicy.maxRetries) throw error;
       }
       attempt++;
       await delay(this.retryPolicy.delayMs(attempt));
@@ -660,8 +770,48 @@ export class VideoStorageService implements VideoStorage {
     done.clear();
   }
 
-  private async hasContent(path: string): Promise<boolean> {
-    return (await this.files.exists(path)) && (await this.files.length(path)) > 0;
+  /** The length of a kept file that passes the cheap check, else null. */
+  private async keptLength(path: string): Promise<number | null> {
+    if (!(await this.files.exists(path)) || (await this.files.isDirectory(path))) return null;
+    const length = await this.files.length(path);
+    if (length <= 0 || !(await this.encryption.isWellFormedFile(path))) return null;
+    return length;
+  }
+
+  /**
+   * Temporary files of an earlier run cut off mid-write (the state file's and the playlist's
+   * ".tmp", a transfer's ".part", an atomic write's "<name>.<random>.tmp"): never part of a copy.
+   */
+  private async removeLeftovers(staging: string, segments: string): Promise<void> {
+    for (const folder of [staging, segments]) {
+      for (const entry of await this.files.list(folder)) {
+        if (entry.isDirectory) continue;
+        if (entry.name.endsWith('.tmp') || entry.name.endsWith('.part')) {
+          await this.files.delete(`${folder}/${entry.name}`);
+        }
+      }
+    }
+  }
+
+  /**
+   * A copy is complete only when every planned file is in its folder with the length stored;
+   * otherwise the folder goes (it cannot play) and the run fails, to be fetched again.
+   */
+  private async checkWhole(
+    folder: string,
+    resources: readonly HlsResource[],
+    lengths: ReadonlyMap<string, number>,
+  ): Promise<void> {
+    for (const { fileName } of resources) {
+      const path = `${folder}/${fileName}`;
+      const whole =
+        (await this.files.exists(path)) &&
+        (await this.files.length(path)) === lengths.get(fileName);
+      if (!whole) {
+        await this.files.delete(folder);
+        throw new HlsDownloadError(`Offline copy is missing ${fileName}`);
+      }
+    }
   }
 }
 
@@ -680,11 +830,42 @@ function chooseVariant(variants: HlsVariant[], requested: string | null): HlsVar
   return highestBandwidth(variants);
 }
 
-function toBytes(response: AxiosResponse<unknown>): Uint8Array {
+/** The answer, unless its body is present and is not a playlist (an HTML page, say). */
+function playlistAnswer(
+  response: AxiosResponse<string>,
+  which: 'Master' | 'Media',
+): AxiosResponse<string> {
+  if (typeof response.data === 'string' && !isPlaylistText(response.data)) {
+    throw new HlsNotMediaError(`${which} playlist is not a playlist`);
+  }
+  return response;
+}
+
+function isPlaylistText(text: string): boolean {
+  return text
+    .replace(/^\uFEFF/, '')
+    .trimStart()
+    .startsWith('#EXTM3U');
+}
+
+/** The bytes of a media file; a page (HTML, or a body that opens with "<") is not one. */
+function mediaBytes(response: AxiosResponse<unknown>, fileName: string): Uint8Array {
   const data = response.data;
-  if (data instanceof Uint8Array) return data;
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  throw new HlsDownloadError('The download answer is not binary');
+  const bytes =
+    data instanceof Uint8Array ? data : data instanceof ArrayBuffer ? new Uint8Array(data) : null;
+  if (bytes === null) throw new HlsDownloadError('The download answer is not binary');
+  const type = response.headers['content-type'];
+  if ((typeof type === 'string' && /^\s*text\/html\b/i.test(type)) || opensWithTag(bytes)) {
+    throw new HlsNotMediaError(`Not a media file: ${fileName}`);
+  }
+  return bytes;
+}
+
+/** True when the first byte after any byte-order mark and blanks is "<". */
+function opensWithTag(bytes: Uint8Array): boolean {
+  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  while (i < bytes.length && (bytes[i] === 0x20 || (bytes[i] >= 0x09 && bytes[i] <= 0x0d))) i++;
+  return bytes[i] === 0x3c;
 }
 
 function clamp01(value: number): number {
