@@ -65,7 +65,8 @@ export class NotificationService {
 
     if (!this.localNotificationsReady) {
       await this.localNotifications.createChannel(highImportanceChannel);
-      await this.localNotifications.initialize({ icon: launcherIcon, onTap: () => {} });
+      // Taps on push messages lead nowhere, so no tap listener: the timer's own stays in place.
+      await this.localNotifications.initialize({ icon: launcherIcon });
       this.localNotificationsReady = true;
     }
 
