@@ -32,7 +32,7 @@ export class UpdateRemoteDataSource {
       addresses = await this.probes.lookup(this.probeHost(), probeTimeoutMs);
     } catch (error) {
       if (!(error instanceof LookupUnavailableError)) throw error;
-      if (!(await this.online())) throw new Error('The device is offline.');
+      if (!(await this.online())) throw new Error('The device is offline.', { cause: error });
       return true;
     }
     return addresses.length > 0 && addresses[0] !== '';
