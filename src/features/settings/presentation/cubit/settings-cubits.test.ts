@@ -208,7 +208,7 @@ describe('StorageCubit', () => {
     caches.caches.set('nuvra-runtime', [300, 200]);
     await files.write(`${files.tempDir}/photos/a.jpg`, new Uint8Array(1000));
     const cubit = new StorageCubit(
-      { usage: async () => ({ bytes: 0, count: 0 }), deleteAllVideos: async () => {} } as never,
+      { usage: async () => ({ bytes: 0, count: 0 }), deleteAllVideos: async () => {} },
       files,
       caches,
     );
