@@ -63,9 +63,14 @@ describe('the account tab and the exam countdown', () => {
     await act(async () =>
       fireEvent.click(screen.getByRole('button', { name: /الشهادة الدراسية/ })),
     );
-    const option = await screen.findByRole('button', { name: /شهادة التعليم الأساسي/ });
+    // The sheet loads the profile and the certificates from the backend first.
+    const option = await screen.findByRole(
+      'button',
+      { name: /شهادة التعليم الأساسي/ },
+      { timeout: 15_000 },
+    );
     await act(async () => fireEvent.click(option));
-    await expect.poll(() => start.mock.calls.length).toBe(1);
+    await expect.poll(() => start.mock.calls.length, { timeout: 15_000 }).toBe(1);
     await start.mock.results[0].value;
     expect(examDay()).toBe('2027-05-30');
   });
@@ -85,7 +90,7 @@ describe('the account tab and the exam countdown', () => {
     expect(examDay()).toBe('2027-06-13');
     const load = vi.spyOn(ExamTargetService.instance, 'load');
     await act(async () => void navigator.pop());
-    await expect.poll(() => load.mock.calls.length).toBe(1);
+    await expect.poll(() => load.mock.calls.length, { timeout: 15_000 }).toBe(1);
     await load.mock.results[0].value;
     expect(examDay()).toBe('2027-05-30');
   });
