@@ -19,7 +19,7 @@ import { VibrationHaptics } from './haptics/web';
 import { WebSharePort } from './share/web';
 import { BrowserNetworkProbes } from './net/web';
 import { BrowserClipboard } from './clipboard/web';
-import { ServiceWorkerAppUpdater } from './service-worker/web';
+import { BrowserTemporaryCaches, ServiceWorkerAppUpdater } from './service-worker/web';
 import { InPageLoopbackHost } from './loopback/web';
 import { IndexedDbVideoKeyVault } from './video-key/web';
 import { InputFilePicker } from './file-picker/web';
@@ -55,6 +55,7 @@ export function createBrowserPorts(): PlatformPorts {
     netProbes: new BrowserNetworkProbes(),
     clipboard: new BrowserClipboard(),
     appUpdater: new ServiceWorkerAppUpdater(),
+    temporaryCaches: new BrowserTemporaryCaches(),
     media: onceUntilFailed(() =>
       import('./browser-media-ports').then((m) => m.createBrowserMediaPorts()),
     ),

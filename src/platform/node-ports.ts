@@ -18,7 +18,7 @@ import { RecordingHaptics } from './haptics/node';
 import { RecordingSharePort } from './share/node';
 import { FakeNetworkProbes } from './net/node';
 import { MemoryClipboard } from './clipboard/node';
-import { FakeAppUpdater } from './service-worker/node';
+import { FakeAppUpdater, MemoryTemporaryCaches } from './service-worker/node';
 import { NodeLoopbackHost } from './loopback/node';
 import { SecureStoreVideoKeyVault } from './video-key/node';
 import { NodeDownloadClients } from './download-client/node';
@@ -72,6 +72,7 @@ export function createNodePorts(options: NodePortsOptions) {
     netProbes: new FakeNetworkProbes(),
     clipboard: new MemoryClipboard(),
     appUpdater: new FakeAppUpdater(),
+    temporaryCaches: new MemoryTemporaryCaches(),
     media: () => Promise.resolve(media),
   };
 }

@@ -16,7 +16,7 @@ import type { LoopbackHost } from './loopback';
 import type { PreferenceStore } from './preferences';
 import type { PushClient } from './push';
 import type { SecureStore } from './secure-store';
-import type { AppUpdater } from './service-worker';
+import type { AppUpdater, TemporaryCaches } from './service-worker';
 import type { SharePort } from './share';
 import type { SqlDriver } from './sql';
 import type { TrustStore } from './tls';
@@ -58,6 +58,7 @@ export interface PlatformPorts {
   netProbes: NetworkProbes;
   clipboard: Clipboard;
   appUpdater: AppUpdater;
+  temporaryCaches: TemporaryCaches;
   /** The players' and downloads' ports, built on first call (their code is not needed at start). */
   media: () => Promise<MediaPorts>;
 }

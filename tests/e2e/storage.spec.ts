@@ -12,10 +12,21 @@ import {
 
 /**
  * Files as the app keeps them: a finished download in the documents' video folder, a photo in
- * the temp folder.
+ * the temp folder, and an answer the worker keeps in its runtime cache (in place of whatever
+ * it holds already, so the sizes are known).
  */
 async function seedFiles(page: Page) {
   await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (registration) await navigator.serviceWorker.ready;
+    for (const name of await caches.keys()) {
+      if (!name.startsWith('nuvra-shell-')) await caches.delete(name);
+    }
+    const runtime = await caches.open('nuvra-runtime');
+    await runtime.put(
+      new URL('/cached-answer', location.href).href,
+      new Response(new Uint8Array(512), { headers: { 'content-length': '512' } }),
+    );
     const root = await navigator.storage.getDirectory();
     const write = async (folder: FileSystemDirectoryHandle, name: string, size: number) => {
       const file = await folder.getFileHandle(name, { create: true });
@@ -53,11 +64,11 @@ test('shows what the app stores and frees the videos and the temporary files', a
   await expectStack(page, ['/home-screen', '/storage-screen']);
 
   const screen = page.getByTestId('storage-screen');
-  await expect(screen.getByTestId('storage-total')).toHaveText('يستخدم التطبيق 4.5 ك.ب');
+  await expect(screen.getByTestId('storage-total')).toHaveText('يستخدم التطبيق 5.0 ك.ب');
   const videos = screen.getByRole('region', { name: 'الفيديوهات المحمّلة' });
   const cache = screen.getByRole('region', { name: 'الذاكرة المؤقتة' });
   await expect(videos).toContainText('1 فيديو · 3.0 ك.ب');
-  await expect(cache).toContainText('صور وملفات مؤقتة · 1.5 ك.ب');
+  await expect(cache).toContainText('صور وملفات مؤقتة · 2.0 ك.ب');
 
   // Cancelling deletes nothing.
   await videos.getByRole('button', { name: 'حذف الفيديوهات المحمّلة' }).click();
@@ -75,6 +86,9 @@ test('shows what the app stores and frees the videos and the temporary files', a
   await expect(page.getByText('تم مسح الذاكرة المؤقتة')).toBeVisible();
   await expect(screen.getByTestId('storage-total')).toHaveText('يستخدم التطبيق 0 بايت');
   await expect(cache.getByRole('button', { name: 'حذف الذاكرة المؤقتة' })).toBeDisabled();
+  // The worker's runtime copies went with them; the shell it starts offline from stays.
+  const left = await page.evaluate(async () => caches.keys());
+  expect(left.filter((name) => !name.startsWith('nuvra-shell-'))).toEqual([]);
 });
 
 test('the storage screen opened while a download runs shows a figure', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { NetworkProbes } from '@platform/net';
 import { Clipboard } from '@platform/clipboard';
-import { AppUpdater } from '@platform/service-worker';
+import { AppUpdater, TemporaryCaches } from '@platform/service-worker';
 import { LoopbackHost } from '@platform/loopback';
 import { VideoKeyVault } from '@platform/video-key';
 import { FilePicker } from '@platform/file-picker';
@@ -65,6 +65,7 @@ export function registerPlatformPorts(getIt: ServiceLocator, ports: PlatformPort
   getIt.registerSingleton(NetworkProbes, ports.netProbes);
   getIt.registerSingleton(Clipboard, ports.clipboard);
   getIt.registerSingleton(AppUpdater, ports.appUpdater);
+  getIt.registerSingleton(TemporaryCaches, ports.temporaryCaches);
   getIt.registerSingleton(MediaPortsLoader, new MediaPortsLoader(ports.media));
 }
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { LookupUnavailableError } from '@platform/net';
 import {
+  browserLookupDetail,
   buildReport,
   DiagnosticStatus,
   DiagnosticTimeout,
@@ -93,6 +95,16 @@ describe('NetworkDiagnostics', () => {
     expect(other.steps[1].detail).toBe(
       `198.51.100.1\nالعنوان مختلف عن عنوان الخادم المعروف (${known})، قد يكون DNS مزوّراً.`,
     );
+  });
+
+  it('says the browser looks the name up itself where it cannot, and goes on', async () => {
+    const { steps } = await run({ lookup: () => Promise.reject(new LookupUnavailableError()) });
+    expect(verdicts(steps)).toEqual([
+      ['ok', 'متصل'],
+      ['ok', browserLookupDetail],
+      ['ok', 'تم الاتصال.'],
+      ['ok', 'ردّ الخادم برمز 200.'],
+    ]);
   });
 
   it('without a known address any IPv4 answer is fine', async () => {

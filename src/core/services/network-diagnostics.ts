@@ -1,3 +1,4 @@
+import { LookupUnavailableError } from '../../platform/net';
 export enum DiagnosticStatus {
   ok = 'ok',
   warning = 'warning',
@@ -29,6 +30,9 @@ export class DiagnosticTimeout extends Error {
 }
 
 export const timeoutDetail = 'انتهت المهلة دون ردّ.';
+
+export const browserLookupDetail =
+  'يبحث المتصفح عن عنوان الخادم بنفسه عند الاتصال، فلا يُعرض العنوان هنا؛ الخطوة التالية تبيّن هل وصل إليه.';
 
 /** The port a URL reaches: its own, else its scheme's. */
 export function portOf(uri: URL): number {
@@ -85,7 +89,15 @@ export class NetworkDiagnostics {
   }
 
   private async dns(host: string): Promise<[DiagnosticStatus, string]> {
-    const addresses = await this.probes.lookup(host);
+    let addresses: string[];
+    try {
+      addresses = await this.probes.lookup(host);
+    } catch (error) {
+      // Nothing to judge here: the connection of the next step finds the address, or says not.
+      if (error instanceof LookupUnavailableError)
+        return [DiagnosticStatus.ok, browserLookupDetail];
+      throw error;
+    }
     if (addresses.length === 0) return [DiagnosticStatus.failed, 'لم يُرجع النظام أي عنوان للخادم.'];
     const detail = addresses.join('، ');
     if (

@@ -33,23 +33,33 @@ describe('getFCMToken', () => {
     expect(store.storedKeys()).toEqual([]);
   });
 
-  it("saves the client's token once, then answers from the store", async () => {
+  it('asks the client at every start and stores a renewed token, without logging it', async () => {
     push.token = 'tok-A';
     expect(await service.getFCMToken()).toBe('tok-A');
-    push.token = 'tok-B';
     expect(await service.getFCMToken()).toBe('tok-A');
-    expect(push.tokenRequests).toBe(1);
-    expect(lines).toEqual(['token is saved', 'token is retrieved from cache']);
+    // The browser client renews its token silently: only its next answer differs.
+    push.token = 'tok-B';
+    expect(await service.getFCMToken()).toBe('tok-B');
+    expect(await store.read('fcm_token')).toBe('tok-B');
+    expect(push.tokenRequests).toBe(3);
+    expect(lines).toEqual(['token is saved', 'token is retrieved from cache', 'token is saved']);
+    expect(lines.join('\n')).not.toMatch(/tok-/);
   });
 
-  it('replaces the stored token on a refresh, without logging it', async () => {
+  it('keeps the stored token when the client has none or fails', async () => {
     push.token = 'tok-A';
     await service.getFCMToken();
+    push.token = null;
+    expect(await service.getFCMToken()).toBe('tok-A');
+    push.getToken = () => Promise.reject(new Error('offline'));
+    expect(await service.getFCMToken()).toBe('tok-A');
+  });
+
+  it('also stores a token the platform announces on its own', async () => {
     await service.getFCMToken();
     push.refreshToken('tok-C');
     await flush();
     expect(await store.read('fcm_token')).toBe('tok-C');
-    expect(lines.join('\n')).not.toMatch(/tok-/);
   });
 
   it('reads a client that throws as no token', async () => {
@@ -60,23 +70,34 @@ describe('getFCMToken', () => {
 });
 
 describe('initializeApp', () => {
-  it('asks permission, sets up the channel once and shows foreground notifications', async () => {
+  it('asks permission, sets up the channel once and stores the token of each start', async () => {
     push.permission = 'denied';
+    push.token = 'tok-A';
     await service.initializeApp();
+    push.token = 'tok-B';
     await service.initializeApp();
     expect(lines[0]).toBe('Permission status: denied');
     expect(local.channels.map((c) => c.id)).toEqual(['high_importance_channel']);
     expect([local.initializeCalls, local.icon]).toEqual([1, launcherIcon]);
     expect(push.backgroundHandler).not.toBeNull();
+    expect(await store.read('fcm_token')).toBe('tok-B');
+    // A browser's client hands the page no message (its service worker shows them): nothing here.
+    await flush();
+    expect(local.shown).toEqual([]);
+  });
 
-    push.deliver({
+  it('shows a message with a visible part on the app channel; a data-only one stays silent', async () => {
+    await service.showNotification({
       messageId: '1',
       notification: { title: 'درس جديد', body: 'الفيزياء' },
       data: { k: 'v' },
     });
-    push.deliver({ messageId: '2', notification: null, data: { silent: '1' } });
-    push.deliver({ messageId: '3', notification: { title: 'ثانٍ', body: null }, data: {} });
-    await flush();
+    await service.showNotification({ messageId: '2', notification: null, data: { silent: '1' } });
+    await service.showNotification({
+      messageId: '3',
+      notification: { title: 'ثانٍ', body: null },
+      data: {},
+    });
     expect(local.shown.map((n) => [n.title, n.body, n.channel.id])).toEqual([
       ['درس جديد', 'الفيزياء', 'high_importance_channel'],
       ['ثانٍ', '', 'high_importance_channel'],

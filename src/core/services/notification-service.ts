@@ -65,7 +65,8 @@ export class NotificationService {
 
     if (!this.localNotificationsReady) {
       await this.localNotifications.createChannel(highImportanceChannel);
-      await this.localNotifications.initialize({ icon: launcherIcon, onTap: () => {} });
+      // Taps on push messages lead nowhere, so no tap listener: the timer's own stays in place.
+      await this.localNotifications.initialize({ icon: launcherIcon });
       this.localNotificationsReady = true;
     }
 
@@ -84,8 +85,10 @@ export class NotificationService {
   }
 
   /**
-   * The push token: the stored one, else the client's, stored for next time. None when the client
-   * has none (unsupported, refused, not configured): then nothing is stored and sign-in sends none.
+   * The push token, asked of the client on every call (each start, each sign-in): a browser
+   * client hands out a renewed token only from here, so a token kept from an earlier start may be
+   * stale. A new one replaces the stored one; when the client has none or fails, the stored one
+   * is the answer (none when nothing was ever stored, and sign-in then sends none).
    */
   async getFCMToken(): Promise<string | null> {
     this.refreshSubscription ??= this.push.onTokenRefresh.listen((token) => {
@@ -96,20 +99,23 @@ export class NotificationService {
     });
 
     const stored = await this.storage.getData(tokenKey);
-    if (stored !== null && stored !== '') {
-      log('token is retrieved from cache');
-      return stored;
-    }
-
     let token: string | null;
     try {
       token = await this.push.getToken();
     } catch (error) {
       // Without a token the app still works; only the error's text is logged, never a token.
       log(`FCM token unavailable: ${describeError(error)}`);
-      return null;
+      token = null;
     }
-    if (token === null || token === '') return null;
+    if (token === null || token === '') {
+      if (stored === null || stored === '') return null;
+      log('token is retrieved from cache');
+      return stored;
+    }
+    if (token === stored) {
+      log('token is retrieved from cache');
+      return stored;
+    }
     await this.storage.saveData(tokenKey, token);
     log('token is saved');
     return token;

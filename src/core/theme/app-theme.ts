@@ -81,6 +81,11 @@ export class AppTheme {
           },
         },
         MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+        // A one-line text that hides its overflow would cut the dots under a last "ي" (Cairo's
+        // marks reach about 0.47 em under the baseline): room below, taken back by the margin.
+        MuiTypography: {
+          styleOverrides: { noWrap: { paddingBottom: '0.25em', marginBottom: '-0.25em' } },
+        },
         MuiDialog: {
           styleOverrides: {
             paper: { borderRadius: 28, backgroundColor: scheme.surfaceContainerHigh },

@@ -19,6 +19,7 @@ export function registerUpdateServices(getIt: ServiceLocator): void {
         getIt.get(ApiConsumer),
         getIt.get(NetworkProbes),
         () => new URL(EndPoints.baseUrl).hostname,
+        () => getIt.get(NetworkInfo).isConnected,
       ),
   );
   getIt.registerLazySingleton(UpdateRepository, () => {

@@ -8,10 +8,24 @@ export abstract class NetworkProbes {
   abstract get lookupMethod(): string;
   /** How `connect` reaches the host, in words for the diagnostics report. */
   abstract get connectMethod(): string;
-  /** The host's addresses as text (IPv4 and IPv6); rejects on a failed lookup or time-out. */
+  /**
+   * The host's addresses as text (IPv4 and IPv6); rejects on a failed lookup or time-out, and
+   * with `LookupUnavailableError` where the host has no way to look a name up.
+   */
   abstract lookup(host: string, timeoutMs: number): Promise<string[]>;
   /** Resolves once a connection to the host and port was made (and closed again). */
   abstract connect(host: string, port: number, timeoutMs: number): Promise<void>;
+}
+
+/**
+ * A host without a name lookup of its own (the browser with no resolver set): it finds the
+ * address itself when it connects, and only that connection can tell whether it could.
+ */
+export class LookupUnavailableError extends Error {
+  constructor() {
+    super('This host cannot look host names up.');
+    this.name = 'LookupUnavailableError';
+  }
 }
 
 /** The time-out of a probe, told apart from its other failures. */

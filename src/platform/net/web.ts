@@ -1,20 +1,25 @@
-import { literalAddress, NetworkProbes, ProbeTimeoutError } from './index';
-
-const defaultResolver = 'https://dns.google/resolve';
+import { LookupUnavailableError, literalAddress, NetworkProbes, ProbeTimeoutError } from './index';
 
 /**
- * The browser has neither a name lookup nor raw sockets. A lookup asks a DNS-over-HTTPS resolver
- * (a build setting) for the A and AAAA records, so the answer is real addresses, though not the
- * ones the device's own resolver would give; a "connection" is a request to the host and port
- * whose answer stays unread, which also needs the name to resolve and the port to answer.
+ * The browser has neither a name lookup nor raw sockets. Only when the build names a
+ * DNS-over-HTTPS resolver (`VITE_DOH_RESOLVER`) does a lookup ask it for the A and AAAA records;
+ * by default no host name leaves for a third party and a lookup answers
+ * `LookupUnavailableError`: the browser looks the name up itself when it connects. A
+ * "connection" is a request to the host and port whose answer stays unread, which also needs
+ * the name to resolve and the port to answer.
  */
 export class BrowserNetworkProbes extends NetworkProbes {
-  constructor(private readonly resolver: string = resolverFromBuild()) {
+  private readonly resolver: string | null;
+
+  constructor(resolver: string | null = resolverFromBuild()) {
     super();
+    this.resolver = resolver !== null && resolver.trim() !== '' ? resolver.trim() : null;
   }
 
   get lookupMethod(): string {
-    return `استعلام DNS عبر HTTPS (${hostOf(this.resolver)})، فالمتصفح لا يتيح محلّل الجهاز`;
+    return this.resolver === null
+      ? 'المتصفح يبحث عن عنوان الخادم بنفسه عند الاتصال، فلا يتيح محلّل الجهاز'
+      : `استعلام DNS عبر HTTPS (${hostOf(this.resolver)})، فالمتصفح لا يتيح محلّل الجهاز`;
   }
 
   get connectMethod(): string {
@@ -25,9 +30,11 @@ export class BrowserNetworkProbes extends NetworkProbes {
     const literal = literalAddress(host);
     if (literal !== null) return [literal];
     if (host === 'localhost') return ['127.0.0.1', '::1'];
+    const resolver = this.resolver;
+    if (resolver === null) throw new LookupUnavailableError();
     const [v4, v6] = await Promise.all([
-      this.records(host, 'A', timeoutMs),
-      this.records(host, 'AAAA', timeoutMs),
+      this.records(resolver, host, 'A', timeoutMs),
+      this.records(resolver, host, 'AAAA', timeoutMs),
     ]);
     return [...v4, ...v6];
   }
@@ -48,8 +55,13 @@ export class BrowserNetworkProbes extends NetworkProbes {
     );
   }
 
-  private async records(host: string, type: 'A' | 'AAAA', timeoutMs: number): Promise<string[]> {
-    const url = `${this.resolver}?name=${encodeURIComponent(host)}&type=${type}`;
+  private async records(
+    resolver: string,
+    host: string,
+    type: 'A' | 'AAAA',
+    timeoutMs: number,
+  ): Promise<string[]> {
+    const url = `${resolver}?name=${encodeURIComponent(host)}&type=${type}`;
     const response = await timed(
       (signal) =>
         fetch(url, { headers: { accept: 'application/dns-json' }, credentials: 'omit', signal }),
@@ -82,9 +94,9 @@ async function timed<T>(
   }
 }
 
-function resolverFromBuild(): string {
+function resolverFromBuild(): string | null {
   const value: unknown = import.meta.env?.VITE_DOH_RESOLVER;
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : defaultResolver;
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
 
 function hostOf(url: string): string {

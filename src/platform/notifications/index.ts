@@ -36,6 +36,24 @@ export interface LocalNotification {
 export interface NotificationAction {
   id: string;
   title: string;
+  /**
+   * Where the platform shows fewer buttons than given, those with the lowest rank stay (in
+   * their given order); unranked ones go first.
+   */
+  rank?: number;
+}
+
+/** The buttons a platform that shows at most `max` of them keeps, in their given order. */
+export function keptActions(
+  actions: readonly NotificationAction[],
+  max: number,
+): NotificationAction[] {
+  if (actions.length <= max) return [...actions];
+  const byRank = actions
+    .map((action, index) => ({ action, index }))
+    .sort((a, b) => (a.action.rank ?? -1) - (b.action.rank ?? -1) || a.index - b.index)
+    .slice(0, Math.max(0, max));
+  return byRank.sort((a, b) => a.index - b.index).map((entry) => entry.action);
 }
 
 export type NotificationPermission = 'granted' | 'denied' | 'default' | 'unsupported';
@@ -44,11 +62,39 @@ export type NotificationPermission = 'granted' | 'denied' | 'default' | 'unsuppo
 export type NotificationTapHandler = (payload: string | null, action?: string | null) => void;
 
 /**
- * The process-wide local-notification facility. Whoever initialised it last receives the taps on
- * every notification it shows.
+ * The process-wide local-notification facility. Every tap listener added receives the taps on
+ * every notification it shows, whoever initialised it and in whatever order.
  */
 export abstract class LocalNotifications {
-  abstract initialize(options: { icon: string; onTap: NotificationTapHandler }): Promise<void>;
+  private readonly tapListeners = new Set<NotificationTapHandler>();
+
+  abstract initialize(options: { icon: string }): Promise<void>;
+
+  /** Adds a listener of taps; adding the same function twice keeps one. */
+  addTapListener(listener: NotificationTapHandler): void {
+    this.tapListeners.add(listener);
+  }
+
+  removeTapListener(listener: NotificationTapHandler): void {
+    this.tapListeners.delete(listener);
+  }
+
+  /**
+   * Hands a tap to every listener; one that throws does not keep the others from it, and the
+   * first error is thrown once all have run.
+   */
+  protected dispatchTap(payload: string | null, action: string | null): void {
+    let failure: { error: unknown } | null = null;
+    for (const listener of [...this.tapListeners]) {
+      try {
+        listener(payload, action);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure) throw failure.error;
+  }
+
   /** Prepares a channel where the platform has channels; elsewhere nothing happens. */
   abstract createChannel(channel: NotificationChannel): Promise<void>;
   abstract permission(): Promise<NotificationPermission>;

@@ -3,7 +3,6 @@ import {
   type LocalNotification,
   type NotificationChannel,
   type NotificationPermission,
-  type NotificationTapHandler,
 } from './index';
 
 /** Records what would have been shown; `tap` plays a tap on a shown notification. */
@@ -13,12 +12,9 @@ export class RecordingLocalNotifications extends LocalNotifications {
   initializeCalls = 0;
   icon: string | null = null;
   currentPermission: NotificationPermission = 'granted';
-  private onTap: NotificationTapHandler | null = null;
-
-  async initialize(options: { icon: string; onTap: NotificationTapHandler }): Promise<void> {
+  async initialize(options: { icon: string }): Promise<void> {
     this.initializeCalls++;
     this.icon = options.icon;
-    this.onTap = options.onTap;
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {
@@ -50,6 +46,6 @@ export class RecordingLocalNotifications extends LocalNotifications {
   }
 
   tap(payload: string | null = null, action: string | null = null): void {
-    this.onTap?.(payload, action);
+    this.dispatchTap(payload, action);
   }
 }

@@ -1,9 +1,9 @@
 import {
+  keptActions,
   LocalNotifications,
   type LocalNotification,
   type NotificationChannel,
   type NotificationPermission,
-  type NotificationTapHandler,
 } from './index';
 
 /** Message that a service worker posts to the page when one of its notifications is tapped. */
@@ -15,13 +15,11 @@ export const notificationTapMessageType = 'notification-tap';
  * Browsers have no channels; a channel's sound and vibration settings become the notification's.
  */
 export class BrowserLocalNotifications extends LocalNotifications {
-  private onTap: NotificationTapHandler | null = null;
   private listening = false;
   /** Notifications shown by the page itself (no service worker), by tag, for `cancel`. */
   private readonly pageShown = new Map<string, Notification>();
 
-  async initialize(options: { icon: string; onTap: NotificationTapHandler }): Promise<void> {
-    this.onTap = options.onTap;
+  async initialize(_options: { icon: string }): Promise<void> {
     if (this.listening || !('serviceWorker' in navigator)) return;
     this.listening = true;
     navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
@@ -29,7 +27,7 @@ export class BrowserLocalNotifications extends LocalNotifications {
       if (typeof data !== 'object' || data === null) return;
       const message = data as { type?: unknown; payload?: unknown; action?: unknown };
       if (message.type !== notificationTapMessageType) return;
-      this.onTap?.(
+      this.dispatchTap(
         typeof message.payload === 'string' ? message.payload : null,
         typeof message.action === 'string' && message.action !== '' ? message.action : null,
       );
@@ -71,8 +69,11 @@ export class BrowserLocalNotifications extends LocalNotifications {
     };
     const registration = await activeRegistration();
     if (registration) {
-      const actions = (notification.actions ?? []).map((a) => ({ action: a.id, title: a.title }));
-      if (actions.length > 0) options.actions = actions.slice(0, maxActions());
+      const actions = keptActions(notification.actions ?? [], maxActions()).map((a) => ({
+        action: a.id,
+        title: a.title,
+      }));
+      if (actions.length > 0) options.actions = actions;
       await registration.showNotification(notification.title, options);
       return true;
     }
@@ -83,7 +84,7 @@ export class BrowserLocalNotifications extends LocalNotifications {
     this.pageShown.set(tag, shown);
     shown.onclick = () => {
       if (notification.closeOnTap !== false) shown.close();
-      this.onTap?.(payload, null);
+      this.dispatchTap(payload, null);
     };
     shown.onclose = () => {
       if (this.pageShown.get(tag) === shown) this.pageShown.delete(tag);

@@ -6,7 +6,12 @@ import {
   type PushMessage,
 } from './index';
 
-/** A push client driven by the test: its token, permission and messages are set by hand. */
+/**
+ * A push client driven by the test: its token, permission and messages are set by hand. Like the
+ * browser's client, a renewed token shows as a new answer of `getToken`; `refreshToken` plays a
+ * platform that also announces it, and `deliver` one that hands foreground messages to the page
+ * (the browser's never does: its service worker shows them).
+ */
 export class FakePushClient extends PushClient {
   token: string | null = null;
   permission: PushAuthorizationStatus = 'authorized';

@@ -40,9 +40,11 @@ export const pushOpenedMessageType = 'push-opened';
 
 /**
  * The browser's push client: the push service's own web client, loaded on first use. Messages
- * arrive at the app's service worker, which shows them (as the page's own notification while a
- * page has the focus, as a background one otherwise), so `onMessage` stays silent here; a tap on
- * a background one is reported through `onMessageOpenedApp`.
+ * arrive at the app's service worker, which shows every one itself (as the page's own
+ * notification while a page has the focus, as a background one otherwise): `onMessage` never
+ * emits here and `getInitialMessage` has none, so the page shows no push message of its own. A
+ * tap on a background one is reported through `onMessageOpenedApp`. A renewed token shows only
+ * as a different answer of `getToken`, which is why the token is asked for on every start.
  */
 export class BrowserPushClient extends PushClient {
   private readonly refreshes = new StreamController<string>();

@@ -1,5 +1,5 @@
 import { log } from '../../core/helper/log';
-import { AppUpdater, skipWaitingMessageType } from './index';
+import { AppUpdater, shellCachePrefix, skipWaitingMessageType, TemporaryCaches } from './index';
 
 /** Registers the worker that keeps the app shell for offline starts. */
 export function registerServiceWorker(url: string): void {
@@ -35,4 +35,38 @@ export class ServiceWorkerAppUpdater extends AppUpdater {
     });
     waiting.postMessage({ type: skipWaitingMessageType });
   }
+}
+
+/** The Cache Storage of the page's origin, the shell's cache left out. */
+export class BrowserTemporaryCaches extends TemporaryCaches {
+  async usage(): Promise<number> {
+    let bytes = 0;
+    for (const name of await temporaryCacheNames()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const response = await cache.match(request);
+        if (!response) continue;
+        const declared = Number(response.headers.get('content-length'));
+        // An opaque answer has no readable body; it still takes what the browser says it takes.
+        bytes +=
+          Number.isFinite(declared) && declared > 0 ? declared : (await response.blob()).size;
+      }
+    }
+    return bytes;
+  }
+
+  async clear(): Promise<void> {
+    for (const name of await temporaryCacheNames()) {
+      try {
+        await caches.delete(name);
+      } catch (error) {
+        log('A temporary cache was not deleted: ', error);
+      }
+    }
+  }
+}
+
+async function temporaryCacheNames(): Promise<string[]> {
+  if (typeof caches === 'undefined') return [];
+  return (await caches.keys()).filter((name) => !name.startsWith(shellCachePrefix));
 }

@@ -1,7 +1,9 @@
 import type { NetworkInfo } from '@core/databases/connection/network-info';
 import { ServerException } from '@core/databases/errors/exceptions';
 import { Failure } from '@core/databases/errors/failure';
+import { log } from '@core/helper/log';
 import { left, right, type Either } from '@core/utils/either';
+import { malformedAnswerMessage, ResponseFormatError } from '@core/utils/json-fields';
 import type { AuthLocalDataSource } from '@features/auth/data/auth-local-data-source';
 import type { ProfileEntity } from '../domain/profile-entity';
 import { ProfileRepository } from '../domain/profile-repository';
@@ -24,8 +26,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
     try {
       return right(await this.remote.getStudentProfile());
     } catch (error) {
-      if (error instanceof ServerException) return left(new Failure(error.errorModel.message));
-      throw error;
+      return left(failureOf(error));
     }
   }
 
@@ -38,8 +39,17 @@ export class ProfileRepositoryImpl extends ProfileRepository {
       await this.authLocal.saveUser(sent.toStudentModel());
       return right(answer);
     } catch (error) {
-      if (error instanceof ServerException) return left(new Failure(error.errorModel.message));
-      throw error;
+      return left(failureOf(error));
     }
   }
+}
+
+/** Client errors and answers of an unexpected shape become failures; anything else is a fault. */
+function failureOf(error: unknown): Failure {
+  if (error instanceof ServerException) return new Failure(error.errorModel.message);
+  if (error instanceof ResponseFormatError) {
+    log('Profile answer unreadable: ', error);
+    return new Failure(malformedAnswerMessage);
+  }
+  throw error;
 }

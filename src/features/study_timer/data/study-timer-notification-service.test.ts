@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorKey } from '@core/routes/navigator/navigator-key';
+import { keptActions } from '@platform/notifications';
 import { RecordingLocalNotifications } from '@platform/notifications/node';
 import { StudyPhase, StudyTimerSettings } from '../domain/study-timer-models';
 import {
   alertChannel,
   completionNotificationId,
   progressNotificationId,
+  progressActions,
   progressPercent,
   progressRefreshSeconds,
   StudyTimerNotificationService,
@@ -109,5 +111,34 @@ describe('timer notifications', () => {
     expect(await service.requestNotificationPermission()).toBe(false);
     notifications.requestPermission = () => Promise.reject(new Error('x'));
     expect(await service.requestNotificationPermission()).toBe(false);
+  });
+
+  it.each([
+    [StudyPhase.focus, false, ['skip', 'reset']],
+    [StudyPhase.shortBreak, false, ['skip', 'reset']],
+    [StudyPhase.focus, true, ['start', 'reset']],
+    [StudyPhase.longBreak, true, ['start', 'skip']],
+  ])('a platform of two buttons keeps, for %s paused=%s, %j', (phase, paused, kept) => {
+    const actions = progressActions(phase, paused);
+    expect(actions.map((a) => a.id)).toEqual(['start', 'skip', 'reset']);
+    expect(keptActions(actions, 2).map((a) => a.id)).toEqual(kept);
+    expect(keptActions(actions, 3)).toEqual(actions);
+    expect(keptActions(actions, 0)).toEqual([]);
+  });
+
+  it('hands a tap to every listener, and to none once removed', async () => {
+    const notifications = new RecordingLocalNotifications();
+    const service = new StudyTimerNotificationService(notifications, new NavigatorKey());
+    const other: string[] = [];
+    const listener = (payload: string | null) => other.push(payload ?? '');
+    notifications.addTapListener(listener);
+    await service.init();
+    const seen: string[] = [];
+    service.actions.listen((action) => seen.push(action));
+    notifications.tap('/study-timer-screen', 'skip');
+    notifications.removeTapListener(listener);
+    service.dispose();
+    notifications.tap('/study-timer-screen', 'reset');
+    expect([seen, other]).toEqual([['skip'], ['/study-timer-screen']]);
   });
 });

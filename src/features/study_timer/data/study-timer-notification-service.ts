@@ -5,7 +5,9 @@ import { StreamController, type Stream } from '@core/utils/stream';
 import type {
   LocalNotification,
   LocalNotifications,
+  NotificationAction,
   NotificationChannel,
+  NotificationTapHandler,
 } from '@platform/notifications';
 import { formatClock, StudyPhase, type StudyTimerSettings } from '../domain/study-timer-models';
 
@@ -29,11 +31,29 @@ const progressChannel: NotificationChannel = {
   bypassDoNotDisturb: false,
 };
 
-const progressActions = [
-  { id: 'start', title: 'بدء/متابعة' },
-  { id: 'skip', title: 'تخطي' },
-  { id: 'reset', title: 'إعادة تعيين' },
-] as const;
+const actionTitles = {
+  start: 'بدء/متابعة',
+  skip: 'تخطي',
+  reset: 'إعادة تعيين',
+} as const;
+
+/**
+ * The three buttons, ranked for a platform that shows only two (Chromium shows two): a running
+ * phase is never paused by "start", so skip and reset stay; a paused phase keeps "start" and,
+ * in a break, skip (back to focus), in a focus phase, reset.
+ */
+export function progressActions(phase: StudyPhase, paused: boolean): NotificationAction[] {
+  const order: StudyTimerAction[] = !paused
+    ? ['skip', 'reset', 'start']
+    : phase === StudyPhase.focus
+      ? ['start', 'reset', 'skip']
+      : ['start', 'skip', 'reset'];
+  return (['start', 'skip', 'reset'] as const).map((id) => ({
+    id,
+    title: actionTitles[id],
+    rank: order.indexOf(id),
+  }));
+}
 
 /** The alert channel of one combination of the sound and vibration switches. */
 export function alertChannel(
@@ -113,12 +133,13 @@ export class StudyTimerNotificationService {
     return action;
   }
 
+  private readonly tapListener: NotificationTapHandler = (payload, action) =>
+    this.onNotificationTap(payload, action ?? null);
+
   async init(): Promise<void> {
     if (this.initialized) return;
-    await this.notifications.initialize({
-      icon,
-      onTap: (payload, action) => this.onNotificationTap(payload, action ?? null),
-    });
+    this.notifications.addTapListener(this.tapListener);
+    await this.notifications.initialize({ icon });
     this.initialized = true;
     await this.notifications.createChannel(progressChannel);
   }
@@ -230,7 +251,7 @@ export class StudyTimerNotificationService {
       channel: progressChannel,
       payload: studyTimerPayload,
       tag: progressChannelId,
-      actions: progressActions,
+      actions: progressActions(args.phase, args.paused === true),
       timestampMs: args.paused ? null : args.deadlineEpochMs,
       ongoing: true,
       alertOnce: true,
@@ -257,17 +278,26 @@ export class StudyTimerNotificationService {
     };
   }
 
+  /** Stops listening to taps (a page that goes away for good, and tests). */
+  dispose(): void {
+    this.notifications.removeTapListener(this.tapListener);
+    this.initialized = false;
+  }
+
   private onNotificationTap(payload: string | null, action: string | null): void {
     // Other notifications of the app (push messages) carry payloads of their own.
     if (payload !== null && payload !== studyTimerPayload) return;
-    if (action === 'start' || action === 'skip' || action === 'reset') {
-      this.pending = action;
-      this.actionController.add(action);
-    }
+    const known = action === 'start' || action === 'skip' || action === 'reset';
+    if (known) this.pending = action;
+    // The screen first: an open timer screen comes back to the top (what was over it, a dialog
+    // or a sheet, goes) and its cubit takes the action; otherwise a new screen takes it when it
+    // restores. Either way one timer screen is left and the action runs once, on it.
     const navigator = this.navigatorKey.currentState;
-    void navigator?.pushNamedAndRemoveUntil(
-      AppRoutes.studyTimer,
-      (route) => route.settings.name !== AppRoutes.studyTimer,
-    );
+    if (navigator) {
+      const open = navigator.routes.findLast((route) => route.settings.name === studyTimerPayload);
+      if (open) navigator.popUntil((route) => route === open);
+      else void navigator.pushNamed(AppRoutes.studyTimer);
+    }
+    if (known) this.actionController.add(action);
   }
 }

@@ -309,3 +309,42 @@ describe('AuthCubit fields', () => {
     expect(controller.isDisposed).toBe(true);
   });
 });
+
+describe('the password entries on a shared phone', () => {
+  const entries = () => [
+    cubit.loginPhoneController.text,
+    cubit.loginPasswordController.text,
+    cubit.passwordController.text,
+    cubit.confirmPasswordController.text,
+  ];
+  const fill = () => {
+    cubit.passwordController.text = 'secret-pass';
+    cubit.confirmPasswordController.text = 'secret-pass';
+  };
+
+  it('are emptied by a sign-in, a registration and a sign-out; the phone stays', async () => {
+    fill();
+    await signIn();
+    expect(entries()).toEqual(['0933000000', '', '', '']);
+
+    cubit.loginPasswordController.text = 'password123';
+    await cubit.logout();
+    expect(cubit.state).toBeInstanceOf(LogoutSuccess);
+    expect(entries()).toEqual(['0933000000', '', '', '']);
+
+    cubit.firstNameController.text = 'سارة';
+    cubit.lastNameController.text = 'العلي';
+    cubit.schoolController.text = 'ثانوية';
+    cubit.registerPhoneController.text = '0944999888';
+    cubit.loginPasswordController.text = 'password123';
+    fill();
+    await cubit.register(3);
+    expect(cubit.state).toBeInstanceOf(RegisterSuccess);
+    expect(entries()).toEqual(['0933000000', '', '', '']);
+  });
+
+  it('stay for another try after a refused sign-in', async () => {
+    await signIn('wrong-password');
+    expect(entries()[1]).toBe('wrong-password');
+  });
+});

@@ -136,12 +136,12 @@ export class AuthCubit extends Cubit<AuthState> {
         ...(await this.deviceFields()),
       });
       const result = await this.loginUseCase.call(body);
-      this.emit(
-        result.fold<AuthState>(
-          (failure) => new AuthFailure(failure.message),
-          (student) => new LoginSucess(student),
-        ),
+      const next = result.fold<AuthState>(
+        (failure) => new AuthFailure(failure.message),
+        (student) => new LoginSucess(student),
       );
+      if (next instanceof LoginSucess) this.clearPasswords();
+      this.emit(next);
     } catch (error) {
       this.emit(new AuthFailure(unexpectedFailure('Sign-in failed: ', error)));
     }
@@ -165,12 +165,12 @@ export class AuthCubit extends Cubit<AuthState> {
         ...(await this.deviceFields()),
       });
       const result = await this.registerUseCase.call(body);
-      this.emit(
-        result.fold<AuthState>(
-          (failure) => new AuthFailure(failure.message),
-          (student) => new RegisterSuccess(student),
-        ),
+      const next = result.fold<AuthState>(
+        (failure) => new AuthFailure(failure.message),
+        (student) => new RegisterSuccess(student),
       );
+      if (next instanceof RegisterSuccess) this.clearPasswords();
+      this.emit(next);
     } catch (error) {
       this.emit(new AuthFailure(unexpectedFailure('Registration failed: ', error)));
     }
@@ -199,7 +199,22 @@ export class AuthCubit extends Cubit<AuthState> {
     } finally {
       this.logoutRunning = false;
     }
+    if (next instanceof LogoutSuccess) this.clearPasswords();
     this.emit(next);
+  }
+
+  /**
+   * Empties every password entry (sign-in, registration and its confirmation), so that on a
+   * shared phone the next person finds none to reveal; the phone numbers stay.
+   */
+  clearPasswords(): void {
+    for (const controller of [
+      this.loginPasswordController,
+      this.passwordController,
+      this.confirmPasswordController,
+    ]) {
+      if (controller.text !== '') controller.text = '';
+    }
   }
 
   override async close(): Promise<void> {

@@ -141,3 +141,16 @@ describe('LoginScreen', () => {
     expect(navigator.currentRouteName).toBe(route);
   });
 });
+
+describe('a sign-in screen after a sign-out', () => {
+  it('shows the last phone but no password to reveal', async () => {
+    // The student signed in, then out from the account tab: the form lives on in the app's cubit.
+    auth.loginPhoneController.text = '0933000000';
+    auth.loginPasswordController.text = 'password123';
+    showLogin();
+    expect((phone() as HTMLInputElement).value).toBe('0933000000');
+    expect((password() as HTMLInputElement).value).toBe('');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'إظهار' })));
+    expect((password() as HTMLInputElement).value).toBe('');
+  });
+});

@@ -34,6 +34,9 @@ export function LoginScreen() {
   // The notice keeps its last text while it folds away.
   const lastError = useRef<string | null>(null);
   if (error !== null) lastError.current = error;
+  // A sign-in screen built anew comes after a sign-out or an account deletion (every page is
+  // replaced by it): the last student's password is not left in the form.
+  useState(() => auth.clearPasswords());
 
   useBlocListener(auth, (state) => {
     if (state instanceof LoginSucess) {

@@ -1,4 +1,3 @@
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
@@ -18,7 +17,7 @@ import {
   validateLastName,
 } from '../views/registration-validators';
 import { SecretField } from '../views/secret-field';
-import { AuthButton } from '../views/auth-button';
+import { AuthButton, useForwardArrow } from '../views/auth-button';
 import { AuthForm } from '../views/auth-form';
 import { AuthScaffold } from '../views/auth-scaffold';
 import { validatePassword } from '../views/validate-password';
@@ -103,5 +102,5 @@ export function PersonalInfoScreen() {
 }
 
 export function ContinueButton({ onTap }: { onTap: () => void }) {
-  return <AuthButton label="المتابعة" icon={ArrowForwardRounded} onTap={onTap} />;
+  return <AuthButton label="المتابعة" icon={useForwardArrow()} onTap={onTap} />;
 }

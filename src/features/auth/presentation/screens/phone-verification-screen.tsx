@@ -1,4 +1,3 @@
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import LockResetRounded from '@mui/icons-material/LockResetRounded';
 import PhoneIphoneRounded from '@mui/icons-material/PhoneIphoneRounded';
 import Box from '@mui/material/Box';
@@ -15,7 +14,7 @@ import { ContactUsToResetPassword } from '@features/reset_password/presentation/
 import { AuthCubit } from '../cubit/auth-cubit';
 import { SendOtpCubit } from '../cubit/send-otp-cubit';
 import { SendOtpFailure, SendOtpLoading, SendOtpSuccess } from '../cubit/send-otp-state';
-import { AuthButton } from '../views/auth-button';
+import { AuthButton, useForwardArrow } from '../views/auth-button';
 import { AuthForm } from '../views/auth-form';
 import { AuthPhoneField } from '../views/auth-phone-field';
 import { AuthScaffold } from '../views/auth-scaffold';
@@ -98,6 +97,7 @@ function RegistrationPhoneForm({ type, look }: { type: OtpType; look: PhoneScree
   const auth = useBloc(AuthCubit);
   const sendOtp = useBloc(SendOtpCubit);
   const loading = useCubitState(sendOtp) instanceof SendOtpLoading;
+  const forward = useForwardArrow();
   const [formKey] = useState(() => new FormKey());
   const controller = look.controller(auth);
   const submit = () => {
@@ -119,7 +119,7 @@ function RegistrationPhoneForm({ type, look }: { type: OtpType; look: PhoneScree
         />
       </AuthForm>
       <Box sx={{ height: 20 }} />
-      <AuthButton label="متابعة" icon={ArrowForwardRounded} loading={loading} onTap={submit} />
+      <AuthButton label="متابعة" icon={forward} loading={loading} onTap={submit} />
     </>
   );
 }

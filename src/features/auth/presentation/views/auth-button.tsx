@@ -1,3 +1,5 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -62,4 +64,9 @@ export function AuthButton({ label, onTap, loading = false, icon: Icon }: AuthBu
       )}
     </ButtonBase>
   );
+}
+
+/** The arrow of a step forward: toward the reading end, so leftward right to left. */
+export function useForwardArrow(): IconComponent {
+  return useTheme().direction === 'rtl' ? ArrowBackRounded : ArrowForwardRounded;
 }

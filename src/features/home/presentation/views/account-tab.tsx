@@ -33,6 +33,7 @@ import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
 import { CoursesSubjectCubit } from '@features/courses/presentation/cubit/courses-subject-cubit';
 import { NotificationsCubit } from '@features/notifications/presentation/cubit/notifications-cubit';
 import { SubjectCubit } from '@features/subjects/presentation/cubit/subject-cubit';
+import { ExamTargetService } from '@features/todo/domain/exam-target-service';
 import { showCertificateSheet } from './certificate-sheet';
 import { DeleteAccountDialog } from './delete-account-dialog';
 import { useStoredStudent } from './use-stored-student';
@@ -99,11 +100,16 @@ export function AccountTab() {
       busy.current = false;
     }
   };
-  // The stored student is read again by its hook when the page opened here closes.
-  const go = (route: string) => () => void navigator.pushNamed(route);
+  // The stored student is read again by its hook when the page opened here closes; the exam
+  // countdown reads it again too (the profile may have changed the certificate).
+  const go = (route: string) => () =>
+    void navigator.pushNamed(route).then(() => ExamTargetService.instance.load());
 
   const changeCertificate = once(async () => {
-    if (!(await showCertificateSheet(navigator, { subjects, courses })) || !shown.current) return;
+    if (!(await showCertificateSheet(navigator, { subjects, courses }))) return;
+    // The countdown follows the new certificate: its cached date at once, then a fresh sync.
+    void ExamTargetService.instance.start();
+    if (!shown.current) return;
     showAppSnackBar('تم تغيير الشهادة وتحديث المواد', { durationMs: 4000 });
   });
   const signOut = once(() => confirmLogout({ navigator, isShown: () => shown.current }));

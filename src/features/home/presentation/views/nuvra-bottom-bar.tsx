@@ -13,6 +13,8 @@ import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { selectionClick } from '@core/services/haptic-feedback';
 import { useReduceMotion } from '@core/app/reduce-motion-scope';
 import { heroGradient } from '@core/shared/widgets/gradients';
+import { useSnackBarClearance } from '@core/shared/widgets/app-snack-bar';
+import { useMaybeNavigator, useRoute } from '@core/routes/navigator/navigator-context';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
 
 interface DockEntry {
@@ -36,6 +38,20 @@ const springy = 'cubic-bezier(0.34, 1.56, 0.64, 1)';
 const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const easeOutBack = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 const popIn = keyframes({ from: { transform: 'scale(0)' }, to: { transform: 'scale(1)' } });
+
+/** Whether this view's route is the top one (true outside a navigator). */
+function useOnTop(): boolean {
+  const navigator = useMaybeNavigator();
+  const route = useRoute();
+  const [onTop, setOnTop] = useState(true);
+  useEffect(() => {
+    if (!navigator || !route) return;
+    const update = () => setOnTop(navigator.currentRoute === route);
+    update();
+    return navigator.subscribe(update);
+  }, [navigator, route]);
+  return onTop;
+}
 
 /** The centre of slot `index` from the bar's physical left edge; mirrored right to left. */
 export function notchCenterX(width: number, index: number, rtl: boolean): number {
@@ -76,6 +92,9 @@ export function NuvraBottomBar({ index, onSelect }: NuvraBottomBarProps) {
   useEffect(() => {
     if (width > 0 && !slides) setSlides(true);
   }, [width, slides]);
+
+  // Snack bars show above the bar (its circle included) while its page is the one on top.
+  useSnackBarClearance(areaHeight + 14, useOnTop());
 
   const x = notchCenterX(width, index, rtl);
   const move = slides && !reduceMotion ? `transform 550ms ${springy}` : 'none';

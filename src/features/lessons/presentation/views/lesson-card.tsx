@@ -18,6 +18,7 @@ import { lessonQuestionsArguments } from '@features/subjects/presentation/views/
 import { SubjectSyncCubit } from '@features/subjects/presentation/cubit/subject-sync-cubit';
 import type { LessonEntity } from '../../domain/lesson-entity';
 import type { ScreenType } from '../../domain/screen-type';
+import { clampedTitleLineHeight } from '@core/theme/arabic-text';
 
 const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
@@ -87,7 +88,7 @@ export function LessonCard({ lesson, number, expanded, onToggle, screenType }: L
             sx={{
               fontSize: 15,
               fontWeight: 800,
-              lineHeight: 1.45,
+              lineHeight: clampedTitleLineHeight,
               textAlign: 'start',
               display: '-webkit-box',
               WebkitLineClamp: 2,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '@core/di/service-locator';
 import { GeneralStatus } from '@core/utils/general-status';
+import { malformedAnswerMessage } from '@core/utils/json-fields';
 import { AuthLocalDataSource } from '@features/auth/data/auth-local-data-source';
 import { CertificateEntity } from '@features/certificates/domain/certificate-entity';
 import { signInDemoStudent } from '@test/sign-in';
@@ -86,5 +87,44 @@ describe('ProfileCubit', () => {
     expect(cubit.state.getProfileStatus).toBe(GeneralStatus.error);
     expect(cubit.state.errorMessage).toBe('لا يوجد اتصال بالإنترنت');
     await expect.poll(() => cubit.state.certificatesStatus).toBe(GeneralStatus.error);
+  });
+
+  it.each([
+    // A text that is no JSON fails in the HTTP layer, with its own message.
+    ['a text that is no JSON', { raw: 'not json' }, null],
+    [
+      'an envelope without its data',
+      { body: { message: 'ok', status: 200 } },
+      malformedAnswerMessage,
+    ],
+  ])(
+    'turns an unreadable load (%s) into the error view, and a retry loads',
+    async (_n, answer, message) => {
+      app.backend.script('auth/profile/', [{ status: 200, ...answer }]);
+      await cubit.fetchStudentProfile();
+      expect(cubit.state.getProfileStatus).toBe(GeneralStatus.error);
+      if (message) expect(cubit.state.errorMessage).toBe(message);
+      else expect(cubit.state.errorMessage).toBeTruthy();
+      app.backend.resetScripts();
+      await loaded();
+      expect(cubit.state.getProfileStatus).toBe(GeneralStatus.success);
+    },
+  );
+
+  it('turns an unreadable save into a failure and keeps the stored student', async () => {
+    await loaded();
+    app.backend.script('auth/update', [
+      { status: 200, raw: '{"data": [], "message": "", "status": 200}' },
+    ]);
+    cubit.updateCertificateType(cubit.state.certificates![1]);
+    await cubit.saveChanges();
+    expect(cubit.state.updateProfileStatus).toBe(GeneralStatus.error);
+    expect(cubit.state.errorMessage).toBe(malformedAnswerMessage);
+    expect((await getIt.get(AuthLocalDataSource).getUser())?.certificate.id).toBe(1);
+    expect(cubit.state.originalProfile?.certificate.id).toBe(1);
+    // Another try with a sound answer saves.
+    app.backend.resetScripts();
+    await cubit.saveChanges();
+    expect(cubit.state.updateProfileStatus).toBe(GeneralStatus.success);
   });
 });

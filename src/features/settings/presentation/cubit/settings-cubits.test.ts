@@ -1,4 +1,9 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { NodeFileSystem } from '@platform/files/node';
+import { MemoryTemporaryCaches } from '@platform/service-worker/node';
 import { SecureStorageHelper } from '@core/databases/cache/secure-storage-helper';
 import { StorageHelper } from '@core/databases/cache/storage-helper';
 import { setLogSink } from '@core/helper/log';
@@ -13,6 +18,7 @@ import { ChangeThemeUsecase } from '../../domain/change-theme-usecase';
 import { GetThemeUsecase } from '../../domain/get-theme-usecase';
 import { MotionCubit } from './motion-cubit';
 import { ThemeCubit } from './theme-cubit';
+import { StorageCubit } from './storage-cubit';
 import { ThemeState, ThemeStatus } from './theme-state';
 
 /** A storage helper that fails every call, as a locked keystore behind a throwing helper would. */
@@ -191,5 +197,27 @@ describe('MotionCubit', () => {
     const nextRun = new MotionCubit(prefs);
     nextRun.load();
     expect(nextRun.state).toBe(true);
+  });
+});
+
+describe('StorageCubit', () => {
+  it("counts and clears the worker's temporary caches with the temporary folder", async () => {
+    const root = await mkdtemp(join(tmpdir(), 'storage-cubit-'));
+    const files = new NodeFileSystem(root);
+    const caches = new MemoryTemporaryCaches();
+    caches.caches.set('nuvra-runtime', [300, 200]);
+    await files.write(`${files.tempDir}/photos/a.jpg`, new Uint8Array(1000));
+    const cubit = new StorageCubit(
+      { usage: async () => ({ bytes: 0, count: 0 }), deleteAllVideos: async () => {} },
+      files,
+      caches,
+    );
+    await cubit.measure();
+    expect(cubit.state.tempBytes).toBe(1500);
+    expect(await cubit.clearCache()).toBe(true);
+    expect(cubit.state.tempBytes).toBe(0);
+    expect(caches.caches.size).toBe(0);
+    await cubit.close();
+    await rm(root, { recursive: true, force: true });
   });
 });

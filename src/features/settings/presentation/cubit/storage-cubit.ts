@@ -3,6 +3,7 @@ import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { VideoStorage, type VideoStorageUsage } from '@features/video/domain/video-storage';
 import { FileSystem } from '@platform/files';
+import { TemporaryCaches } from '@platform/service-worker';
 
 export interface StorageState {
   /** Absent until measured. */
@@ -11,11 +12,15 @@ export interface StorageState {
   busy: boolean;
 }
 
-/** What the app keeps on the device, and freeing it: downloaded videos and temporary files. */
+/**
+ * What the app keeps on the device, and freeing it: downloaded videos and temporary files (the
+ * temporary folder and the worker's caches of copies it can fetch again).
+ */
 export class StorageCubit extends Cubit<StorageState> {
   constructor(
     private readonly downloads: VideoStorage = getIt.get(VideoStorage),
     private readonly files: FileSystem = getIt.get(FileSystem),
+    private readonly caches: TemporaryCaches = getIt.get(TemporaryCaches),
   ) {
     super({ videos: null, tempBytes: null, busy: false });
   }
@@ -24,7 +29,7 @@ export class StorageCubit extends Cubit<StorageState> {
   async measure(): Promise<void> {
     try {
       const videos = await this.downloads.usage();
-      const tempBytes = await this.dirSize(this.files.tempDir);
+      const tempBytes = (await this.dirSize(this.files.tempDir)) + (await this.caches.usage());
       this.emit({ ...this.state, videos, tempBytes });
     } catch (error) {
       log('Measuring the storage failed: ', error);
@@ -38,6 +43,7 @@ export class StorageCubit extends Cubit<StorageState> {
 
   clearCache(): Promise<boolean> {
     return this.run(async () => {
+      await this.caches.clear();
       const temp = this.files.tempDir;
       if (!(await this.files.exists(temp))) return;
       for (const entry of await this.files.list(temp)) {

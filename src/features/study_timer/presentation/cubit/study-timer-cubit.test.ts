@@ -1,9 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SecureStorageHelper } from '@core/databases/cache/secure-storage-helper';
+import { AppRoutes } from '@core/routes/app-routes';
+import { MaterialPageRoute, ModalRoute, type AppRoute } from '@core/routes/navigator/app-route';
 import { NavigatorKey } from '@core/routes/navigator/navigator-key';
+import { NavigatorObserver } from '@core/routes/navigator/navigator-observer';
+import { NavigatorState } from '@core/routes/navigator/navigator-state';
+import { NotificationService } from '@core/services/notification-service';
 import { ManualLifecycle } from '@platform/lifecycle/node';
 import { ProcessLock } from '@platform/locks/node';
 import { RecordingLocalNotifications } from '@platform/notifications/node';
 import { MemoryPreferences } from '@platform/preferences/node';
+import { FakePushClient } from '@platform/push/node';
+import { MemorySecureStore } from '@platform/secure-store/node';
 import { localTime, testTimeZones, useTimeZone } from '@test/time-zones';
 import {
   completionNotificationId,
@@ -12,7 +20,12 @@ import {
 } from '../../data/study-timer-notification-service';
 import { StudyTimerPreferencesStorage } from '../../data/study-timer-preferences-storage';
 import { calendarDaysBetween } from '../../domain/study-days';
-import { StudyPhase, StudyTimerSettings, StudyTimerStatus } from '../../domain/study-timer-models';
+import {
+  StudyPhase,
+  StudyTimerSettings,
+  StudyTimerSnapshot,
+  StudyTimerStatus,
+} from '../../domain/study-timer-models';
 import { studyTimerKeys } from '../../domain/study-timer-storage';
 import { StudyTimerCubit, timerMessages } from './study-timer-cubit';
 
@@ -297,26 +310,180 @@ describe.each(testTimeZones)('the focus timer in %s', (zone) => {
   });
 });
 
+/**
+ * The app as the taps meet it: a real navigator whose timer pages each hold a cubit for as long
+ * as they are in the stack, and whose confirm dialog is a modal route over the page.
+ */
+class TimerApp {
+  readonly prefs = new MemoryPreferences();
+  readonly storage = new StudyTimerPreferencesStorage(this.prefs, new ProcessLock());
+  readonly notifications = new RecordingLocalNotifications();
+  readonly key = new NavigatorKey();
+  readonly service = new StudyTimerNotificationService(this.notifications, this.key);
+  readonly pages = new Map<AppRoute, StudyTimerCubit>();
+  readonly nav: NavigatorState;
+  /** The answer the student gives to every confirm dialog, once it is on top. */
+  answer = true;
+
+  constructor() {
+    const mount = (route: AppRoute) => this.mount(route);
+    const pages = this.pages;
+    class Pages extends NavigatorObserver {
+      override didPush(route: AppRoute) {
+        if (route.settings.name === AppRoutes.studyTimer) mount(route);
+      }
+      override didPop(route: AppRoute) {
+        void pages.get(route)?.close();
+      }
+      override didRemove(route: AppRoute) {
+        void pages.get(route)?.close();
+      }
+    }
+    this.nav = new NavigatorState({
+      router: { generateRoute: (settings) => new MaterialPageRoute(settings, () => null) },
+      observers: [new Pages()],
+    });
+    this.key.attach(this.nav);
+  }
+
+  private mount(route: AppRoute) {
+    const cubit = new StudyTimerCubit('الرياضيات', {
+      storage: this.storage,
+      notifications: this.service,
+      lifecycle: new ManualLifecycle(),
+    });
+    cubit.confirmEarlyAction = () => {
+      const dialog = new ModalRoute<boolean>('dialog', () => null, true);
+      const result = this.nav.push(dialog);
+      // The student reads it and answers a moment later.
+      setTimeout(() => dialog.close(this.answer), 500);
+      return result.then((goOn) => goOn === true);
+    };
+    this.pages.set(route, cubit);
+    void cubit.start();
+  }
+
+  timerPages(): StudyTimerCubit[] {
+    return this.nav.routes
+      .filter((route) => route.settings.name === AppRoutes.studyTimer)
+      .map((route) => this.pages.get(route)!);
+  }
+
+  async close() {
+    for (const cubit of this.pages.values()) await cubit.close();
+  }
+}
+
 describe('notification taps', () => {
-  it('turn a button into a pending action and open one timer screen', async () => {
-    const notifications = new RecordingLocalNotifications();
-    const pushed: string[] = [];
-    const key = new NavigatorKey();
-    key.attach({
-      pushNamedAndRemoveUntil: (name: string) => {
-        pushed.push(name);
-        return Promise.resolve(undefined);
-      },
-    } as never);
-    const service = new StudyTimerNotificationService(notifications, key);
-    await service.init();
+  let app: TimerApp;
+  beforeEach(() => {
+    vi.useFakeTimers({ now: localTime(2026, 3, 28, 21, 0) });
+    app = new TimerApp();
+  });
+  afterEach(() => app.close());
+
+  it.each([
+    ['skip', StudyTimerStatus.completed],
+    ['reset', StudyTimerStatus.idle],
+  ])(
+    'run "%s" once on the one timer screen, whatever is open over it',
+    async (action, status) => {
+      void app.nav.pushNamed(AppRoutes.studyTimer);
+      await vi.advanceTimersByTimeAsync(0);
+      const [open] = app.timerPages();
+      await open.startOrPause();
+      await vi.advanceTimersByTimeAsync(10 * minute);
+      // A sheet over the screen (the statistics) is open when the button is tapped.
+      void app.nav.push(new ModalRoute('sheet', () => null, true));
+
+      app.notifications.tap(AppRoutes.studyTimer, action);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(app.timerPages()).toEqual([open]);
+      expect(app.nav.currentRoute?.settings.name).toBe(AppRoutes.studyTimer);
+      expect(open.state.snapshot.status).toBe(status);
+
+      // Long after the old deadline nothing finishes again and a pause changes nothing.
+      await vi.advanceTimersByTimeAsync(30 * minute);
+      await open.startOrPause();
+      const stored = await app.storage.loadSnapshot();
+      expect(stored?.completedFocusSessions).toBe(0);
+      const logs = await app.storage.loadLogs();
+      expect(logs.map((l) => [l.durationSeconds, l.completed])).toEqual([[600, false]]);
+      expect(app.service.takePendingAction()).toBeNull();
+    },
+  );
+
+  it('open a timer screen for a tap while none is open; it takes the action when restored', async () => {
+    await app.storage.saveSnapshot(
+      (await app.storage.loadSnapshot()) ??
+        new StudyTimerSnapshot({
+          phase: StudyPhase.focus,
+          status: StudyTimerStatus.paused,
+          totalSeconds: 1500,
+          remainingSeconds: 900,
+          subject: 'الرياضيات',
+          term: 't',
+        }),
+    );
+    await app.service.init();
+    app.notifications.tap(AppRoutes.studyTimer, 'start');
+    app.notifications.tap('{"push":1}', null);
+    await vi.advanceTimersByTimeAsync(0);
+    const pages = app.timerPages();
+    expect(pages).toHaveLength(1);
+    expect(pages[0].state.snapshot.status).toBe(StudyTimerStatus.running);
+    expect(app.service.takePendingAction()).toBeNull();
+  });
+
+  it.each([
+    ['the timer first, push second', ['timer', 'push']],
+    ['push first, the timer second', ['push', 'timer']],
+  ])('reach the timer when started %s', async (_name, order) => {
+    const push = new NotificationService(
+      new FakePushClient(),
+      app.notifications,
+      new SecureStorageHelper(new MemorySecureStore()),
+    );
+    for (const step of order) {
+      if (step === 'timer') await app.service.init();
+      else await push.initializeApp();
+    }
     const seen: string[] = [];
-    service.actions.listen((action) => seen.push(action));
-    notifications.tap('/study-timer-screen', 'skip');
-    notifications.tap('{"push":1}', null);
-    expect(seen).toEqual(['skip']);
-    expect(pushed).toEqual(['/study-timer-screen']);
-    expect(service.takePendingAction()).toBe('skip');
-    expect(service.takePendingAction()).toBeNull();
+    app.service.actions.listen((action) => seen.push(action));
+    app.notifications.tap(AppRoutes.studyTimer, 'reset');
+    expect(seen).toEqual(['reset']);
+    expect(app.nav.currentRoute?.settings.name).toBe(AppRoutes.studyTimer);
+  });
+});
+
+describe('a reset while a finish is being written', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: localTime(2026, 3, 28, 21, 0) });
+  });
+
+  it('is not overwritten by the finish: the later action wins', async () => {
+    const device = new Device();
+    const cubit = await device.open();
+    cubit.confirmEarlyAction = async () => true;
+    await cubit.startOrPause();
+    // Writing the finish's log entry takes a while (a slow store).
+    const addLog = device.storage.addLogIfMissing.bind(device.storage);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    device.storage.addLogIfMissing = async (entry) => {
+      await held;
+      return addLog(entry);
+    };
+    await vi.advanceTimersByTimeAsync(25 * minute + 1000);
+    expect(cubit.state.busy).toBe(true);
+    const reset = cubit.stopAndReset();
+    release();
+    await reset;
+    expect(cubit.state.snapshot.status).toBe(StudyTimerStatus.idle);
+    expect((await device.storage.loadSnapshot())?.status).toBe(StudyTimerStatus.idle);
+    // The phase did end before the reset: it is logged whole and counted once.
+    expect(cubit.state.logs.map((l) => [l.durationSeconds, l.completed])).toEqual([[1500, true]]);
+    expect(cubit.state.snapshot.completedFocusSessions).toBe(1);
+    await cubit.close();
   });
 });

@@ -66,6 +66,8 @@ export class StudyTimerCubit extends Cubit<StudyTimerState> {
   private subscriptions: Subscription[] = [];
   private lastNotifiedMinute = -1;
   private started = false;
+  /** The finish being written, which a skip or reset waits for so that it is not overwritten. */
+  private finishing: Promise<void> | null = null;
 
   constructor(
     private readonly initialSubject: string | null,
@@ -283,10 +285,29 @@ export class StudyTimerCubit extends Cubit<StudyTimerState> {
   }
 
   /** Ends a running phase and logs it; a completed phase ends at its deadline. */
-  private async finishPhase(completed: boolean, restored = false): Promise<void> {
+  private finishPhase(completed: boolean, restored = false): Promise<void> {
     const snapshot = this.state.snapshot;
-    if (snapshot.status !== StudyTimerStatus.running || this.state.busy) return;
+    if (snapshot.status !== StudyTimerStatus.running || this.state.busy) return Promise.resolve();
     this.patch({ busy: true });
+    const task: Promise<void> = this.writeFinish(snapshot, completed, restored).finally(() => {
+      if (this.finishing === task) this.finishing = null;
+    });
+    this.finishing = task;
+    return task;
+  }
+
+  /** Lets a finish that is being written end first, so the action after it has the last word. */
+  private async afterPendingFinish(): Promise<void> {
+    while (this.finishing !== null) {
+      await this.finishing.catch(() => undefined);
+    }
+  }
+
+  private async writeFinish(
+    snapshot: StudyTimerSnapshot,
+    completed: boolean,
+    restored: boolean,
+  ): Promise<void> {
     const phase = snapshot.phase;
     try {
       const now = this.clock();
@@ -379,6 +400,7 @@ export class StudyTimerCubit extends Cubit<StudyTimerState> {
 
   async skipPhase(): Promise<void> {
     if (await this.cancelledByStudent('الانتقال إلى المرحلة التالية')) return;
+    await this.afterPendingFinish();
     const snapshot = this.state.snapshot;
     if (snapshot.status === StudyTimerStatus.running) {
       await this.finishPhase(false);
@@ -397,6 +419,7 @@ export class StudyTimerCubit extends Cubit<StudyTimerState> {
 
   async stopAndReset(): Promise<void> {
     if (await this.cancelledByStudent('إعادة تعيين المؤقت')) return;
+    await this.afterPendingFinish();
     const before = this.state.snapshot;
     if (before.status === StudyTimerStatus.running) {
       await this.finishPhase(false);

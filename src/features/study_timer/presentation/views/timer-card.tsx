@@ -49,9 +49,8 @@ function SquareButton(props: {
   tooltip: string;
   color: string;
   onTap: () => void;
-  flip?: boolean;
 }) {
-  const { icon: Icon, tooltip, color, onTap, flip } = props;
+  const { icon: Icon, tooltip, color, onTap } = props;
   return (
     <Tooltip title={tooltip}>
       <ButtonBase
@@ -68,8 +67,8 @@ function SquareButton(props: {
           '&:focus-visible': { outline: `2px solid ${color}`, outlineOffset: 2 },
         }}
       >
-        {/* Drawn for left to right: "next" points the reading way here. */}
-        <Icon sx={flip ? { transform: 'scaleX(-1)' } : undefined} />
+        {/* Media icons keep their drawn way in right to left: ⏭ reads as "next" either way. */}
+        <Icon />
       </ButtonBase>
     </Tooltip>
   );
@@ -211,7 +210,6 @@ export function TimerCard({ state, onPrimary, onSkip, onReset }: TimerCardProps)
               tooltip="تجاوز المرحلة"
               color={color}
               onTap={onSkip}
-              flip
             />
             <SquareButton
               icon={RestartAltRounded}

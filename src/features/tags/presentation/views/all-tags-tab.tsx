@@ -18,6 +18,7 @@ import { SubjectSyncCubit } from '@features/subjects/presentation/cubit/subject-
 import type { TagEntity } from '../../domain/tag-entity';
 import { TagCubit } from '../cubit/tag-cubit';
 import { TagError, TagLoaded } from '../cubit/tag-state';
+import { clampedTitleLineHeight } from '@core/theme/arabic-text';
 
 /** The subject's tags, or its past exams: both tabs follow the one tag cubit. */
 export function AllTagsTab({ isExam }: { isExam: boolean }) {
@@ -138,7 +139,7 @@ function TagTile({
             minWidth: 0,
             fontSize: 13,
             fontWeight: 800,
-            lineHeight: 1.4,
+            lineHeight: clampedTitleLineHeight,
             textAlign: 'start',
             display: '-webkit-box',
             WebkitLineClamp: 2,

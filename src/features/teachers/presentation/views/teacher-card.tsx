@@ -15,6 +15,7 @@ import { PressScale } from '@core/shared/widgets/press-scale';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
 import { onTile } from '@core/theme/on-tile';
 import type { TeacherEntity } from '../../domain/teacher-entity';
+import { clampedTitleLineHeight } from '@core/theme/arabic-text';
 
 /** Whether the card has a details block to open. */
 export function hasDetails(teacher: TeacherEntity): boolean {
@@ -71,7 +72,7 @@ export function TeacherCard({ color, teacher, onToggle, onOpen }: TeacherCardPro
               minWidth: 0,
               fontSize: 17,
               fontWeight: 900,
-              lineHeight: 1.4,
+              lineHeight: clampedTitleLineHeight,
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',

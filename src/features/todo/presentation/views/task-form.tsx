@@ -82,6 +82,29 @@ export async function confirmDeleteTask(
 
 const dayInput = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
+/** The days a due date may fall on: from yesterday to 365 days ahead of `now`. */
+export function dueDayRange(now: Date): { min: Date; max: Date } {
+  return { min: new Date(now.getTime() - 86400_000), max: new Date(now.getTime() + 31536000_000) };
+}
+
+/**
+ * The day typed into the date field ("yyyy-mm-dd") when it is a real day inside the range, else
+ * null: a browser lets a typed day outside `min` and `max` through.
+ */
+export function parseDueDay(
+  value: string,
+  min: Date,
+  max: Date,
+): { y: number; m: number; d: number } | null {
+  const match = /^(\d{4})-(\d\d)-(\d\d)$/.exec(value);
+  if (!match) return null;
+  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(y, m - 1, d);
+  if (date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d) return null;
+  if (value < dayInput(min) || value > dayInput(max)) return null;
+  return { y, m, d };
+}
+
 function PickerDialog({
   title,
   children,
@@ -121,10 +144,11 @@ function DatePickerBody({
   close: (value?: { y: number; m: number; d: number }) => void;
 }) {
   const [value, setValue] = useState(dayInput(initial));
+  const [refused, setRefused] = useState(false);
   const done = () => {
-    const match = /^(\d{4})-(\d\d)-(\d\d)$/.exec(value);
-    if (!match) return;
-    close({ y: Number(match[1]), m: Number(match[2]), d: Number(match[3]) });
+    const day = parseDueDay(value, min, max);
+    setRefused(day === null);
+    if (day) close(day);
   };
   return (
     <PickerDialog title="اختر اليوم" onCancel={() => close()} onDone={done}>
@@ -133,7 +157,12 @@ function DatePickerBody({
         fullWidth
         label="اليوم"
         value={value}
-        onChange={(event) => setValue(event.target.value)}
+        onChange={(event) => {
+          setValue(event.target.value);
+          setRefused(false);
+        }}
+        error={refused}
+        helperText={refused ? 'اختر يوماً بين أمس وسنة من اليوم' : undefined}
         slotProps={{
           htmlInput: { min: dayInput(min), max: dayInput(max), dir: 'ltr' },
           inputLabel: { shrink: true },
@@ -180,8 +209,7 @@ export async function pickDue(
 ): Promise<Date | null> {
   const now = new Date();
   const start = current ?? now;
-  const min = new Date(now.getTime() - 86400_000);
-  const max = new Date(now.getTime() + 31536000_000);
+  const { min, max } = dueDayRange(now);
   // A due day already before the range opens on the range's first day.
   const initial = start < min ? min : start > max ? max : start;
   const day = await showAppDialog<{ y: number; m: number; d: number }>((close) => (

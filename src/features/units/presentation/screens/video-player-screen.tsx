@@ -18,7 +18,7 @@ import { AppLifecycle } from '@platform/lifecycle';
 import { YoutubeEmbeds, type YoutubePlayer } from '@platform/youtube';
 import type { UnitsCubit } from '../cubit/units-cubit';
 import { clockText } from '../views/video-progress';
-import { extractYouTubeId } from './youtube-id';
+import { youtubeVideoId } from '@core/utils/youtube-id';
 import { YoutubeMount } from '../views/youtube-mount';
 
 export interface VideoPlayerScreenProps {
@@ -49,7 +49,7 @@ export function VideoPlayerScreen({
     () => ({ embeds: getIt.get(YoutubeEmbeds), lifecycle: getIt.get(AppLifecycle) }),
     [],
   );
-  const youtubeId = useMemo(() => extractYouTubeId(videoLink), [videoLink]);
+  const youtubeId = useMemo(() => youtubeVideoId(videoLink), [videoLink]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [blink, setBlink] = useState<'forward' | 'rewind' | null>(null);
   const container = useRef<HTMLDivElement | null>(null);

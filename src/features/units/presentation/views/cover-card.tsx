@@ -14,6 +14,7 @@ import { onTile, tileStops } from '@core/theme/on-tile';
 import { composite, readableOn } from '@core/theme/readable-foreground';
 import { noflip } from '@core/theme/rtl-cache';
 import { percentOf } from './video-progress';
+import { clampedTitleLineHeight } from '@core/theme/arabic-text';
 
 /** The colour of finished units, sections and videos. */
 export const completionColor = '#10B981';
@@ -98,7 +99,7 @@ export function CoverCard({
               color: titleColor,
               fontSize: 17,
               fontWeight: 900,
-              lineHeight: 1.35,
+              lineHeight: clampedTitleLineHeight,
               textShadow: hasPhoto ? '0 1px 6px rgba(0, 0, 0, 0.45)' : 'none',
               display: '-webkit-box',
               WebkitLineClamp: 2,

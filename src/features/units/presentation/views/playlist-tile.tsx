@@ -8,6 +8,7 @@ import type { YoutubeLinksEntity } from '../../domain/youtube-links-entity';
 import { VideoThumbnail } from './video-thumbnail';
 import { isWatched, videoProgress } from './video-progress';
 import { videoStatus } from './video-status';
+import { clampedTitleLineHeight } from '@core/theme/arabic-text';
 
 export interface PlaylistTileProps {
   video: YoutubeLinksEntity;
@@ -64,7 +65,7 @@ export function PlaylistTile({ video, number, nowPlaying, color, onTap }: Playli
               fontSize: 13.5,
               fontWeight: nowPlaying ? 900 : 800,
               color: nowPlaying ? status.textColor : undefined,
-              lineHeight: 1.45,
+              lineHeight: clampedTitleLineHeight,
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',

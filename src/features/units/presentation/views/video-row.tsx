@@ -11,6 +11,7 @@ import { UnitsCubit } from '../cubit/units-cubit';
 import { VideoThumbnail } from './video-thumbnail';
 import { isWatched, videoProgress, videoRouteArguments } from './video-progress';
 import { videoStatus } from './video-status';
+import { clampedTitleLineHeight } from '@core/theme/arabic-text';
 
 export interface VideoRowProps {
   video: YoutubeLinksEntity;
@@ -81,7 +82,7 @@ export function VideoRow({ video, color, unitId, sectionId, actions }: VideoRowP
               sx={{
                 fontSize: 14.5,
                 fontWeight: 800,
-                lineHeight: 1.45,
+                lineHeight: clampedTitleLineHeight,
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ClockEventBus } from '@core/databases/api/event-buses';
 import { getIt } from '@core/di/service-locator';
+import { LookupUnavailableError } from '@platform/net';
 import { startTestApp, type TestApp } from '@test/test-app';
 import { UpdateRepository } from '../../domain/update-repository';
 import { CheckUpdateCubit } from './check-update-cubit';
@@ -98,5 +99,13 @@ describe('CheckUpdateCubit', () => {
     await expect(cubit.checkForUpdate()).rejects.toThrow('no such host');
     expect(checks()).toHaveLength(0);
     expect(states.at(-1)).toBeInstanceOf(CheckUpdateNoInternet);
+  });
+
+  it('without a lookup of its own (the browser) takes online as reachable and lets the request decide', async () => {
+    app.ports.netProbes.lookupFailure = new LookupUnavailableError();
+    app.backend.script('app-update/check', [answer({ is_clock_incorrect: true })]);
+    await cubit.checkForUpdate();
+    expect(checks()).toHaveLength(1);
+    expect(states.at(-1)).toBeInstanceOf(CheckUpdateUnsychronizedClock);
   });
 });
