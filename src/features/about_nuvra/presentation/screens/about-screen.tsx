@@ -9,7 +9,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { startUpdateCheck } from '@core/app/show-update-result';
+import { startUpdateCheck } from '@features/update/presentation/show-update-result';
 import { useBloc, useBlocState } from '@core/bloc/bloc-provider';
 import { appBuildNumber, appVersion } from '@core/utils/app-version';
 import { AuthScaffold } from '@features/auth/presentation/views/auth-scaffold';

@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { selectionClick } from '@core/services/haptic-feedback';
 import { useBackGuard } from '@core/routes/navigator/use-back-guard';
-import { useReduceMotion } from '@core/app/reduce-motion-scope';
+import { useReduceMotion } from '@core/theme/reduce-motion-scope';
 import { useBloc, useBlocListener, useBlocState } from '@core/bloc/bloc-provider';
 import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
 import { SubjectsCoursesScreen } from '@features/courses/presentation/screens/subjects-courses-screen';

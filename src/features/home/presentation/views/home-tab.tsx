@@ -20,7 +20,7 @@ import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import { PressScale } from '@core/shared/widgets/press-scale';
 import { RefreshIndicator } from '@core/shared/widgets/refresh-indicator';
 import { Rise } from '@core/shared/widgets/rise';
-import { ThemeToggleButton } from '@core/shared/widgets/theme-toggle-button';
+import { ThemeToggleButton } from '@features/settings/presentation/views/theme-toggle-button';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
 import { FocusTimerCard } from '@features/study_timer/presentation/views/focus-timer-card';
 import { ExamCountdownCard } from '@features/todo/presentation/views/exam-countdown-card';

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Failure } from '@core/databases/errors/failure';
 import type { LessonsParams, TagParams } from '@core/databases/params/params';
 import { getIt } from '@core/di/service-locator';
-import { AppRouter } from '@core/routes/app-router';
+import { AppRouter } from '@app/app-router';
 import { AppRoutes } from '@core/routes/app-routes';
 import { AppSnackBarHost } from '@core/shared/widgets/app-snack-bar';
 import { left, right, type Either } from '@core/utils/either';

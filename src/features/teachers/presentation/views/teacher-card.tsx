@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useReduceMotion } from '@core/app/reduce-motion-scope';
+import { useReduceMotion } from '@core/theme/reduce-motion-scope';
 import { AppLogoMark } from '@core/shared/widgets/app-logo-mark';
 import { tileGradient } from '@core/shared/widgets/gradients';
 import { NetworkImage } from '@core/shared/widgets/network-image';

@@ -3,34 +3,37 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useLayoutEffect, useState, type ReactNode, useCallback } from 'react';
-import { MotionCubit } from '../../features/settings/presentation/cubit/motion-cubit';
-import { ThemeCubit } from '../../features/settings/presentation/cubit/theme-cubit';
-import type { ThemeState } from '../../features/settings/presentation/cubit/theme-state';
+import { MotionCubit } from '@features/settings/presentation/cubit/motion-cubit';
+import { ThemeCubit } from '@features/settings/presentation/cubit/theme-cubit';
+import type { ThemeState } from '@features/settings/presentation/cubit/theme-state';
 import { ExamTargetService } from '@features/todo/domain/exam-target-service';
-import { AppHistory } from '../../platform/history';
-import { AppLifecycle } from '../../platform/lifecycle';
-import { MultiBlocProvider, useBloc, useBlocState, useCubitState } from '../bloc/bloc-provider';
+import { AppHistory } from '@platform/history';
+import { AppLifecycle } from '@platform/lifecycle';
+import { MultiBlocProvider, useBloc, useBlocState, useCubitState } from '@core/bloc/bloc-provider';
 import { CheckUpdateCubit } from '@features/update/presentation/cubit/check-update-cubit';
-import { showUpdateResult, startUpdateCheck } from './show-update-result';
+import {
+  showUpdateResult,
+  startUpdateCheck,
+} from '@features/update/presentation/show-update-result';
 import { UpdateListener } from './update-listener';
-import { SqlDB } from '../databases/local_database/sql-db';
-import { loadDeferredServices } from '../di/deferred-services';
-import { getIt } from '../di/service-locator';
-import { log } from '../helper/log';
-import { AppRouter } from '../routes/app-router';
-import { HistorySync } from '../routes/navigator/history-sync';
-import { navigatorKey } from '../routes/navigator/navigator-key';
-import { NavigatorState } from '../routes/navigator/navigator-state';
-import { NavigatorView } from '../routes/navigator/navigator-view';
-import { RouteObserverService } from '../routes/route-observer-service';
-import { AppSnackBarHost } from '../shared/widgets/app-snack-bar';
-import { AppTheme } from '../theme/app-theme';
-import { createRtlCache } from '../theme/rtl-cache';
+import { SqlDB } from '@core/databases/local_database/sql-db';
+import { loadDeferredServices } from '@core/di/deferred-services';
+import { getIt } from '@core/di/service-locator';
+import { log } from '@core/helper/log';
+import { AppRouter } from './app-router';
+import { HistorySync } from '@core/routes/navigator/history-sync';
+import { navigatorKey } from '@core/routes/navigator/navigator-key';
+import { NavigatorState } from '@core/routes/navigator/navigator-state';
+import { NavigatorView } from '@core/routes/navigator/navigator-view';
+import { RouteObserverService } from '@core/routes/route-observer-service';
+import { AppSnackBarHost } from '@core/shared/widgets/app-snack-bar';
+import { AppTheme } from '@core/theme/app-theme';
+import { createRtlCache } from '@core/theme/rtl-cache';
 import { AppErrorBoundary } from './app-error-boundary';
 import { appProviders } from './app-providers';
 import { DatabaseGateCubit } from './database-gate-cubit';
 import { OpenElsewhereView } from './open-elsewhere-view';
-import { ReduceMotionScope } from './reduce-motion-scope';
+import { ReduceMotionScope } from '@core/theme/reduce-motion-scope';
 
 /** The root view: app-wide cubits, the theme, and the navigator with its pages. */
 export function MyApp() {

@@ -1,6 +1,6 @@
-import { Cubit } from '../bloc/cubit';
-import type { SqlDB } from '../databases/local_database/sql-db';
-import { log } from '../helper/log';
+import { Cubit } from '@core/bloc/cubit';
+import type { SqlDB } from '@core/databases/local_database/sql-db';
+import { log } from '@core/helper/log';
 
 /**
  * "open": the app runs (also after another failure, which each screen reports on its own);

@@ -1,9 +1,9 @@
 import DarkModeRounded from '@mui/icons-material/DarkModeRounded';
 import LightModeRounded from '@mui/icons-material/LightModeRounded';
 import { useTheme } from '@mui/material/styles';
-import { useBloc } from '../../bloc/bloc-provider';
-import { ThemeCubit } from '@features/settings/presentation/cubit/theme-cubit';
-import { GlassButton } from './glass-button';
+import { useBloc } from '@core/bloc/bloc-provider';
+import { ThemeCubit } from '../cubit/theme-cubit';
+import { GlassButton } from '@core/shared/widgets/glass-button';
 
 /** Switches between light and dark, from the theme being shown (so system-dark goes light). */
 export function ThemeToggleButton() {

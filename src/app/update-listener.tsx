@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useBloc } from '../bloc/bloc-provider';
-import type { Cubit, CubitClass, StateOf } from '../bloc/cubit';
+import { useBloc } from '@core/bloc/bloc-provider';
+import type { Cubit, CubitClass, StateOf } from '@core/bloc/cubit';
 
 export const updateResultDelayMs = 8000;
 

@@ -1,5 +1,5 @@
-import { log } from '../helper/log';
-import { showAppDialog } from '../routes/navigator/show-app-dialog';
+import { log } from '@core/helper/log';
+import { showAppDialog } from '@core/routes/navigator/show-app-dialog';
 import {
   CheckUpdateSuccess,
   CheckUpdateUnsychronizedClock,

@@ -2,11 +2,11 @@ import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { log } from '../helper/log';
-import { useMaybeNavigator } from '../routes/navigator/navigator-context';
-import { AppErrorWidget } from '../shared/widgets/app-error-widget';
-import { BackHeader } from '../shared/widgets/back-header';
-import { AppTheme } from '../theme/app-theme';
+import { log } from '@core/helper/log';
+import { useMaybeNavigator } from '@core/routes/navigator/navigator-context';
+import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
+import { BackHeader } from '@core/shared/widgets/back-header';
+import { AppTheme } from '@core/theme/app-theme';
 
 interface Props {
   children: ReactNode;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Cubit } from '../bloc/cubit';
-import { setLogSink } from '../helper/log';
+import { Cubit } from '@core/bloc/cubit';
+import { setLogSink } from '@core/helper/log';
 import { AppRouter } from './app-router';
-import { CubitProviderMixin } from './cubit-provider-mixin';
+import { CubitProviderMixin } from '@core/routes/cubit-provider-mixin';
 
 class CounterCubit extends Cubit<number> {
   constructor() {

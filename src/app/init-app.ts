@@ -1,14 +1,14 @@
-import { SqlDB } from '../databases/local_database/sql-db';
-import { loadDeferredServices } from '../di/deferred-services';
-import { getIt } from '../di/service-locator';
-import { setupServicesLocator } from '../di/setup-services-locator';
-import { log } from '../helper/log';
-import { DeviceInfoService } from '../services/device-info-service';
-import { NotificationService } from '../services/notification-service';
-import { Env } from '../utils/env';
-import { withTimeout } from '../utils/with-timeout';
-import { PushClient } from '../../platform/push';
-import type { PlatformPorts } from '../../platform/ports';
+import { SqlDB } from '@core/databases/local_database/sql-db';
+import { loadDeferredServices } from '@core/di/deferred-services';
+import { getIt } from '@core/di/service-locator';
+import { setupServicesLocator } from './setup-services-locator';
+import { log } from '@core/helper/log';
+import { DeviceInfoService } from '@core/services/device-info-service';
+import { NotificationService } from '@core/services/notification-service';
+import { Env } from '@core/utils/env';
+import { withTimeout } from '@core/utils/with-timeout';
+import { PushClient } from '@platform/push';
+import type { PlatformPorts } from '@platform/ports';
 
 /**
  * Prepares what the first screen needs, in order: the `.env` asset (the last good one when it

@@ -33,26 +33,26 @@ import { teachersPage } from '@features/teachers/presentation/teachers-routes';
 import { sharedVideoPage } from '@features/shared_video/presentation/shared-video-routes';
 import { videoPlayerPage, videoPlayerWebviewPage } from '@features/units/presentation/units-routes';
 import { videoPlayerHlsPage } from '@features/video/presentation/video-routes';
-import { OtpType } from '../utils/otp-type';
-import { notificationsPage } from '../../features/notifications/presentation/notifications-routes';
-import { storagePage } from '../../features/settings/presentation/settings-routes';
-import { aboutNuvraPage } from '../../features/about_nuvra/presentation/about-nuvra-routes';
-import { aboutDevelopersPage } from '../../features/about_developers/presentation/about-developers-routes';
-import { faqPage } from '../../features/faq/presentation/faq-routes';
-import { profilePage } from '../../features/profile/presentation/profile-routes';
+import { OtpType } from '@core/utils/otp-type';
+import { notificationsPage } from '@features/notifications/presentation/notifications-routes';
+import { storagePage } from '@features/settings/presentation/settings-routes';
+import { aboutNuvraPage } from '@features/about_nuvra/presentation/about-nuvra-routes';
+import { aboutDevelopersPage } from '@features/about_developers/presentation/about-developers-routes';
+import { faqPage } from '@features/faq/presentation/faq-routes';
+import { profilePage } from '@features/profile/presentation/profile-routes';
 import { examCountdownPage, todoPage } from '@features/todo/presentation/todo-routes';
-import { CubitProviderMixin } from './cubit-provider-mixin';
-import { InvalidRoutePage } from './invalid-route-page';
-import { AppRoutes } from './app-routes';
+import { CubitProviderMixin } from '@core/routes/cubit-provider-mixin';
+import { InvalidRoutePage } from '@core/routes/invalid-route-page';
+import { AppRoutes } from '@core/routes/app-routes';
 import {
   MaterialPageRoute,
   type AppRoute,
   type PageTransition,
   type RouteSettings,
-} from './navigator/app-route';
-import type { RouteGenerator, SavedRoute } from './navigator/navigator-state';
-import { withoutArguments, type RouteRestoration } from './route-restoration';
-import { SlidingPageRouteBuilder } from './sliding-page-route-builder';
+} from '@core/routes/navigator/app-route';
+import type { RouteGenerator, SavedRoute } from '@core/routes/navigator/navigator-state';
+import { withoutArguments, type RouteRestoration } from '@core/routes/route-restoration';
+import { SlidingPageRouteBuilder } from '@core/routes/sliding-page-route-builder';
 
 interface RouteEntry {
   transition: PageTransition;

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
-import { BlocProvider } from '../bloc/bloc-provider';
-import { getIt } from '../di/service-locator';
-import { AuthCubit } from '../../features/auth/presentation/cubit/auth-cubit';
-import { CoursesSubjectCubit } from '../../features/courses/presentation/cubit/courses-subject-cubit';
-import { MotionCubit } from '../../features/settings/presentation/cubit/motion-cubit';
-import { IsSubjectsLoadedUsecase } from '../../features/subjects/domain/is-subjects-loaded-usecase';
-import { SubjectCubit } from '../../features/subjects/presentation/cubit/subject-cubit';
-import { ThemeCubit } from '../../features/settings/presentation/cubit/theme-cubit';
+import { BlocProvider } from '@core/bloc/bloc-provider';
+import { getIt } from '@core/di/service-locator';
+import { AuthCubit } from '@features/auth/presentation/cubit/auth-cubit';
+import { CoursesSubjectCubit } from '@features/courses/presentation/cubit/courses-subject-cubit';
+import { MotionCubit } from '@features/settings/presentation/cubit/motion-cubit';
+import { IsSubjectsLoadedUsecase } from '@features/subjects/domain/is-subjects-loaded-usecase';
+import { SubjectCubit } from '@features/subjects/presentation/cubit/subject-cubit';
+import { ThemeCubit } from '@features/settings/presentation/cubit/theme-cubit';
 import { TodoStorage } from '@features/todo/domain/todo-storage';
 import { TodoCubit } from '@features/todo/presentation/cubit/todo-cubit';
 import { CheckUpdateCubit } from '@features/update/presentation/cubit/check-update-cubit';
 import { NotificationsCubit } from '@features/notifications/presentation/cubit/notifications-cubit';
-import { startUpdateCheck } from './show-update-result';
+import { startUpdateCheck } from '@features/update/presentation/show-update-result';
 
 /**
  * The app-wide cubits, outermost first; each is built with its first call and lives as long as

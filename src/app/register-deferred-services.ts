@@ -14,9 +14,9 @@ import { registerSubjectsServices } from '@features/subjects/register-subjects-s
 import { registerTagsServices } from '@features/tags/register-tags-services';
 import { registerVideoServices } from '@features/video/register-video-services';
 import type { MediaPorts } from '@platform/ports';
-import { registerMediaPorts } from './register-core-services';
+import { registerMediaPorts } from '@core/di/register-core-services';
 import { registerHttpServices } from './register-http-services';
-import type { ServiceLocator } from './service-locator';
+import type { ServiceLocator } from '@core/di/service-locator';
 
 /** Stands for the deferred registrations in the registry once they are in. */
 class DeferredServicesRegistered {}

@@ -1,11 +1,11 @@
-import { AuthInterceptor } from '../databases/api/auth-interceptor';
-import { CertificatedDio, Dio } from '../databases/api/certificated-dio';
-import { HttpApiConsumer } from '../databases/api/deferred-api-consumer';
-import { DioConsumer } from '../databases/api/dio-consumer';
-import { AuthEventBus, ClockEventBus } from '../databases/api/event-buses';
+import { AuthInterceptor } from '@core/databases/api/auth-interceptor';
+import { CertificatedDio, Dio } from '@core/databases/api/certificated-dio';
+import { HttpApiConsumer } from '@core/databases/api/deferred-api-consumer';
+import { DioConsumer } from '@core/databases/api/dio-consumer';
+import { AuthEventBus, ClockEventBus } from '@core/databases/api/event-buses';
 import { GetTokenUseCase } from '@features/auth/domain/get-token-use-case';
 import { TrustStore } from '@platform/tls';
-import type { ServiceLocator } from './service-locator';
+import type { ServiceLocator } from '@core/di/service-locator';
 
 /**
  * The HTTP client behind `ApiConsumer`: the axios instance on the app's trust store, the retry

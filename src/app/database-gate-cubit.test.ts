@@ -2,9 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SqlError, type SqlConnection } from '../../platform/sql';
-import { BetterSqliteDriver } from '../../platform/sql/node';
-import { SqlDB } from '../databases/local_database/sql-db';
+import { SqlError, type SqlConnection } from '@platform/sql';
+import { BetterSqliteDriver } from '@platform/sql/node';
+import { SqlDB } from '@core/databases/local_database/sql-db';
 import { DatabaseGateCubit, type DatabaseGateState } from './database-gate-cubit';
 
 /** A driver whose file is held by "another window" until `release`, or that fails otherwise. */

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '../bloc/bloc-provider';
-import { Cubit } from '../bloc/cubit';
+import { BlocProvider } from '@core/bloc/bloc-provider';
+import { Cubit } from '@core/bloc/cubit';
 import { UpdateListener } from './update-listener';
 
 class ResultCubit extends Cubit<string> {

@@ -3,25 +3,25 @@ import {
   PreviouslyAuthentecated,
   UnAuthentecated,
   type AuthState,
-} from '../../features/auth/presentation/cubit/auth-state';
+} from '@features/auth/presentation/cubit/auth-state';
 import { LessonWithOneTypeEntity } from '@features/lessons/domain/lesson-with-one-type-entity';
 import { ScreenType } from '@features/lessons/domain/screen-type';
 import { QuestionFromQuizArg } from '@features/quiz/domain/question-from-quiz-arg';
 import { QuizScreenArgs } from '@features/quiz/domain/quiz-screen-args';
-import { stopHandlingDeepLinks } from '../../features/splash/presentation/cubit/open-deep-link';
-import { SplashFlow } from '../../features/splash/presentation/cubit/splash-flow';
+import { stopHandlingDeepLinks } from '@features/splash/presentation/cubit/open-deep-link';
+import { SplashFlow } from '@features/splash/presentation/cubit/splash-flow';
 import { QuestionTypeEntity } from '@features/subjects/domain/question-type-entity';
 import { SubjectEntity } from '@features/subjects/domain/subject-entity';
 import { TagEntity } from '@features/tags/domain/tag-entity';
 import { MemoryHistory } from '@platform/history/node';
 import { FakeIncomingLinks } from '@platform/links/node';
-import { Cubit } from '../bloc/cubit';
-import { setLogSink } from '../helper/log';
+import { Cubit } from '@core/bloc/cubit';
+import { setLogSink } from '@core/helper/log';
 import { AppRouter } from './app-router';
-import { AppRoutes } from './app-routes';
-import { ModalRoute } from './navigator/app-route';
-import { HistorySync } from './navigator/history-sync';
-import { NavigatorState } from './navigator/navigator-state';
+import { AppRoutes } from '@core/routes/app-routes';
+import { ModalRoute } from '@core/routes/navigator/app-route';
+import { HistorySync } from '@core/routes/navigator/history-sync';
+import { NavigatorState } from '@core/routes/navigator/navigator-state';
 
 const subject = new SubjectEntity({
   id: 1,

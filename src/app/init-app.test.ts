@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../../test/test-app';
-import { ApiConsumer } from '../databases/api/api-consumer';
-import { SqlDB } from '../databases/local_database/sql-db';
-import { getIt } from '../di/service-locator';
+import { startTestApp, type TestApp } from '@test/test-app';
+import { ApiConsumer } from '@core/databases/api/api-consumer';
+import { SqlDB } from '@core/databases/local_database/sql-db';
+import { getIt } from '@core/di/service-locator';
 
 let app: TestApp | undefined;
 afterEach(async () => {

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { nuvraCard } from '../shared/widgets/nuvra-card';
+import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 
 /** In place of the pages while another tab or window of the app holds the data. */
 export function OpenElsewhereView({

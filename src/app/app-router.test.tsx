@@ -4,14 +4,20 @@ import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LoginScreen } from '../../features/auth/presentation/screens/login-screen';
-import { DudovurSplashScreen } from '../../features/splash/presentation/screens/dudovur-splash-screen';
-import { AppTheme } from '../theme/app-theme';
-import { createRtlCache } from '../theme/rtl-cache';
+import { LoginScreen } from '@features/auth/presentation/screens/login-screen';
+import { DudovurSplashScreen } from '@features/splash/presentation/screens/dudovur-splash-screen';
+import { AppTheme } from '@core/theme/app-theme';
+import { createRtlCache } from '@core/theme/rtl-cache';
 import { AppRouter, knownRouteNames } from './app-router';
-import { AppRoutes } from './app-routes';
-import { MaterialPageRoute } from './navigator/app-route';
-import { argumentMap, isInteger, isOptional, isText, readArgument } from './route-arguments';
+import { AppRoutes } from '@core/routes/app-routes';
+import { MaterialPageRoute } from '@core/routes/navigator/app-route';
+import {
+  argumentMap,
+  isInteger,
+  isOptional,
+  isText,
+  readArgument,
+} from '@core/routes/route-arguments';
 
 afterEach(cleanup);
 
