@@ -3,11 +3,9 @@ import { fileURLToPath } from 'node:url';
 import { RuleTester } from 'eslint';
 import { describe, it } from 'vitest';
 // @ts-expect-error: a plain JavaScript module without declarations.
-import {
-  groundImportsNoFeature,
-  noOtherFeatureData,
-  onlyFeatureIndex,
-} from './feature-boundaries.js';
+import * as boundaries from './feature-boundaries.js';
+
+const { groundImportsNoFeature, noOtherFeatureData, onlyFeatureIndex } = boundaries;
 
 RuleTester.describe = describe;
 RuleTester.it = it;

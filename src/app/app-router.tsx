@@ -28,7 +28,7 @@ import { studyTimerPage } from '@features/study_timer/presentation/study-timer-r
 import {
   subjectDetailsPage,
   subjectDetailsRestoration,
-} from '@features/subjects/presentation/subjects-routes';
+} from '@features/subject_details/presentation/subject-details-routes';
 import { teachersPage } from '@features/teachers/presentation/teachers-routes';
 import { sharedVideoPage } from '@features/shared_video/presentation/shared-video-routes';
 import { videoPlayerPage, videoPlayerWebviewPage } from '@features/units/presentation/units-routes';

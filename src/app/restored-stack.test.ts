@@ -4,15 +4,15 @@ import {
   UnAuthentecated,
   type AuthState,
 } from '@features/auth/presentation/cubit/auth-state';
-import { LessonWithOneTypeEntity } from '@features/lessons/domain/lesson-with-one-type-entity';
-import { ScreenType } from '@features/lessons/domain/screen-type';
+import { LessonWithOneTypeEntity } from '@core/shared/models/lesson-with-one-type-entity';
+import { ScreenType } from '@core/shared/models/screen-type';
 import { QuestionFromQuizArg } from '@features/quiz/domain/question-from-quiz-arg';
 import { QuizScreenArgs } from '@features/quiz/domain/quiz-screen-args';
 import { stopHandlingDeepLinks } from '@features/splash/presentation/cubit/open-deep-link';
 import { SplashFlow } from '@features/splash/presentation/cubit/splash-flow';
-import { QuestionTypeEntity } from '@features/subjects/domain/question-type-entity';
+import { QuestionTypeEntity } from '@core/shared/models/question-type-entity';
 import { SubjectEntity } from '@features/subjects/domain/subject-entity';
-import { TagEntity } from '@features/tags/domain/tag-entity';
+import { TagEntity } from '@core/shared/models/tag-entity';
 import { MemoryHistory } from '@platform/history/node';
 import { FakeIncomingLinks } from '@platform/links/node';
 import { Cubit } from '@core/bloc/cubit';

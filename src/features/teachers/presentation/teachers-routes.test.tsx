@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AppRouter } from '@app/app-router';
 import { AppRoutes } from '@core/routes/app-routes';
 import { CoursesSubjectEntity } from '@features/courses/domain/courses-subject-entity';
-import { TeacherEntity } from '../domain/teacher-entity';
+import { TeacherEntity } from '@core/shared/models/teacher-entity';
 import { hasDetails } from './views/teacher-card';
 import { TeachersScreen } from './screens/teachers-screen';
 

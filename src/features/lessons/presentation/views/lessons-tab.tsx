@@ -4,7 +4,7 @@ import { useBloc, useBlocState } from '@core/bloc/bloc-provider';
 import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
 import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
 import { SubjectSyncCubit } from '@features/subjects/presentation/cubit/subject-sync-cubit';
-import { ScreenType } from '../../domain/screen-type';
+import { ScreenType } from '@core/shared/models/screen-type';
 import { LessonsCubit } from '../cubit/lessons-cubit';
 import { LessonsStatus, type LessonsState } from '../cubit/lessons-state';
 import { LessonsViewOrEmpty } from './lessons-view-or-empty';

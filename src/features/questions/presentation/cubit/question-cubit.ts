@@ -8,7 +8,7 @@ import { StreamController, type Stream } from '@core/utils/stream';
 import { TextController } from '@core/utils/text-controller';
 import { pickQuizQuestions } from '@features/quiz/domain/pick-quiz-questions';
 import type { QuestionFromQuizArg } from '@features/quiz/domain/question-from-quiz-arg';
-import type { QuestionEntity } from '../../domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 import type { QuestionList } from '../../domain/question-repository';
 import type { QuillController } from '../views/rich-text/quill-controller';
 import { countScores } from './answer-result';

@@ -18,7 +18,7 @@ import { GetIncorrectAnswerGroupsQuestionsUseCase } from '../../domain/get-incor
 import { GetQuestionsInLessonByTypeUseCase } from '../../domain/get-questions-in-lesson-by-type-use-case';
 import { GetQuestionsInSubjectByTagUseCase } from '../../domain/get-questions-in-subject-by-tag-use-case';
 import { GetSubjectQuestionsBySearchQueryUseCase } from '../../domain/get-subject-questions-by-search-query-use-case';
-import type { QuestionEntity } from '../../domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 import type { QuestionList } from '../../domain/question-repository';
 
 type ListRead = Promise<Either<Failure, QuestionList>>;

@@ -7,7 +7,10 @@ import YouTube from '@mui/icons-material/YouTube';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
 import { AuthContactTile } from '@features/auth/presentation/views/auth-contact-tile';
 import { AuthScaffold } from '@features/auth/presentation/views/auth-scaffold';
-import { openSupportChannel, type SupportChannel } from '../views/support-links';
+import {
+  openSupportChannel,
+  type SupportChannel,
+} from '@features/auth/presentation/views/support-links';
 
 const channels: ReadonlyArray<[SupportChannel, IconComponent, string, string]> = [
   ['whatsapp', WhatsApp, 'واتساب', '#25D366'],

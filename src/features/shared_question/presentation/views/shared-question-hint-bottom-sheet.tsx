@@ -5,7 +5,7 @@ import { BlocProvider, useBloc, useCubitState } from '@core/bloc/bloc-provider';
 import { showAppBottomSheet } from '@core/routes/navigator/show-app-dialog';
 import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
 import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
-import type { QuestionEntity } from '@features/questions/domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 import { QuestionQuill } from '@features/questions/presentation/views/rich-text/question-quill';
 import {
   SheetBody,

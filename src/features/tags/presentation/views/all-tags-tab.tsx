@@ -12,10 +12,10 @@ import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import { NuvraStateCard } from '@core/shared/widgets/nuvra-state-card';
 import { PressScale } from '@core/shared/widgets/press-scale';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
-import { usePullToRefresh } from '@features/subjects/presentation/views/subject-details/pull-to-refresh-slot';
+import { usePullToRefresh } from '@core/shared/widgets/pull-to-refresh-slot';
 import { tagQuestionsArguments } from '@features/subjects/presentation/views/subject-details/subject-navigation';
 import { SubjectSyncCubit } from '@features/subjects/presentation/cubit/subject-sync-cubit';
-import type { TagEntity } from '../../domain/tag-entity';
+import type { TagEntity } from '@core/shared/models/tag-entity';
 import { TagCubit } from '../cubit/tag-cubit';
 import { TagError, TagLoaded } from '../cubit/tag-state';
 

@@ -14,7 +14,7 @@ import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import { PressScale } from '@core/shared/widgets/press-scale';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
 import { onTile } from '@core/theme/on-tile';
-import type { TeacherEntity } from '../../domain/teacher-entity';
+import type { TeacherEntity } from '@core/shared/models/teacher-entity';
 
 /** Whether the card has a details block to open. */
 export function hasDetails(teacher: TeacherEntity): boolean {

@@ -1,4 +1,4 @@
-import type { TagEntity } from '../../tags/domain/tag-entity';
+import type { TagEntity } from './tag-entity';
 import { questionTypeOf, type QuestionTypeEnum } from './question-type-enum';
 
 /** One operation of a rich text in the delta format: `{"insert": …, "attributes": …}`. */

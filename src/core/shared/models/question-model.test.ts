@@ -2,7 +2,7 @@ import { dequal } from 'dequal';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '@core/helper/log';
 import type { JsonMap } from '@core/utils/json-fields';
-import { TagModel } from '../../tags/domain/tag-model';
+import { TagModel } from './tag-model';
 import { QuestionTypeEnum } from './question-type-enum';
 import { QuestionModel } from './question-model';
 

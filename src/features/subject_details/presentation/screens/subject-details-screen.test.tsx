@@ -14,18 +14,18 @@ import { GetLessonsUseCase } from '@features/lessons/domain/get-lessons-use-case
 import { GetLessonsWithEditedQuestionsUseCase } from '@features/lessons/domain/get-lessons-with-edited-questions-use-case';
 import { GetLessonsWithFavoriteGroupsUseCase } from '@features/lessons/domain/get-lessons-with-favorite-groups-use-case';
 import { GetLessonsWithIncorrectAnswerGroupsUseCase } from '@features/lessons/domain/get-lessons-with-incorrect-answer-groups-use-case';
-import { LessonEntity } from '@features/lessons/domain/lesson-entity';
-import { LessonsResponseEntity } from '@features/lessons/domain/lessons-response-entity';
-import { ScreenType } from '@features/lessons/domain/screen-type';
+import { LessonEntity } from '@core/shared/models/lesson-entity';
+import { LessonsResponseEntity } from '@core/shared/models/lessons-response-entity';
+import { ScreenType } from '@core/shared/models/screen-type';
 import { LessonsCubit } from '@features/lessons/presentation/cubit/lessons-cubit';
 import { GetTagsOrExamsUseCase } from '@features/tags/domain/get-tags-or-exams-use-case';
-import { TagEntity } from '@features/tags/domain/tag-entity';
+import { TagEntity } from '@core/shared/models/tag-entity';
 import { TagCubit } from '@features/tags/presentation/cubit/tag-cubit';
-import { GetSubjectSyncUseCase } from '../../domain/get-subject-sync-use-case';
-import { IsSubjectSyncedUseCase } from '../../domain/is-subject-synced-use-case';
-import { QuestionTypeEntity } from '../../domain/question-type-entity';
+import { GetSubjectSyncUseCase } from '@features/subjects/domain/get-subject-sync-use-case';
+import { IsSubjectSyncedUseCase } from '@features/subjects/domain/is-subject-synced-use-case';
+import { QuestionTypeEntity } from '@core/shared/models/question-type-entity';
 import { QuizScreenArgs } from '@features/quiz/domain/quiz-screen-args';
-import { SubjectSyncCubit } from '../cubit/subject-sync-cubit';
+import { SubjectSyncCubit } from '@features/subjects/presentation/cubit/subject-sync-cubit';
 import { SubjectDetailsScreen } from './subject-details-screen';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import type { QuestionTypeEntity } from '../../subjects/domain/question-type-entity';
+import type { QuestionTypeEntity } from './question-type-entity';
 import { LessonWithOneTypeEntity } from './lesson-with-one-type-entity';
 
 /** A lesson as one list row, with its question types (the synthetic "all" type included). */

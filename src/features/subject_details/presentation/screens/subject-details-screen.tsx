@@ -5,17 +5,17 @@ import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
 import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
 import { LessonsCubit } from '@features/lessons/presentation/cubit/lessons-cubit';
 import { ColoredSafeArea } from '@core/shared/widgets/colored-safe-area';
-import { LessonAppBarAndBody } from '../views/subject-details/lesson-app-bar-and-body';
-import { QuizFloatingButton } from '../views/subject-details/quiz-floating-button';
+import { LessonAppBarAndBody } from '../views/lesson-app-bar-and-body';
+import { QuizFloatingButton } from '../views/quiz-floating-button';
 import { RefreshingBadge } from '@core/shared/widgets/refreshing-badge';
-import { SubjectSyncCubit } from '../cubit/subject-sync-cubit';
+import { SubjectSyncCubit } from '@features/subjects/presentation/cubit/subject-sync-cubit';
 import { BackHeader } from '@core/shared/widgets/back-header';
 import {
   RefreshSubjectDetailsLoading,
   RefreshSubjectDetailsSuccess,
   SubjectSyncFailure,
   SubjectSyncSuccess,
-} from '../cubit/subject-sync-state';
+} from '@features/subjects/presentation/cubit/subject-sync-state';
 
 /** The page of one question-bank subject: its lessons, tags, past exams and own lists. */
 export function SubjectDetailsScreen() {

@@ -7,7 +7,7 @@ import {
   ResponseFormatError,
   type JsonMap,
 } from '@core/utils/json-fields';
-import { TagModel } from '../../tags/domain/tag-model';
+import { TagModel } from './tag-model';
 import { QuestionEntity, type Delta, type DeltaOperation } from './question-entity';
 import { writtenTypeKind } from './question-type-enum';
 

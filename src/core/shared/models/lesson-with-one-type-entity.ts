@@ -1,4 +1,4 @@
-import type { QuestionTypeEntity } from '../../subjects/domain/question-type-entity';
+import type { QuestionTypeEntity } from './question-type-entity';
 
 /** A lesson with the one type the student chose; a type without id means every type. */
 export class LessonWithOneTypeEntity {

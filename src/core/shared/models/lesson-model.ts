@@ -1,6 +1,6 @@
 import { asJsonMap, readInt, ResponseFormatError, type JsonMap } from '@core/utils/json-fields';
-import { QuestionTypeModel } from '../../subjects/domain/question-type-model';
-import { QuestionTypeEntity } from '../../subjects/domain/question-type-entity';
+import { QuestionTypeModel } from './question-type-model';
+import { QuestionTypeEntity } from './question-type-entity';
 import { LessonEntity } from './lesson-entity';
 
 const owner = 'LessonModel';

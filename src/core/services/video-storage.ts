@@ -1,6 +1,8 @@
-import type { VideoStorageUsage } from './hls-download';
-
-export type { VideoStorageUsage };
+/** Bytes taken by the offline copies and their staging area, and the number of finished copies. */
+export interface VideoStorageUsage {
+  bytes: number;
+  count: number;
+}
 
 /** What other features may ask of the store of downloaded videos. */
 export abstract class VideoStorage {

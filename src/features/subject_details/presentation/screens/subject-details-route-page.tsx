@@ -3,9 +3,9 @@ import { getIt } from '@core/di/service-locator';
 import type { CubitProviderMixin } from '@core/routes/cubit-provider-mixin';
 import { LessonsCubit } from '@features/lessons/presentation/cubit/lessons-cubit';
 import { TagCubit } from '@features/tags/presentation/cubit/tag-cubit';
-import { IsSubjectSyncedUseCase } from '../../domain/is-subject-synced-use-case';
-import type { SubjectEntity } from '../../domain/subject-entity';
-import { SubjectSyncCubit } from '../cubit/subject-sync-cubit';
+import { IsSubjectSyncedUseCase } from '@features/subjects/domain/is-subject-synced-use-case';
+import type { SubjectEntity } from '@features/subjects/domain/subject-entity';
+import { SubjectSyncCubit } from '@features/subjects/presentation/cubit/subject-sync-cubit';
 import { SubjectDetailsScreen } from './subject-details-screen';
 
 export interface SubjectDetailsArgs {

@@ -7,9 +7,9 @@ import { AppRoutes } from '@core/routes/app-routes';
 import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { tileGradient } from '@core/shared/widgets/gradients';
 import { PressScale } from '@core/shared/widgets/press-scale';
-import { SubjectSyncCubit } from '../../cubit/subject-sync-cubit';
-import { SubjectSyncSuccess } from '../../cubit/subject-sync-state';
-import { quizArguments } from './subject-navigation';
+import { SubjectSyncCubit } from '@features/subjects/presentation/cubit/subject-sync-cubit';
+import { SubjectSyncSuccess } from '@features/subjects/presentation/cubit/subject-sync-state';
+import { QuizScreenArgs } from '@features/quiz/domain/quiz-screen-args';
 
 /** Opens the quiz setup; only once the subject's content is stored. */
 export function QuizFloatingButton() {
@@ -45,4 +45,8 @@ export function QuizFloatingButton() {
       </Box>
     </PressScale>
   );
+}
+
+function quizArguments(sync: SubjectSyncCubit): QuizScreenArgs {
+  return new QuizScreenArgs(sync.subject.id, sync.direction, sync.color, sync.subject);
 }

@@ -8,15 +8,18 @@ import { useEffect, useState } from 'react';
 import { useBloc } from '@core/bloc/bloc-provider';
 import { RefreshIndicator } from '@core/shared/widgets/refresh-indicator';
 import { tileGradient } from '@core/shared/widgets/gradients';
-import { ScreenType } from '@features/lessons/domain/screen-type';
+import { ScreenType } from '@core/shared/models/screen-type';
 import { LessonsCubit } from '@features/lessons/presentation/cubit/lessons-cubit';
 import { LessonsTab } from '@features/lessons/presentation/views/lessons-tab';
 import { TagCubit } from '@features/tags/presentation/cubit/tag-cubit';
 import { AllTagsTab } from '@features/tags/presentation/views/all-tags-tab';
-import { SubjectSyncCubit } from '../../cubit/subject-sync-cubit';
-import { usePullToRefreshSlot } from './pull-to-refresh-slot';
+import { SubjectSyncCubit } from '@features/subjects/presentation/cubit/subject-sync-cubit';
+import { usePullToRefreshSlot } from '@core/shared/widgets/pull-to-refresh-slot';
 import { SubjectDetailsHeader } from './subject-details-header';
-import { SubjectSection, subjectSections } from './subject-section';
+import {
+  SubjectSection,
+  subjectSections,
+} from '@features/subjects/presentation/views/subject-details/subject-section';
 
 /** The header, the pinned tab bar under it, and the selected tab's body, scrolling as one. */
 export function LessonAppBarAndBody() {
