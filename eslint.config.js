@@ -85,6 +85,7 @@ export default tseslint.config(
     plugins: { boundaries: featureBoundaries },
     rules: {
       'boundaries/no-other-feature-data': ['error', { allow: crossFeatureDataAllowed }],
+      'boundaries/only-feature-index': 'error',
     },
   },
   {

@@ -11,8 +11,8 @@ import {
 } from '@core/routes/route-arguments';
 import { LessonWithOneTypeEntity } from '@core/shared/models/lesson-with-one-type-entity';
 import { ScreenType } from '@core/shared/models/screen-type';
-import { QuestionFromQuizArg } from '../../quiz/domain/question-from-quiz-arg';
-import { SubjectEntity } from '../../subjects/domain/subject-entity';
+import { QuestionFromQuizArg } from '@features/quiz';
+import { SubjectEntity, restoreSubject, saveSubject } from '@features/subjects';
 import {
   checkedRecord,
   isSavedBoolean,
@@ -22,7 +22,6 @@ import {
   type RouteRestoration,
 } from '@core/routes/route-restoration';
 import { QuestionTypeEntity } from '@core/shared/models/question-type-entity';
-import { restoreSubject, saveSubject } from '../../subjects/domain/saved-subject';
 import { TagEntity } from '@core/shared/models/tag-entity';
 import type { QuestionsPageSetup } from './screens/questions-route-page';
 

@@ -3,9 +3,8 @@ import type { ReactNode } from 'react';
 import type { CubitProviderMixin } from '@core/routes/cubit-provider-mixin';
 import type { RouteSettings } from '@core/routes/navigator/app-route';
 import { argumentMap, isInstanceOf, isText, readArgument } from '@core/routes/route-arguments';
-import { SubjectEntity } from '@features/subjects/domain/subject-entity';
+import { SubjectEntity, restoreSubject, saveSubject } from '@features/subjects';
 import { checkedRecord, isSavedText, type RouteRestoration } from '@core/routes/route-restoration';
-import { restoreSubject, saveSubject } from '@features/subjects/domain/saved-subject';
 
 // The cubits are made in the page's own chunk, with the screen.
 const SubjectDetailsRoutePage = lazyScreen(() =>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '@core/bloc/bloc-provider';
 import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
 import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
-import { SubjectSyncCubit } from '@features/subjects/presentation/cubit/subject-sync-cubit';
+import { SubjectSyncCubit } from '@features/subjects';
 import { ScreenType } from '@core/shared/models/screen-type';
 import { LessonsCubit } from '../cubit/lessons-cubit';
 import { LessonsStatus, type LessonsState } from '../cubit/lessons-state';

@@ -1,11 +1,9 @@
 import { BlocProvider, MultiBlocProvider } from '@core/bloc/bloc-provider';
 import { getIt } from '@core/di/service-locator';
 import type { CubitProviderMixin } from '@core/routes/cubit-provider-mixin';
-import { LessonsCubit } from '@features/lessons/presentation/cubit/lessons-cubit';
-import { TagCubit } from '@features/tags/presentation/cubit/tag-cubit';
-import { IsSubjectSyncedUseCase } from '@features/subjects/domain/is-subject-synced-use-case';
-import type { SubjectEntity } from '@features/subjects/domain/subject-entity';
-import { SubjectSyncCubit } from '@features/subjects/presentation/cubit/subject-sync-cubit';
+import { LessonsCubit } from '@features/lessons';
+import { TagCubit } from '@features/tags';
+import { IsSubjectSyncedUseCase, type SubjectEntity, SubjectSyncCubit } from '@features/subjects';
 import { SubjectDetailsScreen } from './subject-details-screen';
 
 export interface SubjectDetailsArgs {

@@ -3,19 +3,19 @@ import { useBloc, useBlocListener, useCubitState } from '@core/bloc/bloc-provide
 import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
 import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
 import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
-import { LessonsCubit } from '@features/lessons/presentation/cubit/lessons-cubit';
+import { LessonsCubit } from '@features/lessons';
 import { ColoredSafeArea } from '@core/shared/widgets/colored-safe-area';
 import { LessonAppBarAndBody } from '../views/lesson-app-bar-and-body';
 import { QuizFloatingButton } from '../views/quiz-floating-button';
 import { RefreshingBadge } from '@core/shared/widgets/refreshing-badge';
-import { SubjectSyncCubit } from '@features/subjects/presentation/cubit/subject-sync-cubit';
-import { BackHeader } from '@core/shared/widgets/back-header';
 import {
+  SubjectSyncCubit,
   RefreshSubjectDetailsLoading,
   RefreshSubjectDetailsSuccess,
   SubjectSyncFailure,
   SubjectSyncSuccess,
-} from '@features/subjects/presentation/cubit/subject-sync-state';
+} from '@features/subjects';
+import { BackHeader } from '@core/shared/widgets/back-header';
 
 /** The page of one question-bank subject: its lessons, tags, past exams and own lists. */
 export function SubjectDetailsScreen() {

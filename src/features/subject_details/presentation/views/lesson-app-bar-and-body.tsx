@@ -9,17 +9,11 @@ import { useBloc } from '@core/bloc/bloc-provider';
 import { RefreshIndicator } from '@core/shared/widgets/refresh-indicator';
 import { tileGradient } from '@core/shared/widgets/gradients';
 import { ScreenType } from '@core/shared/models/screen-type';
-import { LessonsCubit } from '@features/lessons/presentation/cubit/lessons-cubit';
-import { LessonsTab } from '@features/lessons/presentation/views/lessons-tab';
-import { TagCubit } from '@features/tags/presentation/cubit/tag-cubit';
-import { AllTagsTab } from '@features/tags/presentation/views/all-tags-tab';
-import { SubjectSyncCubit } from '@features/subjects/presentation/cubit/subject-sync-cubit';
+import { LessonsCubit, LessonsTab } from '@features/lessons';
+import { TagCubit, AllTagsTab } from '@features/tags';
+import { SubjectSyncCubit, SubjectSection, subjectSections } from '@features/subjects';
 import { usePullToRefreshSlot } from '@core/shared/widgets/pull-to-refresh-slot';
 import { SubjectDetailsHeader } from './subject-details-header';
-import {
-  SubjectSection,
-  subjectSections,
-} from '@features/subjects/presentation/views/subject-details/subject-section';
 
 /** The header, the pinned tab bar under it, and the selected tab's body, scrolling as one. */
 export function LessonAppBarAndBody() {

@@ -7,9 +7,8 @@ import { AppRoutes } from '@core/routes/app-routes';
 import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { tileGradient } from '@core/shared/widgets/gradients';
 import { PressScale } from '@core/shared/widgets/press-scale';
-import { SubjectSyncCubit } from '@features/subjects/presentation/cubit/subject-sync-cubit';
-import { SubjectSyncSuccess } from '@features/subjects/presentation/cubit/subject-sync-state';
-import { QuizScreenArgs } from '@features/quiz/domain/quiz-screen-args';
+import { SubjectSyncCubit, SubjectSyncSuccess } from '@features/subjects';
+import { QuizScreenArgs } from '@features/quiz';
 
 /** Opens the quiz setup; only once the subject's content is stored. */
 export function QuizFloatingButton() {

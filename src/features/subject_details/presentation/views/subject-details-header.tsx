@@ -16,11 +16,10 @@ import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { tileGradient } from '@core/shared/widgets/gradients';
 import { HeroChip } from '@core/shared/widgets/hero-chip';
 import { noflip } from '@core/theme/rtl-cache';
-import { LessonsCubit } from '@features/lessons/presentation/cubit/lessons-cubit';
-import { SubjectSyncCubit } from '@features/subjects/presentation/cubit/subject-sync-cubit';
+import { LessonsCubit } from '@features/lessons';
+import { SubjectSyncCubit, searchQuestionsArguments } from '@features/subjects';
 import { frostedTileStops, onTile } from '@core/theme/on-tile';
 import { readableOn } from '@core/theme/readable-foreground';
-import { searchQuestionsArguments } from '@features/subjects/presentation/views/subject-details/subject-navigation';
 import { useOpenSubjectLink } from './use-open-subject-link';
 import { DecorCircle } from '@core/shared/widgets/decor-circle';
 

@@ -16,7 +16,7 @@ import { useMaybeNavigator } from '@core/routes/navigator/navigator-context';
 import { nuvraCard, tintOnCard } from '@core/shared/widgets/nuvra-card';
 import type { QuestionEntity } from '@core/shared/models/question-entity';
 import { QuestionTypeEnum } from '@core/shared/models/question-type-enum';
-import { showReportBottomSheet } from '@features/report_question/presentation/views/report-bottom-sheet';
+import { showReportBottomSheet } from '@features/report_question';
 import { touchTarget } from '@core/shared/widgets/touch-target';
 import { readableOn } from '@core/theme/readable-foreground';
 import { QuestionCubit } from '../../cubit/question-cubit';

@@ -1,0 +1,2 @@
+export { ExamCountdownCard } from './presentation/views/exam-countdown-card';
+export { TodayTasksCard } from './presentation/views/today-tasks-card';
