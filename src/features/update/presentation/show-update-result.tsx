@@ -4,9 +4,9 @@ import {
   CheckUpdateSuccess,
   CheckUpdateUnsychronizedClock,
   type CheckUpdateState,
-} from '@features/update/presentation/cubit/check-update-state';
-import { ClockErrorDialog } from '@features/update/presentation/views/clock-error-dialog';
-import { UpdateDialog } from '@features/update/presentation/views/update-dialog';
+} from './cubit/check-update-state';
+import { ClockErrorDialog } from './views/clock-error-dialog';
+import { UpdateDialog } from './views/update-dialog';
 
 /**
  * What the root does with an update-check result once its wait is over: the update dialog (which

@@ -5,8 +5,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { OtpType } from '@core/utils/otp-type';
-import { AuthContactTile } from '@features/auth/presentation/views/auth-contact-tile';
-import { openSupportChannel } from '@features/auth/presentation/views/support-links';
+import { AuthContactTile } from './auth-contact-tile';
+import { openSupportChannel } from './support-links';
 
 /** Why a password or phone change goes through the support team, and how to reach it. */
 export function supportPanelText(type: OtpType): string {
