@@ -79,12 +79,21 @@ export default tseslint.config(
     },
   },
   {
-    // Features meet through domain/ and the registry.
+    // Features meet through each other's index.ts and the registry, never through data/.
     files: ['src/features/**/*.{ts,tsx}'],
     ignores: testFiles,
     plugins: { boundaries: featureBoundaries },
     rules: {
       'boundaries/no-other-feature-data': ['error', { allow: crossFeatureDataAllowed }],
+      'boundaries/only-feature-index': 'error',
+    },
+  },
+  {
+    // The ground imports no feature; the composition root in src/app hands features in.
+    files: ['src/core/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    plugins: { boundaries: featureBoundaries },
+    rules: {
+      'boundaries/ground-imports-no-feature': 'error',
     },
   },
   {

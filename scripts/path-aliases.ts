@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 const src = (folder: string) => fileURLToPath(new URL(`../src/${folder}`, import.meta.url));
 
 export const pathAliases = {
+  '@app': src('app'),
   '@core': src('core'),
   '@features': src('features'),
   '@platform': src('platform'),

@@ -1,9 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import './core/theme/fonts';
-import { initApp, initRemoteServices } from './core/app/init-app';
-import { MyApp } from './core/app/my-app';
+import { initApp, initRemoteServices } from './app/init-app';
+import { MyApp } from './app/my-app';
 import { log } from './core/helper/log';
 import { createBrowserPorts } from './platform/browser-ports';
+import { startSqlWorker } from './app/start-sql-worker';
 import { installGlobalErrorHooks } from './platform/error-hooks/web';
 import { appRootElement } from './platform/root/web';
 import { preloadScreens } from './core/routes/lazy-screen';
@@ -14,7 +15,7 @@ import { registerServiceWorker } from './platform/service-worker/web';
 export async function main(): Promise<void> {
   installGlobalErrorHooks((error) => log('Uncaught error: ', error));
   try {
-    await initApp(createBrowserPorts());
+    await initApp(createBrowserPorts(startSqlWorker));
   } catch (error) {
     log('initApp failed: ', error);
   }

@@ -5,12 +5,12 @@ import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot, type Root } from 'react-dom/client';
 import { generateSubject } from '../../dev/backend/content/generate-subject';
-import { ReduceMotionScope } from '../../src/core/app/reduce-motion-scope';
+import { ReduceMotionScope } from '../../src/core/theme/reduce-motion-scope';
 import { BlocProvider } from '../../src/core/bloc/bloc-provider';
 import { SqlDB } from '../../src/core/databases/local_database/sql-db';
 import { loadDeferredServices } from '../../src/core/di/deferred-services';
 import { getIt } from '../../src/core/di/service-locator';
-import { setupServicesLocator } from '../../src/core/di/setup-services-locator';
+import { setupServicesLocator } from '../../src/app/setup-services-locator';
 import { setLogSink } from '../../src/core/helper/log';
 import { MaterialPageRoute } from '../../src/core/routes/navigator/app-route';
 import { NavigatorState } from '../../src/core/routes/navigator/navigator-state';
@@ -23,6 +23,7 @@ import { QuestionsPage } from '../../src/features/questions/presentation/screens
 import { SubjectDetailLocalDataSource } from '../../src/features/subjects/data/subject-detail-local-data-source';
 import { SubjectSyncModel } from '../../src/features/subjects/data/subject-sync-model';
 import { createBrowserPorts } from '../../src/platform/browser-ports';
+import { startSqlWorker } from '../../src/app/start-sql-worker';
 import { insertTypes, timeTogether, type BenchResult } from '../sync-bench';
 
 const subjectId = 901;
@@ -32,7 +33,7 @@ async function run(questions: number, rounds: number, scroll = true): Promise<Be
   const restoreLog = setLogSink(() => {});
   try {
     Env.loadEmpty();
-    setupServicesLocator(createBrowserPorts());
+    setupServicesLocator(createBrowserPorts(startSqlWorker));
     await loadDeferredServices();
     const db = getIt.get(SqlDB);
     const connection = await db.initialDb();

@@ -1,10 +1,11 @@
 // The bench's figures over the browser's own database (SQLite in its worker, on OPFS), with the
 // longest task the page's own thread ran meanwhile.
 import { OpfsSqliteDriver } from '../../src/platform/sql/web';
+import { startSqlWorker } from '../../src/app/start-sql-worker';
 import { runSyncBench, type BenchResult } from '../sync-bench';
 
 async function run(questions: number, rounds: number): Promise<BenchResult> {
-  const driver = new OpfsSqliteDriver();
+  const driver = new OpfsSqliteDriver(startSqlWorker);
   const tasks: PerformanceEntry[] = [];
   const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
   observer.observe({ type: 'longtask', buffered: false });

@@ -25,8 +25,11 @@ import { IndexedDbVideoKeyVault } from './video-key/web';
 import { InputFilePicker } from './file-picker/web';
 import { WebLocksLock } from './locks/web';
 
-/** The browser's implementation of every port; nothing here does work until first used. */
-export function createBrowserPorts(): PlatformPorts {
+/**
+ * The browser's implementation of every port; nothing here does work until first used.
+ * `startSqlWorker` starts the database worker, whose entry the app supplies.
+ */
+export function createBrowserPorts(startSqlWorker: () => Worker): PlatformPorts {
   const preferences = new LocalStoragePreferences();
   const secureRecords = new IndexedDbSecureRecords();
   return {
@@ -34,7 +37,7 @@ export function createBrowserPorts(): PlatformPorts {
     secureStore: new WebCryptoSecureStore(secureRecords),
     connectivity: new BrowserConnectivity(),
     environment: new FetchEnvironmentSource(),
-    sql: new OpfsSqliteDriver(),
+    sql: new OpfsSqliteDriver(startSqlWorker),
     files: new OpfsFileSystem(),
     trustStore: new BrowserTrustStore(),
     history: new WindowHistory(),

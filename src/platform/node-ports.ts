@@ -12,6 +12,7 @@ import { MemoryPreferences } from './preferences/node';
 import { FakePushClient } from './push/node';
 import { MemorySecureStore } from './secure-store/node';
 import { BetterSqliteDriver } from './sql/node';
+import type { SqlTaskTable } from './sql/plan-task';
 import { NodeTrustStore } from './tls/node';
 import { RecordingUrlLauncher } from './url-launcher/node';
 import { RecordingHaptics } from './haptics/node';
@@ -34,6 +35,8 @@ export interface NodePortsOptions {
   root: string;
   /** The `.env` values (BASEURL, SUBJECT); none means an empty file. */
   env?: Readonly<Record<string, string>>;
+  /** The jobs the database runs where SQLite runs (the app's table); none by default. */
+  sqlTasks?: SqlTaskTable;
 }
 
 /** Node implementations of every port, with the concrete types so tests can steer them. */
@@ -52,7 +55,10 @@ export function createNodePorts(options: NodePortsOptions) {
     secureStore,
     connectivity: new FakeConnectivity(),
     environment: new StaticEnvironmentSource({ values: options.env ?? {} }),
-    sql: new BetterSqliteDriver(join(options.root, 'databases'), { busyTimeoutMs: 0 }),
+    sql: new BetterSqliteDriver(join(options.root, 'databases'), {
+      busyTimeoutMs: 0,
+      tasks: options.sqlTasks,
+    }),
     files: new NodeFileSystem(options.root),
     trustStore,
     history: new MemoryHistory(),

@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '@core/bloc/bloc-provider';
 import type { Cubit, CubitClass } from '@core/bloc/cubit';
-import { ReduceMotionScope } from '@core/app/reduce-motion-scope';
+import { ReduceMotionScope } from '@core/theme/reduce-motion-scope';
 import { MaterialPageRoute, type RouteSettings } from '@core/routes/navigator/app-route';
 import { navigatorKey } from '@core/routes/navigator/navigator-key';
 import { NavigatorState } from '@core/routes/navigator/navigator-state';

@@ -2,13 +2,14 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startBackend, type Backend } from '../../dev/backend/server';
-import { initApp } from '../core/app/init-app';
+import { initApp } from '@app/init-app';
 import { EndPoints } from '../core/databases/api/end-points';
 import { SqlDB } from '../core/databases/local_database/sql-db';
 import { loadDeferredServices } from '../core/di/deferred-services';
 import { getIt } from '../core/di/service-locator';
 import { Env } from '../core/utils/env';
 import { createNodePorts, type NodePorts } from '../platform/node-ports';
+import { sqlTasks } from '../app/sql-tasks';
 
 export interface TestApp {
   ports: NodePorts;
@@ -26,7 +27,11 @@ export interface TestApp {
 export async function startTestApp(): Promise<TestApp> {
   const root = await mkdtemp(join(tmpdir(), 'nuvra-app-'));
   const backend = await startBackend({ testMode: true });
-  const ports = createNodePorts({ root, env: { BASEURL: backend.baseUrl, SUBJECT: 'subject' } });
+  const ports = createNodePorts({
+    root,
+    env: { BASEURL: backend.baseUrl, SUBJECT: 'subject' },
+    sqlTasks,
+  });
 
   getIt.reset();
   Env.resetForTests();

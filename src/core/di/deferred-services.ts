@@ -1,13 +1,18 @@
 import type { MediaPorts } from '@platform/ports';
-import { onceUntilFailed } from '../utils/once-until-failed';
-import { getIt } from './service-locator';
+import { getIt, type ServiceLocator } from './service-locator';
 
 /** Where the deferred part of the registry gets its ports: the entry's `media` loader. */
 export class MediaPortsLoader {
   constructor(readonly load: () => Promise<MediaPorts>) {}
 }
 
-const fetchRegistrations = onceUntilFailed(() => import('./register-deferred-services'));
+/**
+ * Where the deferred part of the registry gets its registrations: the composition root's list,
+ * fetched as a chunk of its own.
+ */
+export class DeferredRegistrations {
+  constructor(readonly load: () => Promise<(getIt: ServiceLocator, media: MediaPorts) => void>) {}
+}
 
 /**
  * Brings in the rest of the registry (see `registerDeferredServices`): its code, with the HTTP
@@ -18,9 +23,9 @@ const fetchRegistrations = onceUntilFailed(() => import('./register-deferred-ser
  */
 export async function loadDeferredServices(): Promise<void> {
   if (!getIt.isRegistered(MediaPortsLoader)) return;
-  const [module, media] = await Promise.all([
-    fetchRegistrations(),
+  const [registerDeferredServices, media] = await Promise.all([
+    getIt.get(DeferredRegistrations).load(),
     getIt.get(MediaPortsLoader).load(),
   ]);
-  module.registerDeferredServices(getIt, media);
+  registerDeferredServices(getIt, media);
 }

@@ -4,7 +4,7 @@ import { NetworkInfo } from '@core/databases/connection/network-info';
 import { loadDeferredServices } from '@core/di/deferred-services';
 import { registerUseCases } from '@core/di/register-use-case';
 import type { ServiceLocator } from '@core/di/service-locator';
-import { VideoStorage } from '@features/video/domain/video-storage';
+import { VideoStorage } from '@core/services/video-storage';
 import { AuthLocalDataSource } from './data/auth-local-data-source';
 import { AuthRemoteDataSource } from './data/auth-remote-data-source';
 import { AuthRepositoryImpl } from './data/auth-repository-impl';

@@ -15,7 +15,7 @@ import { GetQuestionsInLessonByTypeUseCase } from './domain/get-questions-in-les
 import { GetQuestionsInSubjectByTagUseCase } from './domain/get-questions-in-subject-by-tag-use-case';
 import { GetSubjectQuestionsBySearchQueryUseCase } from './domain/get-subject-questions-by-search-query-use-case';
 import { QuestionRepository } from './domain/question-repository';
-import { QuestionRows } from './domain/question-rows';
+import { QuestionRows } from '@core/shared/models/question-rows';
 import { SaveQuestionNoteUseCase } from './domain/save-question-note-use-case';
 import { ToggleQuestionFavoriteUseCase } from './domain/toggle-question-favorite-use-case';
 import { ToggleQuestionIncorrectAnswerUseCase } from './domain/toggle-question-incorrect-answer-use-case';

@@ -1,7 +1,7 @@
 import { SqlDB } from '@core/databases/local_database/sql-db';
 import { registerUseCases } from '@core/di/register-use-case';
 import type { ServiceLocator } from '@core/di/service-locator';
-import { QuestionRows } from '@features/questions/domain/question-rows';
+import { QuestionRows } from '@core/shared/models/question-rows';
 import { QuizLocalDataSource } from './data/quiz-local-data-source';
 import { QuizRepositoryImpl } from './data/quiz-repository-impl';
 import { GetAvailableLessonsUsecase } from './domain/get-available-lessons-usecase';

@@ -1,7 +1,7 @@
 import { NetworkInfo } from '@core/databases/connection/network-info';
 import type { ServiceLocator } from '@core/di/service-locator';
-import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
-import { GetCertificatesUseCase } from '@features/certificates/domain/get-certificates-use-case';
+import { StoredStudentSource } from '@features/auth';
+import { GetCertificatesUseCase } from '@features/certificates';
 import { PreferenceStore } from '@platform/preferences';
 import { TodoPreferencesStorage } from './data/todo-preferences-storage';
 import { ExamTargetService } from './domain/exam-target-service';

@@ -15,7 +15,7 @@ import { VideoRepositoryImpl } from './data/video-repository-impl';
 import { VideoServerService } from './data/video-server-service';
 import { VideoStorageService } from './data/video-storage-service';
 import { VideoRepository } from './domain/video-repository';
-import { VideoStorage } from './domain/video-storage';
+import { VideoStorage } from '@core/services/video-storage';
 import { DownloadCubit } from './presentation/cubit/download-cubit';
 import { PlaybackCubit } from './presentation/cubit/playback-cubit';
 

@@ -3,7 +3,6 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { rename } from 'node:fs/promises';
 import { join } from 'node:path';
 import { checkedFileName } from './checked-file-name';
-import { sqlTasks } from '@core/databases/local_database/sql-tasks';
 import {
   SqlDriver,
   SqlError,
@@ -19,13 +18,15 @@ import { QueuedSqlConnection, type StatementResult } from './queued-sql-connecti
 export interface BetterSqliteDriverOptions {
   /** How long a statement waits for another connection's lock; better-sqlite3's default is 5 s. */
   busyTimeoutMs?: number;
-  /** The jobs `runTask` knows; the app's own by default. */
+  /** The jobs `runTask` knows (the app's table, from its composition root); none by default. */
   tasks?: SqlTaskTable;
 }
 
 // Statements prepared once per connection and kept for the texts used most recently: a batch of
 // rows that share one INSERT text is then one prepared statement run many times.
 const preparedKept = 64;
+
+const noTasks: SqlTaskTable = {};
 
 /** SQLite files in one folder, through better-sqlite3 (Node: tests, tools, the bench). */
 export class BetterSqliteDriver extends SqlDriver {
@@ -53,7 +54,7 @@ export class BetterSqliteDriver extends SqlDriver {
       db.close();
       throw toSqlError(error);
     }
-    return new BetterSqliteConnection(db, this.options.tasks ?? sqlTasks);
+    return new BetterSqliteConnection(db, this.options.tasks ?? noTasks);
   }
 
   async exists(name: string): Promise<boolean> {

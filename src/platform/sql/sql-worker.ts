@@ -1,5 +1,6 @@
-// The browser's SQLite: wasm in this dedicated worker, files in the Origin Private File System
-// through the "opfs-sahpool" VFS. Only one tab may hold that VFS, so a Web Lock guards it.
+// The browser's SQLite: wasm in a dedicated worker, files in the Origin Private File System
+// through the "opfs-sahpool" VFS. Only one tab may hold that VFS, so a Web Lock guards it. The
+// worker's entry is the app's own, which serves requests with the features' task table.
 import sqlite3InitModule, {
   type BindingSpec,
   type Database,
@@ -7,9 +8,8 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { sqlTasks } from '@core/databases/local_database/sql-tasks';
 import { checkedFileName } from './checked-file-name';
-import { planTask } from './plan-task';
+import { planTask, type SqlTaskTable } from './plan-task';
 import { SqlError, type SqlRow, type SqlStatement, type SqlValue } from './index';
 import { primaryCodeName } from './primary-code-name';
 import type { StatementResult } from './queued-sql-connection';
@@ -68,19 +68,23 @@ let pooled: Promise<Pool> | null = null;
 let sqlite: Sqlite3Static | null = null;
 const queue = new SerialQueue();
 
-scope.onmessage = (event) => {
-  const request = event.data;
-  void queue.run(async () => {
-    try {
-      scope.postMessage({ id: request.id, ok: true, value: await handle(request) });
-    } catch (error) {
-      scope.postMessage({ id: request.id, ok: false, error: toFailure(error) });
-    }
-  });
-};
+/** Answers the page's requests; `tasks` are the jobs the app's features hand to the worker. */
+export function serveSqlRequests(tasks: SqlTaskTable): void {
+  scope.onmessage = (event) => {
+    const request = event.data;
+    void queue.run(async () => {
+      try {
+        scope.postMessage({ id: request.id, ok: true, value: await handle(request, tasks) });
+      } catch (error) {
+        scope.postMessage({ id: request.id, ok: false, error: toFailure(error) });
+      }
+    });
+  };
+}
 
 async function handle(
   request: SqlWorkerRequest,
+  tasks: SqlTaskTable,
 ): Promise<SqlWorkerAnswers[keyof SqlWorkerAnswers]> {
   switch (request.kind) {
     case 'open': {
@@ -100,7 +104,7 @@ async function handle(
     case 'perform':
       return perform(connectionOf(request.connection), request.statements, request.atomic);
     case 'task': {
-      const plan = planTask(sqlTasks, request.name, request.text, request.args);
+      const plan = planTask(tasks, request.name, request.text, request.args);
       const results = perform(connectionOf(request.connection), plan.statements, true);
       return plan.answer(results.map((result) => result.rows));
     }

@@ -11,10 +11,6 @@ interface Pending {
   reject(error: unknown): void;
 }
 
-function startWorker(): Worker {
-  return new Worker(new URL('./sql-worker.ts', import.meta.url), { type: 'module' });
-}
-
 /**
  * The page size of the browser's database files. Every page written is one OPFS write, and each
  * costs about the same whatever its size, so big pages make a sync of thousands of rows many
@@ -32,11 +28,12 @@ export class OpfsSqliteDriver extends SqlDriver {
   private readonly pending = new Map<number, Pending>();
 
   /**
+   * `createWorker` starts the worker (its entry is the app's, which knows the task table).
    * `pageSize`: the page size a new file gets; an older file with other pages is rewritten to
    * it once, when it is opened (null leaves files as SQLite makes them).
    */
   constructor(
-    private readonly createWorker: () => Worker = startWorker,
+    private readonly createWorker: () => Worker,
     private readonly pageSize: number | null = opfsPageSize,
   ) {
     super();

@@ -7,9 +7,9 @@ import type { LoaderCallbacks, LoaderConfiguration, LoaderContext, LoaderStats }
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '../../../src/core/theme/fonts';
-import { initApp } from '../../../src/core/app/init-app';
+import { initApp } from '../../../src/app/init-app';
 import { loadDeferredServices } from '../../../src/core/di/deferred-services';
-import { MyApp } from '../../../src/core/app/my-app';
+import { MyApp } from '../../../src/app/my-app';
 import { getIt } from '../../../src/core/di/service-locator';
 import { MaterialPageRoute } from '../../../src/core/routes/navigator/app-route';
 import { navigatorKey } from '../../../src/core/routes/navigator/navigator-key';
@@ -19,6 +19,7 @@ import {
 } from '../../../src/features/video/data/video-server-service';
 import { VideoStorageService } from '../../../src/features/video/data/video-storage-service';
 import { createBrowserPorts } from '../../../src/platform/browser-ports';
+import { startSqlWorker } from '../../../src/app/start-sql-worker';
 
 function ProbePage() {
   return (
@@ -129,7 +130,7 @@ declare global {
 }
 window.downloadsProbe = { playOffline };
 
-await initApp(createBrowserPorts());
+await initApp(createBrowserPorts(startSqlWorker));
 // The probes reach the study features at once, so the rest of the registry comes first.
 await loadDeferredServices();
 const root = createRoot(document.getElementById('root')!);

@@ -9,9 +9,9 @@ import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@core/theme/fonts';
-import { initApp } from '@core/app/init-app';
+import { initApp } from '@app/init-app';
 import { loadDeferredServices } from '@core/di/deferred-services';
-import { MyApp } from '@core/app/my-app';
+import { MyApp } from '@app/my-app';
 import { MaterialPageRoute } from '@core/routes/navigator/app-route';
 import { navigatorKey } from '@core/routes/navigator/navigator-key';
 import { showAppBottomSheet, showAppDialog } from '@core/routes/navigator/show-app-dialog';
@@ -27,10 +27,11 @@ import { NuvraStateCard } from '@core/shared/widgets/nuvra-state-card';
 import { OnlyBottomCursor } from '@core/shared/widgets/only-bottom-cursor';
 import { PressScale } from '@core/shared/widgets/press-scale';
 import { Rise } from '@core/shared/widgets/rise';
-import { ThemeToggleButton } from '@core/shared/widgets/theme-toggle-button';
+import { ThemeToggleButton } from '@features/settings/presentation/views/theme-toggle-button';
 import { getIconForName } from '@core/theme/get-icon-for-name';
 import { subjectColor } from '@core/theme/subject-style';
 import { createBrowserPorts } from '@platform/browser-ports';
+import { startSqlWorker } from '@app/start-sql-worker';
 
 const subjects = [
   { name: 'الفيزياء', icon: 'science', light: null, dark: null },
@@ -154,7 +155,7 @@ function KitGallery() {
   );
 }
 
-await initApp(createBrowserPorts());
+await initApp(createBrowserPorts(startSqlWorker));
 // The probes reach the study features at once, so the rest of the registry comes first.
 await loadDeferredServices();
 const root = createRoot(document.getElementById('root')!);

@@ -4,6 +4,7 @@ import { SqlDB } from '@core/databases/local_database/sql-db';
 import { OpfsFileSystem } from '@platform/files/web';
 import { SqlError, type SqlValue } from '@platform/sql';
 import { OpfsSqliteDriver } from '@platform/sql/web';
+import { startSqlWorker } from '@app/start-sql-worker';
 
 /** What a probe call gave: its value, or the error as plain data (codes survive the trip). */
 export type ProbeResult<T> = { value: T } | { error: { message: string; code?: string } };
@@ -17,7 +18,7 @@ async function settle<T>(run: () => Promise<T>): Promise<ProbeResult<T>> {
   }
 }
 
-const driver = new OpfsSqliteDriver();
+const driver = new OpfsSqliteDriver(startSqlWorker);
 SqlDB.instance.attach(driver);
 const files = new OpfsFileSystem();
 const text = new TextEncoder();

@@ -3,11 +3,12 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '../../../src/core/theme/fonts';
-import { initApp } from '../../../src/core/app/init-app';
+import { initApp } from '../../../src/app/init-app';
 import { loadDeferredServices } from '../../../src/core/di/deferred-services';
-import { MyApp } from '../../../src/core/app/my-app';
+import { MyApp } from '../../../src/app/my-app';
 import { navigatorKey } from '../../../src/core/routes/navigator/navigator-key';
 import { createBrowserPorts } from '../../../src/platform/browser-ports';
+import { startSqlWorker } from '../../../src/app/start-sql-worker';
 
 declare global {
   interface Window {
@@ -15,7 +16,7 @@ declare global {
   }
 }
 
-await initApp(createBrowserPorts());
+await initApp(createBrowserPorts(startSqlWorker));
 // The probes reach the study features at once, so the rest of the registry comes first.
 await loadDeferredServices();
 const root = createRoot(document.getElementById('root')!);

@@ -10,7 +10,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { useReduceMotion } from '../../app/reduce-motion-scope';
+import { useReduceMotion } from '../../theme/reduce-motion-scope';
 import { lazyPart } from '../lazy-screen';
 import { noflip } from '../../theme/rtl-cache';
 import type { AppRoute, ModalRoute, PageRoute } from './app-route';

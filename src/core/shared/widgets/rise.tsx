@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes, type SxProps, type Theme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { useReduceMotion } from '../../app/reduce-motion-scope';
+import { useReduceMotion } from '../../theme/reduce-motion-scope';
 
 const rise = keyframes({
   from: { opacity: 0, transform: 'translateY(24px)' },

@@ -7,7 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UrlLauncher } from '@platform/url-launcher';
 import { RecordingUrlLauncher } from '@platform/url-launcher/node';
-import { ReduceMotionScope } from '../../app/reduce-motion-scope';
+import { ReduceMotionScope } from '../../theme/reduce-motion-scope';
 import { getIt } from '../../di/service-locator';
 import { AppTheme } from '../../theme/app-theme';
 import { createRtlCache } from '../../theme/rtl-cache';

@@ -1,7 +1,7 @@
 import type { Failure } from '@core/databases/errors/failure';
 import { log } from '@core/helper/log';
 import type { Either } from '@core/utils/either';
-import type { VideoStorage } from '../../video/domain/video-storage';
+import type { VideoStorage } from '@core/services/video-storage';
 import type { LogoutResponseModel } from '../data/logout-response-model';
 import type { AuthRepository } from './auth-repository';
 

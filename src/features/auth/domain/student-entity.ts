@@ -1,4 +1,4 @@
-import type { CertificateEntity } from '../../certificates/domain/certificate-entity';
+import type { CertificateEntity } from '@features/certificates';
 
 export interface StudentFields {
   id: number;

@@ -1,5 +1,5 @@
 import { readInt, readMap, readOptionalText, type JsonMap } from '@core/utils/json-fields';
-import { CertificateModel } from '../../certificates/domain/certificate-model';
+import { CertificateModel } from '@features/certificates';
 import { StudentEntity, type StudentFields } from './student-entity';
 
 const owner = 'StudentModel';

@@ -2,7 +2,7 @@ import type { SqlDB } from '@core/databases/local_database/sql-db';
 import { sqlId } from '@core/databases/local_database/sql-id';
 import { log } from '@core/helper/log';
 import type { JsonMap } from '@core/utils/json-fields';
-import { LessonsResponseModel } from '../domain/lessons-response-model';
+import { LessonsResponseModel } from '@core/shared/models/lessons-response-model';
 
 // Conditions that pick a flagged list; each applies to the lesson query and to its type query.
 const editedCondition = 'questions.is_edited = 1';

@@ -4,7 +4,7 @@ import { describeError, log } from '@core/helper/log';
 import { left, right } from '@core/utils/either';
 import { LessonsRepository, type LessonsResult } from '../domain/lessons-repository';
 import type { LessonsLocalDataSource } from './lessons-local-data-source';
-import type { LessonsResponseModel } from '../domain/lessons-response-model';
+import type { LessonsResponseModel } from '@core/shared/models/lessons-response-model';
 
 /** The lesson lists, from the database only; any error of the read becomes a failure. */
 export class LessonsRepositoryImpl extends LessonsRepository {

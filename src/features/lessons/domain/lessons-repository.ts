@@ -1,7 +1,7 @@
 import type { Failure } from '@core/databases/errors/failure';
 import type { LessonsParams } from '@core/databases/params/params';
 import type { Either } from '@core/utils/either';
-import type { LessonsResponseEntity } from './lessons-response-entity';
+import type { LessonsResponseEntity } from '@core/shared/models/lessons-response-entity';
 
 export type LessonsResult = Promise<Either<Failure, LessonsResponseEntity>>;
 

@@ -7,8 +7,8 @@ import {
   readText,
   type JsonMap,
 } from '@core/utils/json-fields';
-import { StudentModel } from '../../auth/domain/student-model';
-import { CertificateModel } from '../../certificates/domain/certificate-model';
+import { StudentModel } from '@features/auth';
+import { CertificateModel } from '@features/certificates';
 import { ProfileEntity, type ProfileFields } from '../domain/profile-entity';
 
 const owner = 'ProfileModel';

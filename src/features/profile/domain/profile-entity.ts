@@ -1,4 +1,4 @@
-import type { CertificateEntity } from '@features/certificates/domain/certificate-entity';
+import type { CertificateEntity } from '@features/certificates';
 
 export interface ProfileFields {
   id: number;

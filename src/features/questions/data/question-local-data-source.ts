@@ -6,9 +6,9 @@ import type { SearchQuestionsParams } from '@core/databases/params/params';
 import { describeError, log } from '@core/helper/log';
 import { isJsonMap, type JsonMap } from '@core/utils/json-fields';
 import type { SqlRow, SqlValue } from '@platform/sql';
-import { QuestionsResponseModel } from '../domain/questions-response-model';
-import type { QuestionRows } from '../domain/question-rows';
-import { searchableTextIncludes } from '../domain/searchable-text';
+import { QuestionsResponseModel } from '@core/shared/models/questions-response-model';
+import type { QuestionRows } from '@core/shared/models/question-rows';
+import { searchableTextIncludes } from '@core/shared/models/searchable-text';
 
 /** Which rows a list holds: its condition, extra joins and order (SQL text with our own ids only). */
 export interface ListQuery {

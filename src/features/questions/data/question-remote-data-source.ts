@@ -3,7 +3,7 @@ import { EndPoints } from '@core/databases/api/end-points';
 import { log } from '@core/helper/log';
 import { asJsonMap, readMap } from '@core/utils/json-fields';
 import type { QuestionPhotoParams } from '../domain/params/question-photo-params';
-import { QuestionModel } from '../domain/question-model';
+import { QuestionModel } from '@core/shared/models/question-model';
 
 export class QuestionRemoteDataSource {
   constructor(private readonly api: ApiConsumer) {}

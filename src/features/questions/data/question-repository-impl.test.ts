@@ -18,9 +18,9 @@ import { ToggleQuestionIncorrectAnswerParams } from '../domain/params/toggle-que
 import { UpdateQuestionAnsweredCorrectlyParams } from '../domain/params/update-question-answered-correctly-params';
 import { UpdateQuestionAnsweredParams } from '../domain/params/update-question-answered-params';
 import { UpdateQuestionCorrectedParams } from '../domain/params/update-question-corrected-params';
-import type { QuestionEntity } from '../domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 import { QuestionRepository, type QuestionList } from '../domain/question-repository';
-import { QuestionTypeEnum } from '../domain/question-type-enum';
+import { QuestionTypeEnum } from '@core/shared/models/question-type-enum';
 import { startQuestionTestApp, type QuestionTestApp } from '../testing/question-test-kit';
 import {
   photoOfflineMessage,

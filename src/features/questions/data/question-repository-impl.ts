@@ -19,11 +19,11 @@ import type { ToggleQuestionIncorrectAnswerParams } from '../domain/params/toggl
 import type { UpdateQuestionAnsweredCorrectlyParams } from '../domain/params/update-question-answered-correctly-params';
 import type { UpdateQuestionAnsweredParams } from '../domain/params/update-question-answered-params';
 import type { UpdateQuestionCorrectedParams } from '../domain/params/update-question-corrected-params';
-import type { QuestionEntity } from '../domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 import { QuestionRepository, type QuestionList } from '../domain/question-repository';
 import type { QuestionLocalDataSource } from './question-local-data-source';
 import type { QuestionRemoteDataSource } from './question-remote-data-source';
-import type { QuestionsResponseModel } from '../domain/questions-response-model';
+import type { QuestionsResponseModel } from '@core/shared/models/questions-response-model';
 
 export const questionsFailedMessage = 'تعذّر تحميل الأسئلة، حاول مرة أخرى.';
 /** A write of the student's state that reached no stored question. */

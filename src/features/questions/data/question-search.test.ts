@@ -11,8 +11,8 @@ import { setLogSink } from '@core/helper/log';
 import { SubjectDetailLocalDataSource } from '@features/subjects/data/subject-detail-local-data-source';
 import { SubjectSyncModel } from '@features/subjects/data/subject-sync-model';
 import { BetterSqliteDriver } from '@platform/sql/node';
-import { searchableText } from '../domain/searchable-text';
-import type { QuestionEntity } from '../domain/question-entity';
+import { searchableText } from '@core/shared/models/searchable-text';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 import { QuestionLocalDataSource } from './question-local-data-source';
 
 // The search through the index against the rule it replaces, over generated subjects: a text,

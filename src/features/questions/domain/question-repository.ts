@@ -15,7 +15,7 @@ import type { ToggleQuestionIncorrectAnswerParams } from './params/toggle-questi
 import type { UpdateQuestionAnsweredCorrectlyParams } from './params/update-question-answered-correctly-params';
 import type { UpdateQuestionAnsweredParams } from './params/update-question-answered-params';
 import type { UpdateQuestionCorrectedParams } from './params/update-question-corrected-params';
-import type { QuestionEntity } from './question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 
 export type QuestionList = readonly QuestionEntity[];
 

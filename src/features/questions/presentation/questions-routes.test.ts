@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CubitProviderMixin } from '@core/routes/cubit-provider-mixin';
-import { LessonWithOneTypeEntity } from '../../lessons/domain/lesson-with-one-type-entity';
-import { ScreenType } from '../../lessons/domain/screen-type';
-import { QuestionTypeEntity } from '../../subjects/domain/question-type-entity';
+import { LessonWithOneTypeEntity } from '@core/shared/models/lesson-with-one-type-entity';
+import { ScreenType } from '@core/shared/models/screen-type';
+import { QuestionTypeEntity } from '@core/shared/models/question-type-entity';
 import { lessonQuestionsPage, lessonResumeKey, quizQuestionsPage } from './questions-routes';
 
 const lesson = (typeId: number | null) =>

@@ -9,10 +9,10 @@ import {
   isText,
   readArgument,
 } from '@core/routes/route-arguments';
-import { LessonWithOneTypeEntity } from '../../lessons/domain/lesson-with-one-type-entity';
-import { ScreenType } from '../../lessons/domain/screen-type';
-import { QuestionFromQuizArg } from '../../quiz/domain/question-from-quiz-arg';
-import { SubjectEntity } from '../../subjects/domain/subject-entity';
+import { LessonWithOneTypeEntity } from '@core/shared/models/lesson-with-one-type-entity';
+import { ScreenType } from '@core/shared/models/screen-type';
+import { QuestionFromQuizArg } from '@features/quiz';
+import { SubjectEntity, restoreSubject, saveSubject } from '@features/subjects';
 import {
   checkedRecord,
   isSavedBoolean,
@@ -21,9 +21,8 @@ import {
   orNull,
   type RouteRestoration,
 } from '@core/routes/route-restoration';
-import { QuestionTypeEntity } from '../../subjects/domain/question-type-entity';
-import { restoreSubject, saveSubject } from '../../subjects/domain/saved-subject';
-import { TagEntity } from '../../tags/domain/tag-entity';
+import { QuestionTypeEntity } from '@core/shared/models/question-type-entity';
+import { TagEntity } from '@core/shared/models/tag-entity';
 import type { QuestionsPageSetup } from './screens/questions-route-page';
 
 // The cubit is made in the page's own chunk, with the screen.

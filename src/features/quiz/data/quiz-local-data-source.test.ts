@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SqlDB } from '@core/databases/local_database/sql-db';
 import { getIt } from '@core/di/service-locator';
 import type { QuestionTestApp } from '../../questions/testing/question-test-kit';
-import { QuestionTypeEntity } from '../../subjects/domain/question-type-entity';
+import { QuestionTypeEntity } from '@core/shared/models/question-type-entity';
 import { GetAvailableLessonsUsecase } from '../domain/get-available-lessons-usecase';
 import { GetAvailableQuestionsCountUsecase } from '../domain/get-available-questions-count-usecase';
 import { GetAvailableTagsUsecase } from '../domain/get-available-tags-usecase';

@@ -1,8 +1,8 @@
 import { log } from '@core/helper/log';
-import type { LessonEntity } from '../../lessons/domain/lesson-entity';
-import type { QuestionEntity } from '../../questions/domain/question-entity';
-import type { QuestionTypeEntity } from '../../subjects/domain/question-type-entity';
-import type { TagEntity } from '../../tags/domain/tag-entity';
+import type { LessonEntity } from '@core/shared/models/lesson-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
+import type { QuestionTypeEntity } from '@core/shared/models/question-type-entity';
+import type { TagEntity } from '@core/shared/models/tag-entity';
 import type { GetAvailableLessonsParams } from '../domain/params/get-available-lessons-params';
 import type { GetAvailableTagsParams } from '../domain/params/get-available-tags-params';
 import type { GetAvailableTypesParams } from '../domain/params/get-available-types-params';

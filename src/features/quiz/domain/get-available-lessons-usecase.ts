@@ -1,4 +1,4 @@
-import type { LessonEntity } from '../../lessons/domain/lesson-entity';
+import type { LessonEntity } from '@core/shared/models/lesson-entity';
 import type { GetAvailableLessonsParams } from './params/get-available-lessons-params';
 import type { QuizRepository } from './quiz-repository';
 

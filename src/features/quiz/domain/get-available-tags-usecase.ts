@@ -1,4 +1,4 @@
-import type { TagEntity } from '../../tags/domain/tag-entity';
+import type { TagEntity } from '@core/shared/models/tag-entity';
 import type { GetAvailableTagsParams } from './params/get-available-tags-params';
 import type { QuizRepository } from './quiz-repository';
 

@@ -1,4 +1,4 @@
-import type { QuestionTypeEntity } from '../../subjects/domain/question-type-entity';
+import type { QuestionTypeEntity } from '@core/shared/models/question-type-entity';
 import type { GetAvailableTypesParams } from './params/get-available-types-params';
 import type { QuizRepository } from './quiz-repository';
 

@@ -1,4 +1,4 @@
-import type { QuestionEntity } from '../../questions/domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 import type { QuizFilterParams } from './params/quiz-filter-params';
 import type { QuizRepository } from './quiz-repository';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setLogSink } from '@core/helper/log';
-import { QuestionEntity } from '../../questions/domain/question-entity';
+import { QuestionEntity } from '@core/shared/models/question-entity';
 import { pickQuizQuestions } from './pick-quiz-questions';
 
 function question(id: number, groupId: number): QuestionEntity {

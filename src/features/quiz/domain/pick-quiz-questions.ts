@@ -1,5 +1,5 @@
 import { log } from '@core/helper/log';
-import type { QuestionEntity } from '../../questions/domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 
 /**
  * Draws a quiz of whole question groups in random order: groups are taken until at least

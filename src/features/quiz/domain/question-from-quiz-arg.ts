@@ -1,4 +1,4 @@
-import type { SubjectEntity } from '../../subjects/domain/subject-entity';
+import type { SubjectEntity } from '@features/subjects';
 
 /** What the quiz setup hands to the quiz's questions screen. */
 export class QuestionFromQuizArg {

@@ -1,4 +1,4 @@
-import type { SubjectEntity } from '../../subjects/domain/subject-entity';
+import type { SubjectEntity } from '@features/subjects';
 
 /** What the quiz setup needs of the subject it was opened from. */
 export class QuizScreenArgs {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppRouter } from '@core/routes/app-router';
+import { AppRouter } from '@app/app-router';
 import { AppRoutes } from '@core/routes/app-routes';
 import { SlidingPageRouteBuilder } from '@core/routes/sliding-page-route-builder';
 import { demoSubjectModel } from '@test/subject-fixtures';

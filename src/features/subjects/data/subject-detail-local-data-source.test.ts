@@ -6,6 +6,7 @@ import { SqlDB } from '@core/databases/local_database/sql-db';
 import { setLogSink } from '@core/helper/log';
 import type { JsonMap } from '@core/utils/json-fields';
 import { generateSubject } from '../../../../dev/backend/content/generate-subject';
+import { sqlTasks } from '@app/sql-tasks';
 import { BetterSqliteDriver } from '@platform/sql/node';
 import { QuestionLocalDataSource } from '../../questions/data/question-local-data-source';
 import { SubjectDetailLocalDataSource } from './subject-detail-local-data-source';
@@ -19,7 +20,7 @@ let restoreLog: () => void;
 
 beforeEach(async () => {
   folder = await mkdtemp(join(tmpdir(), 'nuvra-sync-'));
-  db = new SqlDB({ driver: new BetterSqliteDriver(folder) });
+  db = new SqlDB({ driver: new BetterSqliteDriver(folder, { tasks: sqlTasks }) });
   sync = new SubjectDetailLocalDataSource(db);
   logLines = [];
   restoreLog = setLogSink((line) => logLines.push(line));

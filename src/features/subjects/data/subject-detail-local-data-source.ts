@@ -4,7 +4,7 @@ import type { SqlDB } from '@core/databases/local_database/sql-db';
 import { sqlId, sqlIdentifier } from '@core/databases/local_database/sql-id';
 import { log } from '@core/helper/log';
 import type { SqlStatement, SqlValue } from '@platform/sql';
-import { searchableText } from '@features/questions/domain/searchable-text';
+import { searchableText } from '@core/shared/models/searchable-text';
 import type { SubjectSyncModel } from './subject-sync-model';
 import { subjectSyncTaskName, type SubjectSyncSummary } from './subject-sync-task';
 

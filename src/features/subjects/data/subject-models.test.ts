@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LessonsResponseModel } from '../../lessons/domain/lessons-response-model';
+import { LessonsResponseModel } from '@core/shared/models/lessons-response-model';
 import { SubjectModel } from './subject-model';
 import { SubjectResponseModel } from './subject-response-model';
 

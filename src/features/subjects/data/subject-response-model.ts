@@ -7,7 +7,7 @@ import {
   ResponseFormatError,
   type JsonMap,
 } from '@core/utils/json-fields';
-import { QuestionTypeModel } from '../domain/question-type-model';
+import { QuestionTypeModel } from '@core/shared/models/question-type-model';
 import { SubjectCertificateModel } from './subject-certificate-model';
 import { SubjectModel } from './subject-model';
 

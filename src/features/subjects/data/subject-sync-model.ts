@@ -1,9 +1,9 @@
 import { asJsonMap, readMap, ResponseFormatError, type JsonMap } from '@core/utils/json-fields';
-import { LessonModel } from '../../lessons/domain/lesson-model';
-import { QuestionGroupModel } from '../../questions/domain/question-group-model';
-import { QuestionModel } from '../../questions/domain/question-model';
-import { QuestionTagModel } from '../../questions/domain/question-tag-model';
-import { TagModel } from '../../tags/domain/tag-model';
+import { LessonModel } from '@core/shared/models/lesson-model';
+import { QuestionGroupModel } from '@core/shared/models/question-group-model';
+import { QuestionModel } from '@core/shared/models/question-model';
+import { QuestionTagModel } from '@core/shared/models/question-tag-model';
+import { TagModel } from '@core/shared/models/tag-model';
 import { SubjectSyncEntity } from '../domain/subject-sync-entity';
 import { SubjectModel } from './subject-model';
 

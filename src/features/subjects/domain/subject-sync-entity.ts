@@ -1,8 +1,8 @@
-import type { LessonEntity } from '../../lessons/domain/lesson-entity';
-import type { QuestionEntity } from '../../questions/domain/question-entity';
-import type { QuestionGroupEntity } from '../../questions/domain/question-group-entity';
-import type { QuestionTagEntity } from '../../questions/domain/question-tag-entity';
-import type { TagEntity } from '../../tags/domain/tag-entity';
+import type { LessonEntity } from '@core/shared/models/lesson-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
+import type { QuestionGroupEntity } from '@core/shared/models/question-group-entity';
+import type { QuestionTagEntity } from '@core/shared/models/question-tag-entity';
+import type { TagEntity } from '@core/shared/models/tag-entity';
 import type { SubjectEntity } from './subject-entity';
 
 /** One subject's content as the backend sends it for the sync. */

@@ -1,6 +1,6 @@
 import type { SqlDB } from '@core/databases/local_database/sql-db';
 import { sqlId } from '@core/databases/local_database/sql-id';
-import { TagResponseModel } from '../domain/tag-response-model';
+import { TagResponseModel } from '@core/shared/models/tag-response-model';
 
 export class TagLocalDataSource {
   constructor(private readonly db: SqlDB) {}

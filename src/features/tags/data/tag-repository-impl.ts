@@ -2,7 +2,7 @@ import { Failure } from '@core/databases/errors/failure';
 import type { TagParams } from '@core/databases/params/params';
 import { log } from '@core/helper/log';
 import { left, right, type Either } from '@core/utils/either';
-import type { TagEntity } from '../domain/tag-entity';
+import type { TagEntity } from '@core/shared/models/tag-entity';
 import { TagRepository } from '../domain/tag-repository';
 import type { TagLocalDataSource } from './tag-local-data-source';
 

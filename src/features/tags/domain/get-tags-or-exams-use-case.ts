@@ -1,7 +1,7 @@
 import type { Failure } from '@core/databases/errors/failure';
 import type { TagParams } from '@core/databases/params/params';
 import type { Either } from '@core/utils/either';
-import type { TagEntity } from './tag-entity';
+import type { TagEntity } from '@core/shared/models/tag-entity';
 import type { TagRepository } from './tag-repository';
 
 export class GetTagsOrExamsUseCase {

@@ -1,5 +1,5 @@
 import { asJsonMap, checkEnvelope, readList, type JsonMap } from '@core/utils/json-fields';
-import { TeacherEntity } from '../domain/teacher-entity';
+import { TeacherEntity } from '@core/shared/models/teacher-entity';
 
 const owner = 'SubjectTeachersResponseModel';
 

@@ -2,7 +2,7 @@ import type { SqlDB, SqlValues } from '@core/databases/local_database/sql-db';
 import { sqlId } from '@core/databases/local_database/sql-id';
 import { log } from '@core/helper/log';
 import type { SqlRow } from '@platform/sql';
-import { TeacherEntity } from '../domain/teacher-entity';
+import { TeacherEntity } from '@core/shared/models/teacher-entity';
 
 const teachersTable = 'teachers';
 const linksTable = 'course_subject_teacher';

@@ -5,7 +5,7 @@ import {
   startSubjectsTestApp,
   type SubjectsTestApp,
 } from '@features/subjects/testing/subjects-test-kit';
-import type { TeacherEntity } from '../domain/teacher-entity';
+import type { TeacherEntity } from '@core/shared/models/teacher-entity';
 import { TeachersRepository } from '../domain/teachers-repository';
 import { SubjectTeachersResponseModel } from './subject-teachers-response-model';
 import { teachersLoadFailedMessage, teachersOfflineMessage } from './teachers-repository-impl';

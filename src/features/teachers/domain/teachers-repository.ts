@@ -1,6 +1,6 @@
 import type { Failure } from '@core/databases/errors/failure';
 import type { Either } from '@core/utils/either';
-import type { TeacherEntity } from './teacher-entity';
+import type { TeacherEntity } from '@core/shared/models/teacher-entity';
 
 export type TeachersResult = Either<Failure, readonly TeacherEntity[]>;
 

@@ -1,10 +1,10 @@
 import { loadedScreenOf } from '@core/routes/lazy-screen';
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { AppRouter } from '@core/routes/app-router';
+import { AppRouter } from '@app/app-router';
 import { AppRoutes } from '@core/routes/app-routes';
 import { CoursesSubjectEntity } from '@features/courses/domain/courses-subject-entity';
-import { TeacherEntity } from '../domain/teacher-entity';
+import { TeacherEntity } from '@core/shared/models/teacher-entity';
 import { hasDetails } from './views/teacher-card';
 import { TeachersScreen } from './screens/teachers-screen';
 

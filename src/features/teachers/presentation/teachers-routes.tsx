@@ -2,7 +2,7 @@ import { lazyScreen } from '@core/routes/lazy-screen';
 import type { ReactNode } from 'react';
 import type { RouteSettings } from '@core/routes/navigator/app-route';
 import { argumentMap, isInstanceOf, isText, readArgument } from '@core/routes/route-arguments';
-import { CoursesSubjectEntity } from '@features/courses/domain/courses-subject-entity';
+import { CoursesSubjectEntity } from '@features/courses';
 
 const TeachersScreen = lazyScreen(() =>
   import('./screens/teachers-screen').then((m) => m.TeachersScreen),

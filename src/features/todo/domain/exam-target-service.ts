@@ -1,8 +1,8 @@
 import type { NetworkInfo } from '@core/databases/connection/network-info';
 import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
-import type { StoredStudentSource } from '@features/auth/domain/stored-student-source';
-import type { GetCertificatesUseCase } from '@features/certificates/domain/get-certificates-use-case';
+import type { StoredStudentSource } from '@features/auth';
+import type { GetCertificatesUseCase } from '@features/certificates';
 import type { PreferenceStore } from '@platform/preferences';
 import { isoUtc, parseInstant } from './todo-item';
 import { ExamTarget } from './exam-target';

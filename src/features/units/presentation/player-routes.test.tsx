@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { AppRouter } from '@core/routes/app-router';
+import { AppRouter } from '@app/app-router';
 import { loadedScreenOf } from '@core/routes/lazy-screen';
 import { AppRoutes } from '@core/routes/app-routes';
 import { VideoPlayerPage } from '@features/video/presentation/screens/video-player-page';

@@ -12,7 +12,7 @@ import {
 import { BlocProvider, useBloc } from '@core/bloc/bloc-provider';
 import { MaterialPageRoute, type AppRoute } from '@core/routes/navigator/app-route';
 import { useNavigator } from '@core/routes/navigator/navigator-context';
-import type { TeacherEntity } from '@features/teachers/domain/teacher-entity';
+import type { TeacherEntity } from '@core/shared/models/teacher-entity';
 import { UnitsCubit } from './cubit/units-cubit';
 
 const UnitsScreen = lazyScreen(() => import('./screens/units-screen').then((m) => m.UnitsScreen));

@@ -5,7 +5,7 @@ import { log } from '@core/helper/log';
 import { StreamController, type Stream } from '@core/utils/stream';
 import { DownloadClients, type DownloadClient } from '@platform/download-client';
 import { FileSystem, type FileEntry } from '@platform/files';
-import { VideoStorage } from '../domain/video-storage';
+import { VideoStorage } from '@core/services/video-storage';
 import {
   DownloadLibraryChange,
   HlsDownloadSnapshot,

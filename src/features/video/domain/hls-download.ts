@@ -1,3 +1,5 @@
+import type { VideoStorageUsage } from '@core/services/video-storage';
+
 /** Where one video's download stands; the state file stores the member's name. */
 export enum HlsDownloadStatus {
   queued = 'queued',
@@ -35,8 +37,4 @@ export class DownloadLibraryChange {
   }
 }
 
-/** Bytes taken by the offline copies and their staging area, and the number of finished copies. */
-export interface VideoStorageUsage {
-  bytes: number;
-  count: number;
-}
+export type { VideoStorageUsage };

@@ -1,7 +1,7 @@
 import { lazyScreen } from '@core/routes/lazy-screen';
 import type { ReactNode } from 'react';
 import type { RouteSettings } from '@core/routes/navigator/app-route';
-import { readPlayerArguments } from '@features/units/presentation/units-routes';
+import { readPlayerArguments } from '@features/units';
 
 const VideoPlayerPage = lazyScreen(() =>
   import('./screens/video-player-page').then((m) => m.VideoPlayerPage),

@@ -9,17 +9,17 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { startUpdateCheck } from '@core/app/show-update-result';
-import { useBloc, useBlocState } from '@core/bloc/bloc-provider';
-import { appBuildNumber, appVersion } from '@core/utils/app-version';
-import { AuthScaffold } from '@features/auth/presentation/views/auth-scaffold';
-import { CheckUpdateCubit } from '@features/update/presentation/cubit/check-update-cubit';
 import {
+  startUpdateCheck,
+  CheckUpdateCubit,
   CheckUpdateLoading,
   CheckUpdateNoInternet,
   CheckUpdateSuccess,
   type CheckUpdateState,
-} from '@features/update/presentation/cubit/check-update-state';
+} from '@features/update';
+import { useBloc, useBlocState } from '@core/bloc/bloc-provider';
+import { appBuildNumber, appVersion } from '@core/utils/app-version';
+import { AuthScaffold } from '@features/auth';
 import { ServiceCard } from '../views/service-card';
 
 /** The version is the build's own, so it is known at once. */

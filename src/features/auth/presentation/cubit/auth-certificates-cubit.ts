@@ -1,7 +1,7 @@
 import { Cubit } from '@core/bloc/cubit';
 import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
-import { GetCertificatesUseCase } from '@features/certificates/domain/get-certificates-use-case';
+import { GetCertificatesUseCase } from '@features/certificates';
 import { unexpectedAuthErrorMessage } from './auth-cubit';
 import {
   AuthCertificateLoaded,

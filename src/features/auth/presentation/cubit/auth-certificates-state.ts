@@ -1,4 +1,4 @@
-import type { CertificateEntity } from '@features/certificates/domain/certificate-entity';
+import type { CertificateEntity } from '@features/certificates';
 
 export abstract class AuthCertificatesState {}
 export class AuthCertificatesInitial extends AuthCertificatesState {}

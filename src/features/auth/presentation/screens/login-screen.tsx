@@ -5,7 +5,7 @@ import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
-import { useReduceMotion } from '@core/app/reduce-motion-scope';
+import { useReduceMotion } from '@core/theme/reduce-motion-scope';
 import { useBloc, useBlocListener } from '@core/bloc/bloc-provider';
 import { AppRoutes } from '@core/routes/app-routes';
 import { useNavigator, useRoute } from '@core/routes/navigator/navigator-context';

@@ -10,7 +10,7 @@ import type { IconComponent } from '@core/theme/get-icon-for-name';
 import { FormKey } from '@core/utils/form-key';
 import { OtpType } from '@core/utils/otp-type';
 import type { TextController } from '@core/utils/text-controller';
-import { ContactUsToResetPassword } from '@features/reset_password/presentation/views/contact-us-to-reset-password';
+import { ContactUsToResetPassword } from '../views/contact-us-to-reset-password';
 import { AuthCubit } from '../cubit/auth-cubit';
 import { SendOtpCubit } from '../cubit/send-otp-cubit';
 import { SendOtpFailure, SendOtpLoading, SendOtpSuccess } from '../cubit/send-otp-state';

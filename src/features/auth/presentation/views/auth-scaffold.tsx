@@ -10,7 +10,7 @@ import { GlassButton } from '@core/shared/widgets/glass-button';
 import { HeroPanel } from '@core/shared/widgets/hero-panel';
 import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import { Rise } from '@core/shared/widgets/rise';
-import { ThemeToggleButton } from '@core/shared/widgets/theme-toggle-button';
+import { ThemeToggleButton } from '@features/settings';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
 import { noflip } from '@core/theme/rtl-cache';
 

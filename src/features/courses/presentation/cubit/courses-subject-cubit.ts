@@ -1,7 +1,7 @@
 import { Cubit } from '@core/bloc/cubit';
 import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
-import type { IsSubjectsLoadedUsecase } from '@features/subjects/domain/is-subjects-loaded-usecase';
+import type { IsSubjectsLoadedUsecase } from '@features/subjects';
 import type { CoursesSubjectEntity } from '../../domain/courses-subject-entity';
 import { GetCoursesSubjectsUseCase } from '../../domain/get-courses-subjects-use-case';
 import { SyncCoursesSubjectsUseCase } from '../../domain/sync-courses-subjects-use-case';

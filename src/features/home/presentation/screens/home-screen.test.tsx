@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
 import { registerDayCards } from '@test/day-cards';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ReduceMotionScope } from '@core/app/reduce-motion-scope';
+import { ReduceMotionScope } from '@core/theme/reduce-motion-scope';
 import type { Cubit, CubitClass } from '@core/bloc/cubit';
 import { SecureStorageHelper } from '@core/databases/cache/secure-storage-helper';
 import { getIt } from '@core/di/service-locator';

@@ -13,10 +13,10 @@ import type { CloseModal } from '@core/routes/navigator/app-route';
 import type { NavigatorState } from '@core/routes/navigator/navigator-state';
 import { showAppBottomSheet } from '@core/routes/navigator/show-app-dialog';
 import { GeneralStatus } from '@core/utils/general-status';
-import type { CertificateEntity } from '@features/certificates/domain/certificate-entity';
-import { CoursesSubjectCubit } from '@features/courses/presentation/cubit/courses-subject-cubit';
-import { ProfileCubit } from '@features/profile/presentation/cubit/profile-cubit';
-import { SubjectCubit } from '@features/subjects/presentation/cubit/subject-cubit';
+import type { CertificateEntity } from '@features/certificates';
+import { CoursesSubjectCubit } from '@features/courses';
+import { ProfileCubit } from '@features/profile';
+import { SubjectCubit } from '@features/subjects';
 
 /**
  * The certificate picker. Gives true once a new certificate was saved and both subject lists

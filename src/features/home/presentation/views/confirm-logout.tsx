@@ -10,8 +10,7 @@ import type { CloseModal } from '@core/routes/navigator/app-route';
 import type { NavigatorState } from '@core/routes/navigator/navigator-state';
 import { showAppDialog } from '@core/routes/navigator/show-app-dialog';
 import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
-import { LogoutUseCase } from '@features/auth/domain/logout-use-case';
-import { unexpectedAuthErrorMessage } from '@features/auth/presentation/cubit/auth-cubit';
+import { LogoutUseCase, unexpectedAuthErrorMessage } from '@features/auth';
 
 export const logoutDoneMessage = 'تم تسجيل الخروج بنجاح';
 

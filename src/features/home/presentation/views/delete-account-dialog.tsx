@@ -18,8 +18,8 @@ import { ServerException } from '@core/databases/errors/exceptions';
 import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import type { CloseModal } from '@core/routes/navigator/app-route';
-import { SessionStore } from '@features/auth/domain/session-store';
-import { VideoStorage } from '@features/video/domain/video-storage';
+import { SessionStore } from '@features/auth';
+import { VideoStorage } from '@core/services/video-storage';
 
 const dangerColor = '#EF4444';
 export const emptyPasswordMessage = 'اكتب كلمة المرور للتأكيد';

@@ -1,11 +1,5 @@
-import {
-  CoursesSubjectSuccess,
-  type CoursesSubjectState,
-} from '@features/courses/presentation/cubit/courses-subject-state';
-import {
-  SubjectSuccess,
-  type SubjectState,
-} from '@features/subjects/presentation/cubit/subject-state';
+import { CoursesSubjectSuccess, type CoursesSubjectState } from '@features/courses';
+import { SubjectSuccess, type SubjectState } from '@features/subjects';
 
 /** The tests page's chips: the subject count and the questions of all subjects. */
 export function subjectStats(state: SubjectState): string[] {

@@ -20,24 +20,19 @@ import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import { PressScale } from '@core/shared/widgets/press-scale';
 import { RefreshIndicator } from '@core/shared/widgets/refresh-indicator';
 import { Rise } from '@core/shared/widgets/rise';
-import { ThemeToggleButton } from '@core/shared/widgets/theme-toggle-button';
+import { ThemeToggleButton } from '@features/settings';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
-import { FocusTimerCard } from '@features/study_timer/presentation/views/focus-timer-card';
-import { ExamCountdownCard } from '@features/todo/presentation/views/exam-countdown-card';
-import { TodayTasksCard } from '@features/todo/presentation/views/today-tasks-card';
+import { FocusTimerCard } from '@features/study_timer';
+import { ExamCountdownCard, TodayTasksCard } from '@features/todo';
 import { useStoredStudent } from './use-stored-student';
-import { CoursesSubjectCubit } from '@features/courses/presentation/cubit/courses-subject-cubit';
 import {
+  CoursesSubjectCubit,
   CoursesSubjectFailure,
   CoursesSubjectSuccess,
-} from '@features/courses/presentation/cubit/courses-subject-state';
-import { SubjectCubit } from '@features/subjects/presentation/cubit/subject-cubit';
-import { NotificationsCubit } from '@features/notifications/presentation/cubit/notifications-cubit';
+} from '@features/courses';
+import { SubjectCubit, SubjectFailure, SubjectSuccess } from '@features/subjects';
+import { NotificationsCubit } from '@features/notifications';
 import { GlassButton } from '@core/shared/widgets/glass-button';
-import {
-  SubjectFailure,
-  SubjectSuccess,
-} from '@features/subjects/presentation/cubit/subject-state';
 import { greetingAt } from './home-stats';
 import { RetryChip, StripPlaceholder, SubjectStrip, type StripItem } from './subject-strip';
 

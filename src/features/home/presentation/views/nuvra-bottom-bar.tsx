@@ -11,7 +11,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { selectionClick } from '@core/services/haptic-feedback';
-import { useReduceMotion } from '@core/app/reduce-motion-scope';
+import { useReduceMotion } from '@core/theme/reduce-motion-scope';
 import { heroGradient } from '@core/shared/widgets/gradients';
 import { useSnackBarClearance } from '@core/shared/widgets/app-snack-bar';
 import { useMaybeNavigator, useRoute } from '@core/routes/navigator/navigator-context';

@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { useReturnCount } from '@core/routes/navigator/use-return-count';
-import { StoredStudentSource } from '@features/auth/domain/stored-student-source';
-import type { StudentEntity } from '@features/auth/domain/student-entity';
+import { StoredStudentSource, type StudentEntity } from '@features/auth';
 
 /**
  * The stored student, read when the view starts and again each time a page opened above the

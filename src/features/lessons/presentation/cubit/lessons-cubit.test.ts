@@ -5,7 +5,7 @@ import {
   startSubjectsTestApp,
   type SubjectsTestApp,
 } from '@features/subjects/testing/subjects-test-kit';
-import type { LessonEntity } from '../../domain/lesson-entity';
+import type { LessonEntity } from '@core/shared/models/lesson-entity';
 import { LessonsCubit } from './lessons-cubit';
 import { LessonsStatus, type LessonsState } from './lessons-state';
 

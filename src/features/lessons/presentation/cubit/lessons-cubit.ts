@@ -5,7 +5,7 @@ import { GetLessonsUseCase } from '../../domain/get-lessons-use-case';
 import { GetLessonsWithEditedQuestionsUseCase } from '../../domain/get-lessons-with-edited-questions-use-case';
 import { GetLessonsWithFavoriteGroupsUseCase } from '../../domain/get-lessons-with-favorite-groups-use-case';
 import { GetLessonsWithIncorrectAnswerGroupsUseCase } from '../../domain/get-lessons-with-incorrect-answer-groups-use-case';
-import type { LessonEntity } from '../../domain/lesson-entity';
+import type { LessonEntity } from '@core/shared/models/lesson-entity';
 import type { LessonsResult } from '../../domain/lessons-repository';
 import { LessonsState, LessonsStatus, type LessonsStateFields } from './lessons-state';
 

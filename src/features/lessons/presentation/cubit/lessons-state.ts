@@ -1,4 +1,4 @@
-import type { LessonEntity } from '../../domain/lesson-entity';
+import type { LessonEntity } from '@core/shared/models/lesson-entity';
 
 export enum LessonsStatus {
   initial = 'initial',

@@ -14,10 +14,9 @@ import { AppRoutes } from '@core/routes/app-routes';
 import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { tileGradient } from '@core/shared/widgets/gradients';
 import { nuvraCard, cardFill, tintOnCard } from '@core/shared/widgets/nuvra-card';
-import { lessonQuestionsArguments } from '@features/subjects/presentation/views/subject-details/subject-navigation';
-import { SubjectSyncCubit } from '@features/subjects/presentation/cubit/subject-sync-cubit';
-import type { LessonEntity } from '../../domain/lesson-entity';
-import type { ScreenType } from '../../domain/screen-type';
+import { lessonQuestionsArguments, SubjectSyncCubit } from '@features/subjects';
+import type { LessonEntity } from '@core/shared/models/lesson-entity';
+import type { ScreenType } from '@core/shared/models/screen-type';
 import { clampedTitleLineHeight } from '@core/theme/arabic-text';
 
 const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';

@@ -8,15 +8,10 @@ import { useBloc } from '@core/bloc/bloc-provider';
 import { NuvraStateCard } from '@core/shared/widgets/nuvra-state-card';
 import { Rise } from '@core/shared/widgets/rise';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
-import { usePullToRefresh } from '@features/subjects/presentation/views/subject-details/pull-to-refresh-slot';
-import {
-  editedColor,
-  favoriteColor,
-  incorrectColor,
-} from '@features/subjects/presentation/views/subject-details/subject-section';
-import { SubjectSyncCubit } from '@features/subjects/presentation/cubit/subject-sync-cubit';
-import type { LessonEntity } from '../../domain/lesson-entity';
-import { ScreenType } from '../../domain/screen-type';
+import { usePullToRefresh } from '@core/shared/widgets/pull-to-refresh-slot';
+import { editedColor, favoriteColor, incorrectColor, SubjectSyncCubit } from '@features/subjects';
+import type { LessonEntity } from '@core/shared/models/lesson-entity';
+import { ScreenType } from '@core/shared/models/screen-type';
 import { LessonCard } from './lesson-card';
 
 interface EmptyLook {

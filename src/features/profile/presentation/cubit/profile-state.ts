@@ -1,5 +1,5 @@
 import { GeneralStatus } from '@core/utils/general-status';
-import type { CertificateEntity } from '@features/certificates/domain/certificate-entity';
+import type { CertificateEntity } from '@features/certificates';
 import type { ProfileEntity } from '../../domain/profile-entity';
 
 interface ProfileStateFields {

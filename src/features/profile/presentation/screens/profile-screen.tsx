@@ -18,8 +18,8 @@ import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
 import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
 import { PageHero } from '@core/shared/widgets/page-hero';
 import { GeneralStatus } from '@core/utils/general-status';
-import { CoursesSubjectCubit } from '@features/courses/presentation/cubit/courses-subject-cubit';
-import { SubjectCubit } from '@features/subjects/presentation/cubit/subject-cubit';
+import { CoursesSubjectCubit } from '@features/courses';
+import { SubjectCubit } from '@features/subjects';
 import { ProfileCubit } from '../cubit/profile-cubit';
 import type { ProfileState } from '../cubit/profile-state';
 import {

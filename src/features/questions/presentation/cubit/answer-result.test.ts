@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QuestionTypeEnum } from '../../domain/question-type-enum';
+import { QuestionTypeEnum } from '@core/shared/models/question-type-enum';
 import { evaluateAnswer, updateScores } from './answer-result';
 
 describe('evaluateAnswer', () => {

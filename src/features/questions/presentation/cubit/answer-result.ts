@@ -1,5 +1,5 @@
-import type { QuestionEntity } from '../../domain/question-entity';
-import { QuestionTypeEnum } from '../../domain/question-type-enum';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
+import { QuestionTypeEnum } from '@core/shared/models/question-type-enum';
 
 /** The verdict on one answer; `hasAnswer` is false when there was nothing to judge. */
 export interface AnswerResult {

@@ -1,5 +1,5 @@
 import { log } from '@core/helper/log';
-import type { QuestionEntity } from '../../domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 import { countScores, evaluateAnswer, updateScores } from './answer-result';
 import {
   checkedCopy,

@@ -1,6 +1,6 @@
 import { FocusNode } from '@core/utils/focus-node';
 import { ScrollController } from '@core/utils/scroll-controller';
-import type { Delta } from '../../domain/question-entity';
+import type { Delta } from '@core/shared/models/question-entity';
 import { QuillController } from '../views/rich-text/quill-controller';
 
 /**

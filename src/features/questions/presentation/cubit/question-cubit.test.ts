@@ -10,9 +10,9 @@ import {
   questionWriteFailedMessage,
   questionsFailedMessage,
 } from '../../data/question-repository-impl';
-import type { QuestionEntity } from '../../domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 import { QuestionRepository } from '../../domain/question-repository';
-import { QuestionTypeEnum } from '../../domain/question-type-enum';
+import { QuestionTypeEnum } from '@core/shared/models/question-type-enum';
 import { startQuestionTestApp, type QuestionTestApp } from '../../testing/question-test-kit';
 import { QuestionCubit, quizLoadFailedMessage } from './question-cubit';
 import { QuestionFailure, QuestionLoading, QuestionSuccess } from './question-state';

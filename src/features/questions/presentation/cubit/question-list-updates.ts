@@ -1,6 +1,6 @@
 // Pure updates of the shown list and its base; the cubit's parts build their next state with them.
-import type { QuestionEntity } from '../../domain/question-entity';
-import { searchableText } from '../../domain/searchable-text';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
+import { searchableText } from '@core/shared/models/searchable-text';
 import type { ScoreUpdate } from './answer-result';
 import type { QuestionSuccess } from './question-state';
 

@@ -9,16 +9,18 @@ import {
 } from '@core/databases/params/params';
 import { getIt } from '@core/di/service-locator';
 import type { Either } from '@core/utils/either';
-import { GetQuizQuestionsUsecase } from '@features/quiz/domain/get-quiz-questions-usecase';
-import { QuizFilterParams } from '@features/quiz/domain/params/quiz-filter-params';
-import type { QuestionFromQuizArg } from '@features/quiz/domain/question-from-quiz-arg';
+import {
+  GetQuizQuestionsUsecase,
+  QuizFilterParams,
+  type QuestionFromQuizArg,
+} from '@features/quiz';
 import { GetEditedQuestionsByLessonUseCase } from '../../domain/get-edited-questions-by-lesson-use-case';
 import { GetFavoriteGroupsQuestionsUseCase } from '../../domain/get-favorite-groups-questions-use-case';
 import { GetIncorrectAnswerGroupsQuestionsUseCase } from '../../domain/get-incorrect-answer-groups-questions-use-case';
 import { GetQuestionsInLessonByTypeUseCase } from '../../domain/get-questions-in-lesson-by-type-use-case';
 import { GetQuestionsInSubjectByTagUseCase } from '../../domain/get-questions-in-subject-by-tag-use-case';
 import { GetSubjectQuestionsBySearchQueryUseCase } from '../../domain/get-subject-questions-by-search-query-use-case';
-import type { QuestionEntity } from '../../domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 import type { QuestionList } from '../../domain/question-repository';
 
 type ListRead = Promise<Either<Failure, QuestionList>>;

@@ -2,7 +2,7 @@ import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { SaveQuestionNoteParams } from '../../domain/params/save-question-note-params';
 import { ToggleQuestionFavoriteParams } from '../../domain/params/toggle-question-favorite-params';
-import type { QuestionEntity } from '../../domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 import { SaveQuestionNoteUseCase } from '../../domain/save-question-note-use-case';
 import { ToggleQuestionFavoriteUseCase } from '../../domain/toggle-question-favorite-use-case';
 import { withQuestions } from './question-list-updates';

@@ -5,7 +5,7 @@ import type { ScrollController } from '@core/utils/scroll-controller';
 import { GetQuestionHintPhoto } from '../../domain/get-question-hint-photo';
 import { GetQuestionPhoto } from '../../domain/get-question-photo';
 import { QuestionPhotoParams } from '../../domain/params/question-photo-params';
-import type { QuestionEntity } from '../../domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 import type { QuillController } from '../views/rich-text/quill-controller';
 import { QuestionConfig } from './question-config';
 import { toggled, withQuestions } from './question-list-updates';

@@ -1,6 +1,6 @@
 import { log } from '@core/helper/log';
 import type { TextController } from '@core/utils/text-controller';
-import type { QuestionEntity } from '../../domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 import { countScores } from './answer-result';
 import { matchesText, mergeShown } from './question-list-updates';
 import { shownList, type QuestionStateHost } from './question-state-host';

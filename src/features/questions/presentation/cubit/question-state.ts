@@ -1,4 +1,4 @@
-import type { QuestionEntity } from '../../domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 
 /** Before any loader ran. */
 export class QuestionInitial {}

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '@core/di/service-locator';
 import { setLogSink } from '@core/helper/log';
-import { LessonEntity } from '@features/lessons/domain/lesson-entity';
+import { LessonEntity } from '@core/shared/models/lesson-entity';
 import type { QuestionTestApp } from '@features/questions/testing/question-test-kit';
 import { demoSubjectModel } from '@test/subject-fixtures';
-import { TagEntity } from '@features/tags/domain/tag-entity';
+import { TagEntity } from '@core/shared/models/tag-entity';
 import { GetAvailableLessonsUsecase } from '../../domain/get-available-lessons-usecase';
 import { GetAvailableTagsUsecase } from '../../domain/get-available-tags-usecase';
 import { QuizScreenArgs } from '../../domain/quiz-screen-args';

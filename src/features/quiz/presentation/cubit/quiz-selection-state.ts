@@ -1,6 +1,6 @@
-import type { LessonEntity } from '@features/lessons/domain/lesson-entity';
-import type { QuestionTypeEntity } from '@features/subjects/domain/question-type-entity';
-import type { TagEntity } from '@features/tags/domain/tag-entity';
+import type { LessonEntity } from '@core/shared/models/lesson-entity';
+import type { QuestionTypeEntity } from '@core/shared/models/question-type-entity';
+import type { TagEntity } from '@core/shared/models/tag-entity';
 
 export enum QuizSelectionStatus {
   initial = 'initial',

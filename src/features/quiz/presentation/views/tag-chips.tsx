@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
-import type { TagEntity } from '@features/tags/domain/tag-entity';
+import type { TagEntity } from '@core/shared/models/tag-entity';
 import { QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
 import { SelectChip } from './select-chip';
 

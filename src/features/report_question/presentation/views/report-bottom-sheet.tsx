@@ -19,7 +19,7 @@ import { showAppBottomSheet } from '@core/routes/navigator/show-app-dialog';
 import { AnimatedRaisedButtonWithChild } from '@core/shared/widgets/animated-raised-button-with-child';
 import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
-import type { QuestionEntity } from '@features/questions/domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 import { ReportType } from '../../domain/report-type';
 import { ReportQuestionCubit } from '../cubit/report-question-cubit';
 import {

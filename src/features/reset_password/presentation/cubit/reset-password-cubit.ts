@@ -1,9 +1,7 @@
 import { Cubit } from '@core/bloc/cubit';
 import { getIt } from '@core/di/service-locator';
 import { TextController } from '@core/utils/text-controller';
-import { GetOtpCodeUseCase } from '@features/auth/domain/get-otp-code-use-case';
-import { ResetPasswordParams } from '@features/auth/domain/params/reset-password-params';
-import { ResetPasswordUseCase } from '@features/auth/domain/reset-password-use-case';
+import { GetOtpCodeUseCase, ResetPasswordParams, ResetPasswordUseCase } from '@features/auth';
 import {
   ResetPasswordFailure,
   ResetPasswordInitial,

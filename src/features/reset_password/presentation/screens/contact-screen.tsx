@@ -5,9 +5,12 @@ import Telegram from '@mui/icons-material/Telegram';
 import WhatsApp from '@mui/icons-material/WhatsApp';
 import YouTube from '@mui/icons-material/YouTube';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
-import { AuthContactTile } from '@features/auth/presentation/views/auth-contact-tile';
-import { AuthScaffold } from '@features/auth/presentation/views/auth-scaffold';
-import { openSupportChannel, type SupportChannel } from '../views/support-links';
+import {
+  AuthContactTile,
+  AuthScaffold,
+  openSupportChannel,
+  type SupportChannel,
+} from '@features/auth';
 
 const channels: ReadonlyArray<[SupportChannel, IconComponent, string, string]> = [
   ['whatsapp', WhatsApp, 'واتساب', '#25D366'],

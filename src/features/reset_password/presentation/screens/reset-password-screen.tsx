@@ -6,13 +6,15 @@ import { AppRoutes } from '@core/routes/app-routes';
 import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
 import { FormKey } from '@core/utils/form-key';
-import { AuthCubit } from '@features/auth/presentation/cubit/auth-cubit';
-import { validateConfirmPassword } from '@features/auth/presentation/views/registration-validators';
-import { SecretField } from '@features/auth/presentation/views/secret-field';
-import { AuthButton } from '@features/auth/presentation/views/auth-button';
-import { AuthForm } from '@features/auth/presentation/views/auth-form';
-import { AuthScaffold } from '@features/auth/presentation/views/auth-scaffold';
-import { validatePassword } from '@features/auth/presentation/views/validate-password';
+import {
+  AuthCubit,
+  validateConfirmPassword,
+  SecretField,
+  AuthButton,
+  AuthForm,
+  AuthScaffold,
+  validatePassword,
+} from '@features/auth';
 import { ResetPasswordCubit } from '../cubit/reset-password-cubit';
 import {
   ResetPasswordFailure,

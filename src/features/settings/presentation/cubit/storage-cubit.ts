@@ -1,7 +1,7 @@
 import { Cubit } from '@core/bloc/cubit';
 import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
-import { VideoStorage, type VideoStorageUsage } from '@features/video/domain/video-storage';
+import { VideoStorage, type VideoStorageUsage } from '@core/services/video-storage';
 import { FileSystem } from '@platform/files';
 import { TemporaryCaches } from '@platform/service-worker';
 

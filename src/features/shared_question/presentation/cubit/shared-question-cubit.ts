@@ -1,8 +1,8 @@
 import { Cubit } from '@core/bloc/cubit';
 import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
-import type { QuestionEntity } from '@features/questions/domain/question-entity';
-import { QuestionRepository } from '@features/questions/domain/question-repository';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
+import { QuestionRepository } from '@features/questions';
 import {
   SharedQuestionFailure,
   SharedQuestionInitial,

@@ -1,4 +1,4 @@
-import type { QuestionEntity } from '@features/questions/domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 
 export abstract class SharedQuestionState {}
 export class SharedQuestionInitial extends SharedQuestionState {}

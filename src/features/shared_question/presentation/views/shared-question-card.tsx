@@ -11,21 +11,21 @@ import { useBloc } from '@core/bloc/bloc-provider';
 import { log } from '@core/helper/log';
 import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import { useExtendedColors } from '@core/theme/app-theme';
-import type { QuestionEntity } from '@features/questions/domain/question-entity';
-import { QuestionTypeEnum } from '@features/questions/domain/question-type-enum';
-import { QuestionQuill } from '@features/questions/presentation/views/rich-text/question-quill';
-import { useRichTextDirection } from '@features/questions/presentation/views/rich-text/rich-text-direction';
-import { AnswerChoice } from '@features/questions/presentation/views/question-card/answer-choice';
-import { CardHeader } from '@features/questions/presentation/views/question-card/card-header';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
+import { QuestionTypeEnum } from '@core/shared/models/question-type-enum';
 import {
+  QuestionQuill,
+  useRichTextDirection,
+  AnswerChoice,
+  CardHeader,
   choiceLabel,
   choiceLook,
   correctGreen,
   wrongRed,
-} from '@features/questions/presentation/views/question-card/choice-look';
-import { ImageToggle } from '@features/questions/presentation/views/question-card/image-toggle';
-import { shareQuestion } from '@features/questions/presentation/views/question-card/share-question';
-import { ToolButton } from '@features/questions/presentation/views/question-card/tool-button';
+  ImageToggle,
+  shareQuestion,
+  ToolButton,
+} from '@features/questions';
 import { SharedQuestionCubit } from '../cubit/shared-question-cubit';
 import { showSharedHintBottomSheet } from './shared-question-hint-bottom-sheet';
 

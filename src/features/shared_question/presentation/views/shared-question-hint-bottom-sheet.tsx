@@ -5,12 +5,8 @@ import { BlocProvider, useBloc, useCubitState } from '@core/bloc/bloc-provider';
 import { showAppBottomSheet } from '@core/routes/navigator/show-app-dialog';
 import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
 import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
-import type { QuestionEntity } from '@features/questions/domain/question-entity';
-import { QuestionQuill } from '@features/questions/presentation/views/rich-text/question-quill';
-import {
-  SheetBody,
-  SheetTitle,
-} from '@features/questions/presentation/views/question-card/sheet-frame';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
+import { QuestionQuill, SheetBody, SheetTitle } from '@features/questions';
 import { SharedQuestionCubit } from '../cubit/shared-question-cubit';
 import {
   SharedQuestionFailure,

@@ -12,13 +12,14 @@ import { useNavigator, useRoute } from '@core/routes/navigator/navigator-context
 import { BackHeader } from '@core/shared/widgets/back-header';
 import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
 import { isJsonMap } from '@core/utils/json-fields';
-import { UnitsCubit } from '@features/units/presentation/cubit/units-cubit';
 import {
+  UnitsCubit,
   UnitsFailure,
   UnitsSuccess,
   type UnitsState,
-} from '@features/units/presentation/cubit/units-state';
-import { isWatched, videoRouteArguments } from '@features/units/presentation/views/video-progress';
+  isWatched,
+  videoRouteArguments,
+} from '@features/units';
 
 export const openFailedMessage = 'تعذّر فتح الفيديو';
 export const videoMissingMessage = 'الفيديو غير متوفر';

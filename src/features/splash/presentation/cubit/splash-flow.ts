@@ -4,11 +4,7 @@ import { AppRoutes } from '@core/routes/app-routes';
 import type { NavigatorState } from '@core/routes/navigator/navigator-state';
 import type { Subscription } from '@core/utils/stream';
 import type { IncomingLinks } from '@platform/links';
-import {
-  PreviouslyAuthentecated,
-  UnAuthentecated,
-  type AuthState,
-} from '@features/auth/presentation/cubit/auth-state';
+import { PreviouslyAuthentecated, UnAuthentecated, type AuthState } from '@features/auth';
 import { handleDeepLinks } from './open-deep-link';
 
 export const splashTimeoutMs = 6000;

@@ -5,7 +5,7 @@ import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { IncomingLinks } from '@platform/links';
-import { AuthCubit } from '@features/auth/presentation/cubit/auth-cubit';
+import { AuthCubit } from '@features/auth';
 import { introVideoAsset, Utils } from '../../data/utils';
 import { SplashFlow } from '../cubit/splash-flow';
 

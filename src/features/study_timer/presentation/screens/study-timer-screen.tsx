@@ -11,8 +11,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState, useCubitState } from '@core/bloc/bloc-provider';
 import { showAppBottomSheet, showAppDialog } from '@core/routes/navigator/show-app-dialog';
 import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
-import { SubjectCubit } from '@features/subjects/presentation/cubit/subject-cubit';
-import { SubjectSuccess } from '@features/subjects/presentation/cubit/subject-state';
+import { SubjectCubit, SubjectSuccess } from '@features/subjects';
 import {
   fixedStudyTerms,
   StudyTimerStatus,

@@ -4,7 +4,7 @@ import {
   startSubjectsTestApp,
   type SubjectsTestApp,
 } from '@features/subjects/testing/subjects-test-kit';
-import { TagModel } from '../../domain/tag-model';
+import { TagModel } from '@core/shared/models/tag-model';
 import { tagsLoadFailedMessage } from '../../data/tag-repository-impl';
 import { TagCubit } from './tag-cubit';
 import { TagError, TagLoaded, type TagState } from './tag-state';

@@ -1,4 +1,4 @@
-import type { TagEntity } from '../../domain/tag-entity';
+import type { TagEntity } from '@core/shared/models/tag-entity';
 
 export abstract class TagState {}
 

@@ -4,7 +4,7 @@ import { log } from '@core/helper/log';
 import { TeachersLocalDataSource } from '../../data/teachers-local-data-source';
 import { GetTeachersUseCase } from '../../domain/get-teachers-use-case';
 import { SyncTeachersUseCase } from '../../domain/sync-teachers-use-case';
-import type { TeacherEntity } from '../../domain/teacher-entity';
+import type { TeacherEntity } from '@core/shared/models/teacher-entity';
 import {
   TeachersFailure,
   TeachersInitial,

@@ -1,4 +1,4 @@
-import type { TeacherEntity } from '../../domain/teacher-entity';
+import type { TeacherEntity } from '@core/shared/models/teacher-entity';
 
 export abstract class TeachersState {}
 

@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useReduceMotion } from '@core/app/reduce-motion-scope';
+import { useReduceMotion } from '@core/theme/reduce-motion-scope';
 import { AppLogoMark } from '@core/shared/widgets/app-logo-mark';
 import { tileGradient } from '@core/shared/widgets/gradients';
 import { NetworkImage } from '@core/shared/widgets/network-image';
@@ -14,7 +14,7 @@ import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import { PressScale } from '@core/shared/widgets/press-scale';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
 import { onTile } from '@core/theme/on-tile';
-import type { TeacherEntity } from '../../domain/teacher-entity';
+import type { TeacherEntity } from '@core/shared/models/teacher-entity';
 import { clampedTitleLineHeight } from '@core/theme/arabic-text';
 
 /** Whether the card has a details block to open. */

@@ -6,12 +6,11 @@ import { ColoredSafeArea } from '@core/shared/widgets/colored-safe-area';
 import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import { NuvraStateCard } from '@core/shared/widgets/nuvra-state-card';
 import { RiseList } from '@core/shared/widgets/rise';
-import { VideoDownloadControl } from '@features/video/presentation/views/video-download-control';
+import { VideoDownloadControl, ShareVideoButton } from '@features/video';
 import { UnitsCubit } from '../cubit/units-cubit';
 import { UnitsSuccess } from '../cubit/units-state';
 import { CourseHeader } from '../views/course-header';
 import { durationText, isWatched, totalSeconds, watchedShare } from '../views/video-progress';
-import { ShareVideoButton } from '@features/video/presentation/views/share-video-button';
 import { VideoRow } from '../views/video-row';
 
 export interface SectionVideosScreenProps {

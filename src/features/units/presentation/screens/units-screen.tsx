@@ -11,7 +11,7 @@ import { NuvraStateCard } from '@core/shared/widgets/nuvra-state-card';
 import { RefreshIndicator } from '@core/shared/widgets/refresh-indicator';
 import { RefreshingBadge } from '@core/shared/widgets/refreshing-badge';
 import { RiseList } from '@core/shared/widgets/rise';
-import type { TeacherEntity } from '@features/teachers/domain/teacher-entity';
+import type { TeacherEntity } from '@core/shared/models/teacher-entity';
 import type { UnitEntity } from '../../domain/unit-entity';
 import type { YoutubeLinksEntity } from '../../domain/youtube-links-entity';
 import { UnitsCubit } from '../cubit/units-cubit';

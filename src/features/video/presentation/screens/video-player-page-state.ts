@@ -1,9 +1,11 @@
 import { log } from '@core/helper/log';
 import type { Subscription } from '@core/utils/stream';
-import type { UnitsCubit } from '@features/units/presentation/cubit/units-cubit';
-import type { YoutubeLinksEntity } from '@features/units/domain/youtube-links-entity';
-import { sectionPlaylist } from '@features/units/presentation/views/section-playlist';
-import { isWatched } from '@features/units/presentation/views/video-progress';
+import {
+  type UnitsCubit,
+  type YoutubeLinksEntity,
+  sectionPlaylist,
+  isWatched,
+} from '@features/units';
 import type { AppLifecycle } from '@platform/lifecycle';
 import type { PlayerScreen } from '@platform/player-screen';
 import type {

@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { YoutubeLinksEntity } from '@features/units/domain/youtube-links-entity';
-import { PlaylistTile } from '@features/units/presentation/views/playlist-tile';
-import { isWatched } from '@features/units/presentation/views/video-progress';
+import { type YoutubeLinksEntity, PlaylistTile, isWatched } from '@features/units';
 
 /** "فيديوهات القسم" with the watched count, then a tile per video; the current one is marked. */
 export function SectionPlaylistView({

@@ -5,7 +5,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
-import { shareOrigin } from '@features/questions/presentation/views/question-card/share-question';
+import { shareOrigin } from '@core/shared/share-origin';
 import { SharePort, type ShareContent } from '@platform/share';
 
 export const shareVideoLabel = 'مشاركة الفيديو';

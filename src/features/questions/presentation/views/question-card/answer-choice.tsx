@@ -3,7 +3,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { KeyboardEvent } from 'react';
-import type { Delta } from '@features/questions/domain/question-entity';
+import type { Delta } from '@core/shared/models/question-entity';
 import { QuestionQuill } from '../rich-text/question-quill';
 import { choiceColors, type ChoiceLook } from './choice-look';
 

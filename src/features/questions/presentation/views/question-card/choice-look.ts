@@ -1,6 +1,6 @@
 import { alpha, type Theme } from '@mui/material/styles';
 import { AppTheme } from '@core/theme/app-theme';
-import type { QuestionEntity } from '@features/questions/domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 import { readableOn } from '@core/theme/readable-foreground';
 
 /** How one choice of a multiple-choice question looks. */

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { KeyboardEvent } from 'react';
 import { useBloc } from '@core/bloc/bloc-provider';
-import type { QuestionEntity } from '@features/questions/domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 import { QuestionCubit } from '../../cubit/question-cubit';
 import { QuestionQuill } from '../rich-text/question-quill';
 

@@ -2,7 +2,7 @@ import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
 import Box from '@mui/material/Box';
 import { useBloc, useBlocState } from '@core/bloc/bloc-provider';
 import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
-import type { QuestionEntity } from '@features/questions/domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 import { QuestionCubit } from '../../cubit/question-cubit';
 import { QuestionLoading, QuestionSuccess } from '../../cubit/question-state';
 import { MyQuillEditor } from '../rich-text/my-quill-editor';

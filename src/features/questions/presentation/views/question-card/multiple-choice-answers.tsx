@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useBloc } from '@core/bloc/bloc-provider';
-import type { QuestionEntity } from '@features/questions/domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 import { QuestionCubit } from '../../cubit/question-cubit';
 import { useRichTextDirection } from '../rich-text/rich-text-direction';
 import { AnswerChoice } from './answer-choice';

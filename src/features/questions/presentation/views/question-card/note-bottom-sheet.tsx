@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useCallback, useSyncExternalStore } from 'react';
 import { useBloc } from '@core/bloc/bloc-provider';
-import type { QuestionEntity } from '@features/questions/domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 import { QuestionCubit } from '../../cubit/question-cubit';
 import { readableOn } from '@core/theme/readable-foreground';
 import { wrongRed } from './choice-look';

@@ -8,7 +8,7 @@ import type { RouteSettings } from '@core/routes/navigator/app-route';
 import { AppRoutes } from '@core/routes/app-routes';
 import { AppSnackBarHost } from '@core/shared/widgets/app-snack-bar';
 import { settle, showInApp } from '@test/show-in-app';
-import { TagEntity } from '@features/tags/domain/tag-entity';
+import { TagEntity } from '@core/shared/models/tag-entity';
 import {
   startQuestionTestApp,
   type QuestionTestApp,

@@ -5,7 +5,7 @@ import { useExtendedColors } from '@core/theme/app-theme';
 import { useBloc } from '@core/bloc/bloc-provider';
 import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
 import { imageBlob } from '@core/utils/image-type';
-import type { QuestionEntity } from '@features/questions/domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 import { QuestionCubit } from '../../cubit/question-cubit';
 
 /** An object URL over `bytes`, typed from them, revoked when the bytes change or the view goes. */

@@ -1,7 +1,7 @@
 import { BlocProvider } from '@core/bloc/bloc-provider';
 import type { NavigatorState } from '@core/routes/navigator/navigator-state';
 import { showAppBottomSheet } from '@core/routes/navigator/show-app-dialog';
-import type { QuestionEntity } from '@features/questions/domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 import { QuestionCubit } from '../../cubit/question-cubit';
 import { RichTextDirectionScope } from '../rich-text/rich-text-direction';
 import type { TextDirection } from '../rich-text/rich-text-document';

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { AppRoutes } from '@core/routes/app-routes';
 import { useNavigator } from '@core/routes/navigator/navigator-context';
-import type { TagEntity } from '@features/tags/domain/tag-entity';
+import type { TagEntity } from '@core/shared/models/tag-entity';
 import { tintOnCard } from '@core/shared/widgets/nuvra-card';
 import { touchTarget } from '@core/shared/widgets/touch-target';
 import { readableOn } from '@core/theme/readable-foreground';

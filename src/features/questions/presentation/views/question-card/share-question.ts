@@ -1,7 +1,7 @@
 import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
-import { Env } from '@core/utils/env';
+import { shareOrigin } from '@core/shared/share-origin';
 import { SharePort } from '@platform/share';
 
 export const shareSubject = 'سؤال تعليمي مهم';
@@ -24,11 +24,7 @@ export function questionShareText(link: string): string {
   ].join('\n');
 }
 
-/** The build's web origin ("WEB_ORIGIN") when set, else the origin the app runs on. */
-export function shareOrigin(port: SharePort): string {
-  const configured = Env.isLoaded ? Env.get('WEB_ORIGIN')?.trim() : undefined;
-  return configured || port.appOrigin;
-}
+export { shareOrigin };
 
 /** Hands the question's link to the share sheet, or the clipboard where there is none. */
 export async function shareQuestion(uuid: string): Promise<void> {

@@ -24,7 +24,7 @@ import {
   topIndex,
   type VisibleItem,
 } from './list-geometry';
-import type { QuestionEntity } from '@features/questions/domain/question-entity';
+import type { QuestionEntity } from '@core/shared/models/question-entity';
 import { CardBuildQueue } from './card-build-queue';
 import { DragThumb, ThumbProgress } from './drag-thumb';
 import { QuestionSkeleton, skeletonHeight } from './question-skeleton';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FocusNode } from '@core/utils/focus-node';
 import { ScrollController } from '@core/utils/scroll-controller';
-import type { Delta } from '@features/questions/domain/question-entity';
+import type { Delta } from '@core/shared/models/question-entity';
 import { MyQuillEditor } from './my-quill-editor';
 import { QuillController } from './quill-controller';
 import type { TextDirection } from './rich-text-document';

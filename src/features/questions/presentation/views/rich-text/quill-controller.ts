@@ -1,4 +1,4 @@
-import type { Delta } from '@features/questions/domain/question-entity';
+import type { Delta } from '@core/shared/models/question-entity';
 import { splitLines, type DocumentLine } from './rich-text-document';
 
 /** A read-only rich-text document in the delta format, owned by whoever built it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Delta } from '@features/questions/domain/question-entity';
+import type { Delta } from '@core/shared/models/question-entity';
 import {
   formulaToShow,
   groupLines,

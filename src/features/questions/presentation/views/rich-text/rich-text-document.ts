@@ -1,4 +1,4 @@
-import type { Delta } from '@features/questions/domain/question-entity';
+import type { Delta } from '@core/shared/models/question-entity';
 
 // The read-only document model behind the rich-text views: a delta split into lines, the lines
 // grouped into blocks, and the layout facts the formula builder depends on. Kept free of any view

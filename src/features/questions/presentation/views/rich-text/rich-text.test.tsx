@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@core/helper/log';
 import { FocusNode } from '@core/utils/focus-node';
 import { ScrollController } from '@core/utils/scroll-controller';
-import type { Delta } from '@features/questions/domain/question-entity';
+import type { Delta } from '@core/shared/models/question-entity';
 import { loadKatex } from './katex-loader';
 import { MyQuillEditor } from './my-quill-editor';
 import { QuestionQuill } from './question-quill';

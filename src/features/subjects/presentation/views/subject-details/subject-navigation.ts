@@ -1,8 +1,7 @@
-import type { LessonWithOneTypeEntity } from '@features/lessons/domain/lesson-with-one-type-entity';
-import type { ScreenType } from '@features/lessons/domain/screen-type';
-import type { TagEntity } from '@features/tags/domain/tag-entity';
+import type { LessonWithOneTypeEntity } from '@core/shared/models/lesson-with-one-type-entity';
+import type { ScreenType } from '@core/shared/models/screen-type';
+import type { TagEntity } from '@core/shared/models/tag-entity';
 import type { SubjectSyncCubit } from '../../cubit/subject-sync-cubit';
-import { QuizScreenArgs } from '@features/quiz/domain/quiz-screen-args';
 
 // The arguments the subject page hands to each question list it opens.
 
@@ -38,8 +37,4 @@ export function tagQuestionsArguments(sync: SubjectSyncCubit, tag: TagEntity) {
     direction: sync.direction,
     subject_name: sync.subject.name,
   };
-}
-
-export function quizArguments(sync: SubjectSyncCubit): QuizScreenArgs {
-  return new QuizScreenArgs(sync.subject.id, sync.direction, sync.color, sync.subject);
 }

@@ -1,0 +1,56 @@
+import { SqlDB } from '@core/databases/local_database/sql-db';
+import { loadDeferredServices } from '@core/di/deferred-services';
+import { getIt } from '@core/di/service-locator';
+import { setupServicesLocator } from './setup-services-locator';
+import { log } from '@core/helper/log';
+import { DeviceInfoService } from '@core/services/device-info-service';
+import { NotificationService } from '@core/services/notification-service';
+import { Env } from '@core/utils/env';
+import { withTimeout } from '@core/utils/with-timeout';
+import { PushClient } from '@platform/push';
+import type { PlatformPorts } from '@platform/ports';
+
+/**
+ * Prepares what the first screen needs, in order: the `.env` asset (the last good one when it
+ * cannot be read, an empty environment when there is none), the start-up registry, the device
+ * information (10 s at most) and the database. The rest of the registry (the HTTP client with the
+ * token interceptor after the retry interceptor, the players, the study features) is fetched
+ * meanwhile and never awaited here. The environment, device and database steps log their own
+ * failure and let the rest run; any other failure ends this and is logged by `main`.
+ */
+export async function initApp(ports: PlatformPorts): Promise<void> {
+  try {
+    await Env.loadRemembering(ports.environment, ports.preferences);
+  } catch (error) {
+    log('.env not loaded, using defaults: ', error);
+    Env.loadEmpty();
+  }
+
+  setupServicesLocator(ports);
+  // Fetched beside the device and database steps; every screen after sign-in awaits it.
+  loadDeferredServices().catch((error: unknown) =>
+    log('Loading the deferred services failed: ', error),
+  );
+
+  try {
+    await withTimeout(getIt.get(DeviceInfoService).init(), 10_000);
+  } catch (error) {
+    log('Device info init failed: ', error);
+  }
+
+  try {
+    await getIt.get(SqlDB).initialDb();
+  } catch (error) {
+    log('Database init failed: ', error);
+  }
+}
+
+/** Push messaging starts late and is never awaited: the app runs without it when it fails. */
+export async function initRemoteServices(): Promise<void> {
+  try {
+    await withTimeout(getIt.get(PushClient).initialize(), 10_000);
+    await withTimeout(NotificationService.instance.initializeApp(), 15_000);
+  } catch (error) {
+    log('Remote services init failed: ', error);
+  }
+}

@@ -1,0 +1,31 @@
+import { registerAuthServices } from '@features/auth/register-auth-services';
+import { registerSettingsServices } from '@features/settings/register-settings-services';
+import { registerUpdateServices } from '@features/update/register-update-services';
+import type { PlatformPorts } from '@platform/ports';
+import { registerCoreServices, registerPlatformPorts } from '@core/di/register-core-services';
+import { DeferredRegistrations } from '@core/di/deferred-services';
+import { getIt } from '@core/di/service-locator';
+import { onceUntilFailed } from '@core/utils/once-until-failed';
+
+const fetchDeferredRegistrations = onceUntilFailed(() =>
+  import('./register-deferred-services').then((module) => module.registerDeferredServices),
+);
+
+/**
+ * Fills the registry with what start-up and the first screens use: the ports, the core services,
+ * sign-in, settings and update checks. The HTTP client, the players and the study features follow
+ * through `loadDeferredServices` (their code stays off the first screen). Every entry but the
+ * ports is built on its first lookup, so the order is the registry table's, not a construction
+ * order.
+ */
+export function setupServicesLocator(ports: PlatformPorts): void {
+  registerPlatformPorts(getIt, ports);
+  registerCoreServices(getIt, ports);
+  getIt.registerSingleton(
+    DeferredRegistrations,
+    new DeferredRegistrations(fetchDeferredRegistrations),
+  );
+  registerAuthServices(getIt);
+  registerSettingsServices(getIt);
+  registerUpdateServices(getIt);
+}

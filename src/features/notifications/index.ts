@@ -1,0 +1,1 @@
+export { NotificationsCubit } from './presentation/cubit/notifications-cubit';

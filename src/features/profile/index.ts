@@ -1,0 +1,1 @@
+export { ProfileCubit } from './presentation/cubit/profile-cubit';

@@ -1,0 +1,1 @@
+export { showReportBottomSheet } from './presentation/views/report-bottom-sheet';

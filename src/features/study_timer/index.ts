@@ -1,0 +1,1 @@
+export { FocusTimerCard } from './presentation/views/focus-timer-card';

@@ -1,0 +1,69 @@
+import { BlocProvider, MultiBlocProvider } from '@core/bloc/bloc-provider';
+import { getIt } from '@core/di/service-locator';
+import type { CubitProviderMixin } from '@core/routes/cubit-provider-mixin';
+import { LessonsCubit } from '@features/lessons';
+import { TagCubit } from '@features/tags';
+import { IsSubjectSyncedUseCase, type SubjectEntity, SubjectSyncCubit } from '@features/subjects';
+import { SubjectDetailsScreen } from './subject-details-screen';
+
+export interface SubjectDetailsArgs {
+  subject: SubjectEntity;
+  color: string;
+  direction: 'ltr' | 'rtl';
+}
+
+/** The subject page with its three cubits, made with the page; the sync starts with them. */
+export function SubjectDetailsRoutePage({
+  router,
+  args: { subject, color, direction },
+}: {
+  router: CubitProviderMixin;
+  args: SubjectDetailsArgs;
+}) {
+  return (
+    <MultiBlocProvider
+      providers={[
+        (child) => (
+          <BlocProvider
+            type={SubjectSyncCubit}
+            create={() => {
+              const cubit = router.getCubit(
+                SubjectSyncCubit,
+                () =>
+                  new SubjectSyncCubit(
+                    color,
+                    getIt.get(IsSubjectSyncedUseCase),
+                    subject,
+                    direction,
+                  ),
+              );
+              // Every page that provides it starts a sync, also on a cubit shared with another page.
+              void cubit.getSubjectSync(subject.id);
+              return cubit;
+            }}
+          >
+            {child}
+          </BlocProvider>
+        ),
+        (child) => (
+          <BlocProvider
+            type={LessonsCubit}
+            create={() => router.getCubit(LessonsCubit, () => new LessonsCubit())}
+          >
+            {child}
+          </BlocProvider>
+        ),
+        (child) => (
+          <BlocProvider
+            type={TagCubit}
+            create={() => router.getCubit(TagCubit, () => new TagCubit())}
+          >
+            {child}
+          </BlocProvider>
+        ),
+      ]}
+    >
+      <SubjectDetailsScreen />
+    </MultiBlocProvider>
+  );
+}

@@ -1,0 +1,80 @@
+import Box from '@mui/material/Box';
+import { useBloc, useBlocListener, useCubitState } from '@core/bloc/bloc-provider';
+import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
+import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
+import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
+import { LessonsCubit } from '@features/lessons';
+import { ColoredSafeArea } from '@core/shared/widgets/colored-safe-area';
+import { LessonAppBarAndBody } from '../views/lesson-app-bar-and-body';
+import { QuizFloatingButton } from '../views/quiz-floating-button';
+import { RefreshingBadge } from '@core/shared/widgets/refreshing-badge';
+import {
+  SubjectSyncCubit,
+  RefreshSubjectDetailsLoading,
+  RefreshSubjectDetailsSuccess,
+  SubjectSyncFailure,
+  SubjectSyncSuccess,
+} from '@features/subjects';
+import { BackHeader } from '@core/shared/widgets/back-header';
+
+/** The page of one question-bank subject: its lessons, tags, past exams and own lists. */
+export function SubjectDetailsScreen() {
+  const sync = useBloc(SubjectSyncCubit);
+  const lessons = useBloc(LessonsCubit);
+  const state = useCubitState(sync);
+
+  useBlocListener(sync, (next) => {
+    if (next instanceof SubjectSyncFailure) showAppSnackBar(next.message);
+    else if (next instanceof RefreshSubjectDetailsSuccess) {
+      void lessons.getRegularLessons(sync.subject.id, true);
+    }
+  });
+
+  let body;
+  if (state instanceof SubjectSyncSuccess) body = <LessonAppBarAndBody />;
+  else {
+    // Nothing of the subject to show yet: the header keeps the way back.
+    body = (
+      <>
+        <BackHeader title={sync.subject.name} color={sync.color} />
+        {state instanceof SubjectSyncFailure ? (
+          <AppErrorWidget
+            message={state.message}
+            onRetry={() => void sync.getSubjectSync(sync.subject.id)}
+            buttonColor={sync.color}
+            offerConnectionCheck
+          />
+        ) : (
+          <CoolLoadingScreen color={sync.color} text="جاري التحميل" />
+        )}
+      </>
+    );
+  }
+
+  return (
+    <ColoredSafeArea color={sync.color}>
+      <Box
+        component="main"
+        data-testid="subject-details-screen"
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {body}
+        {state instanceof RefreshSubjectDetailsLoading && (
+          <RefreshingBadge
+            color={sync.color}
+            edge="right"
+            testId="subject-refresh-badge"
+            zIndex={4}
+          />
+        )}
+        <QuizFloatingButton />
+      </Box>
+    </ColoredSafeArea>
+  );
+}

@@ -1,0 +1,2 @@
+export { TagCubit } from './presentation/cubit/tag-cubit';
+export { AllTagsTab } from './presentation/views/all-tags-tab';
