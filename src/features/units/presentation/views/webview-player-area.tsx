@@ -19,6 +19,7 @@ import {
   PlayerSeekBar,
   PlayerTime,
   RoundButton,
+  squareHitArea,
   TapZones,
 } from '@features/video/presentation/views/player-chrome';
 import { PlayerError } from '@features/video/presentation/views/player-error';
@@ -224,7 +225,7 @@ function WebviewBottomBar({
       />
       <Tooltip title="سرعة التشغيل">
         <ButtonBase
-          aria-label="سرعة التشغيل"
+          aria-label={`سرعة التشغيل ${rateText(s.rate)}`}
           onClick={() =>
             void pickWebRate(s.rate, color).then((rate) => rate && cubit.setRate(rate))
           }
@@ -236,6 +237,7 @@ function WebviewBottomBar({
             fontSize: 13,
             borderRadius: '10px',
             textShadow: '0 0 4px rgba(0,0,0,0.9)',
+            ...squareHitArea,
           }}
         >
           {rateText(s.rate)}

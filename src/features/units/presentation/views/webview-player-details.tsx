@@ -10,7 +10,10 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useModalTitleId } from '@core/routes/navigator/modal-title';
 import { showAppBottomSheet } from '@core/routes/navigator/show-app-dialog';
 import { nuvraCard } from '@core/shared/widgets/nuvra-card';
-import { AutoPlayRow } from '@features/video/presentation/views/player-chrome';
+import {
+  AutoPlayRow,
+  iconButtonsSquareHitArea,
+} from '@features/video/presentation/views/player-chrome';
 import { SectionPlaylistView } from '@features/video/presentation/views/section-playlist-view';
 import { ShareVideoButton } from '@features/video/presentation/views/share-video-button';
 import type { YoutubeLinksEntity } from '../../domain/youtube-links-entity';
@@ -112,7 +115,14 @@ export function WebviewPlayerDetails({
           transition: 'height 220ms',
         }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'flex-start',
+            gap: '6px',
+            ...iconButtonsSquareHitArea,
+          }}
+        >
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography
               sx={{

@@ -17,6 +17,7 @@ import type { CloseModal } from '@core/routes/navigator/app-route';
 import { useModalTitleId } from '@core/routes/navigator/modal-title';
 import type { NavigatorState } from '@core/routes/navigator/navigator-state';
 import { showAppBottomSheet, showAppDialog } from '@core/routes/navigator/show-app-dialog';
+import { squareHitArea } from './player-chrome';
 
 export const playerSpeeds = [0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0] as const;
 export const speedTitle = 'سرعة التشغيل';
@@ -99,7 +100,11 @@ function SheetHeader({
       <Typography id={titleId} component="h2" sx={{ flex: 1, fontSize: 17, fontWeight: 800 }}>
         {title}
       </Typography>
-      <IconButton aria-label="إغلاق" onClick={close} sx={{ width: 44, height: 44 }}>
+      <IconButton
+        aria-label="إغلاق"
+        onClick={close}
+        sx={{ width: 44, height: 44, ...squareHitArea }}
+      >
         <CloseRounded />
       </IconButton>
     </Box>

@@ -14,6 +14,19 @@ import { usePointerGestures } from './use-pointer-gestures';
 
 /** The views both players draw alike: buttons over the video, badges, tap zones, seek bar. */
 
+/**
+ * A round or rounded button still takes taps over its whole square: the corners a radius cuts
+ * off stay part of its target.
+ */
+export const squareHitArea = {
+  '&::after': { content: '""', position: 'absolute', inset: 0 },
+} as const;
+
+/** The same for every icon button inside a container (a bar's actions). */
+export const iconButtonsSquareHitArea = {
+  '& .MuiIconButton-root::after': { content: '""', position: 'absolute', inset: 0 },
+} as const;
+
 /** A circular button over the video; its target never drops under 44 px. */
 export function RoundButton({
   label,
@@ -41,6 +54,7 @@ export function RoundButton({
           bgcolor: emphasised ? 'rgba(0,0,0,0.6)' : 'rgba(0,0,0,0.45)',
           '& svg': { fontSize: size * 0.55 },
           '&:hover': { bgcolor: 'rgba(0,0,0,0.65)' },
+          ...squareHitArea,
         }}
       >
         {children}
@@ -64,7 +78,7 @@ export function BarButton({
       <IconButton
         aria-label={label}
         onClick={onClick}
-        sx={{ color: '#fff', width: 44, height: 44, flexShrink: 0 }}
+        sx={{ color: '#fff', width: 44, height: 44, flexShrink: 0, ...squareHitArea }}
       >
         {children}
       </IconButton>
@@ -278,6 +292,8 @@ export function PlayerSeekBar({
             height: 4,
             '& .MuiSlider-rail': { bgcolor: alpha('#fff', 0.35), opacity: 1 },
             '& .MuiSlider-thumb': { width: 14, height: 14 },
+            // The thumb's touch area is a 44 px square, not the kit's circle.
+            '& .MuiSlider-thumb::after': { width: 44, height: 44, borderRadius: 0 },
             '&.Mui-disabled': { color: alpha('#fff', 0.5) },
           }}
         />
@@ -299,7 +315,19 @@ export function AutoPlayRow({
   onChange: (checked: boolean) => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+    // A label, so the whole row takes the tap for the switch.
+    <Box
+      component="label"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        minHeight: 48,
+        mx: '-10px',
+        px: '10px',
+        cursor: 'pointer',
+      }}
+    >
       <SkipNextRounded aria-hidden sx={{ color }} />
       <Typography id={id} sx={{ flex: 1, fontSize: 14, fontWeight: 700 }}>
         تشغيل الفيديو التالي تلقائياً

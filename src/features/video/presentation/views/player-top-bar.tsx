@@ -6,6 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { iconButtonsSquareHitArea, squareHitArea } from './player-chrome';
 
 /** Room inside the clipped box for marks above and below the line, without moving the layout. */
 const descenderRoom = { lineHeight: 1.4, py: '0.3em', my: '-0.3em' };
@@ -39,6 +40,7 @@ export function PlayerTopBar({
         px: '12px',
         py: '8px',
         flexShrink: 0,
+        ...iconButtonsSquareHitArea,
       }}
     >
       <Tooltip title="رجوع">
@@ -52,6 +54,7 @@ export function PlayerTopBar({
             bgcolor: color,
             color: '#fff',
             '&:hover': { bgcolor: color, filter: 'brightness(0.92)' },
+            ...squareHitArea,
           }}
         >
           {theme.direction === 'rtl' ? <ArrowForwardRounded /> : <ArrowBackRounded />}
