@@ -1,3 +1,5 @@
+// Long because the controls' gestures, lock, badges and timers are one state: split, each part
+// would reach into the others' timers.
 import { Cubit } from '@core/bloc/cubit';
 import type { PlayerScreen } from '@platform/player-screen';
 import type { VideoPlayerValue } from '@platform/video-player';

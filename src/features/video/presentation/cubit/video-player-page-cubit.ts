@@ -1,3 +1,5 @@
+// Long because a load is one numbered sequence (description, copy, player, resume, wrapper) that
+// the quality switch, the retry, the copy's deletion and the section steps all restart.
 import { Cubit } from '@core/bloc/cubit';
 import { log } from '@core/helper/log';
 import type { Subscription } from '@core/utils/stream';

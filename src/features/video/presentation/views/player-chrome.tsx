@@ -1,3 +1,4 @@
+// One file for every view both players draw alike, so the two keep one look; each view is small.
 import FastForwardRounded from '@mui/icons-material/FastForwardRounded';
 import SkipNextRounded from '@mui/icons-material/SkipNextRounded';
 import Box from '@mui/material/Box';
