@@ -64,17 +64,17 @@ describe('YoutubePlayerCubit', () => {
     return { cubit, repository };
   }
 
-  it('offline, fails at once without a player; the retry online plays from the saved second', async () => {
+  it('offline, fails at once and drops its player; the retry online plays from the saved second', async () => {
     online = false;
     const { cubit } = await screen();
     expect(cubit.state.failed).toBe(true);
-    expect(embeds.made).toHaveLength(0);
+    expect(embeds.made.map((made) => made.destroyed)).toEqual([true]);
 
     online = true;
     cubit.retry();
     await vi.advanceTimersByTimeAsync(0);
     expect(cubit.state.failed).toBe(false);
-    const [player] = embeds.made;
+    const player = embeds.made[1];
     expect([player.videoId, player.position]).toEqual(['aB3dE5gH7jK', 40]);
     player.makeReady();
     expect(player.calls).toEqual(['play']);

@@ -141,13 +141,7 @@ export class YoutubePlayerCubit extends Cubit<YoutubeScreenState> {
     const host = this.host;
     if (youtubeId === null || host === null || this.isClosed) return;
     const attempt = ++this.attempt;
-    // Offline the script and the frame cannot load: say so at once rather than spin.
-    const online = await this.services.network.isConnected.catch(() => true);
-    if (this.isClosed || attempt !== this.attempt) return;
-    if (!online) {
-      this.set({ failed: true });
-      return;
-    }
+    // Made at once, so its script starts loading with the screen.
     const player = this.services.embeds.create(host, {
       videoId: youtubeId,
       startSeconds: this.startSeconds,
@@ -158,6 +152,12 @@ export class YoutubePlayerCubit extends Cubit<YoutubeScreenState> {
       },
     });
     this.player = player;
+    // Offline neither the script nor the frame can load: say so at once rather than spin.
+    const online = await this.services.network.isConnected.catch(() => true);
+    if (online || this.isClosed || attempt !== this.attempt || this.player !== player) return;
+    player.destroy();
+    this.player = null;
+    this.set({ failed: true });
   }
 
   /** Tries the player again after a failure. */
