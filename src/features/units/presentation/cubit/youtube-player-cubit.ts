@@ -1,3 +1,5 @@
+// Long because the web player's controls, its playlist steps and its failure and retry share
+// one player and its timers.
 import { Cubit } from '@core/bloc/cubit';
 import { log } from '@core/helper/log';
 import type { Subscription } from '@core/utils/stream';

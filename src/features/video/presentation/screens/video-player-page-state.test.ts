@@ -1,3 +1,4 @@
+// Long because each case drives a whole load of the page over scripted players.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Failure } from '@core/databases/errors/failure';
 import { right, type Either } from '@core/utils/either';
