@@ -81,6 +81,51 @@ test('a shared link opens the YouTube player under our controls, with its sectio
   expect(first.start).toBeLessThan(125);
 });
 
+test('offline, the YouTube player shows its failure at once, and its retry plays once online', async ({
+  page,
+  context,
+}) => {
+  await startSignedIn(page);
+  const videos = await openSectionVideos(page);
+  await context.setOffline(true);
+  await item(videos, 5002).getByTestId('video-row').click();
+  const player = topScreen(page, 'webview-player-screen');
+  const failure = player.getByTestId('webview-player-area').getByRole('alert');
+  await expect(failure).toContainText('لا يوجد اتصال بالإنترنت', { timeout: 5_000 });
+  const retry = failure.getByRole('button', { name: 'إعادة المحاولة' });
+  await expect(player.getByLabel('جاري التحميل')).toHaveCount(0);
+
+  // Still offline, a retry fails again; back online, it plays.
+  await retry.click();
+  await expect(failure).toBeVisible();
+  await context.setOffline(false);
+  await retry.click();
+  await expect(failure).toHaveCount(0);
+  await expect(player.getByTestId('youtube-stand-in')).toHaveAttribute('data-state', '1');
+});
+
+test.describe('without the service worker', () => {
+  // The worker keeps a copy of the player's script; without it the page asks the network.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a YouTube script that cannot load shows the failure, and the retry loads it', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    const videos = await openSectionVideos(page);
+    const script = '**/e2e/youtube-iframe-api.js';
+    await page.route(script, (route) => route.abort('internetdisconnected'));
+    await item(videos, 5002).getByTestId('video-row').click();
+    const player = topScreen(page, 'webview-player-screen');
+    const failure = player.getByTestId('webview-player-area').getByRole('alert');
+    await expect(failure).toContainText('لا يوجد اتصال بالإنترنت', { timeout: 5_000 });
+    await page.unroute(script);
+    await failure.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(failure).toHaveCount(0);
+    await expect(player.getByTestId('youtube-stand-in')).toHaveAttribute('data-state', '1');
+  });
+});
+
 test('a video ready for streaming opens the adaptive player from its link', async ({ page }) => {
   await startSignedIn(page);
   await openLink(page, '/newapi/video/5009');

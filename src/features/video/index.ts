@@ -2,3 +2,17 @@ export { PlayerTopBar } from './presentation/views/player-top-bar';
 export { SectionPlaylistView } from './presentation/views/section-playlist-view';
 export { ShareVideoButton } from './presentation/views/share-video-button';
 export { VideoDownloadControl } from './presentation/views/video-download-control';
+export { streamOfflineMessage } from './presentation/screens/video-player-page-state';
+export {
+  AutoPlayRow,
+  BarButton,
+  ControlsVeil,
+  iconButtonsSquareHitArea,
+  PlayerBadge,
+  PlayerSeekBar,
+  PlayerTime,
+  RoundButton,
+  squareHitArea,
+  TapZones,
+} from './presentation/views/player-chrome';
+export { PlayerError } from './presentation/views/player-error';

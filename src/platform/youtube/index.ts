@@ -9,6 +9,8 @@ export interface YoutubePlayerOptions {
   onReady(): void;
   /** Any change of state, position, buffering or duration. */
   onChange(): void;
+  /** The player cannot come up: its script did not load. */
+  onError?(): void;
 }
 
 /** YouTube's embedded player, with its own controls and chrome hidden. */

@@ -42,6 +42,10 @@ export class ScriptedYoutubePlayer extends YoutubePlayer {
     this.currentState = state;
     this.options.onChange();
   }
+  /** The script did not load. */
+  failToLoad(): void {
+    this.options.onError?.();
+  }
   setPosition(seconds: number): void {
     this.time = seconds;
     this.options.onChange();

@@ -76,6 +76,7 @@ class IframeYoutubePlayer extends YoutubePlayer {
   private destroyed = false;
   private timer: ReturnType<typeof setInterval> | null = null;
   private last = '';
+  private readonly target: HTMLElement;
 
   constructor(
     api: Promise<YtNamespace>,
@@ -84,6 +85,7 @@ class IframeYoutubePlayer extends YoutubePlayer {
   ) {
     super();
     const target = document.createElement('div');
+    this.target = target;
     container.append(target);
     void api.then(
       (yt) => {
@@ -121,7 +123,8 @@ class IframeYoutubePlayer extends YoutubePlayer {
         });
       },
       () => {
-        // Without the script the player never becomes ready; the screen keeps its spinner.
+        // Without the script the player never becomes ready: the screen says so.
+        if (!this.destroyed) options.onError?.();
       },
     );
   }
@@ -163,6 +166,7 @@ class IframeYoutubePlayer extends YoutubePlayer {
     if (this.timer !== null) clearInterval(this.timer);
     this.player?.destroy();
     this.player = null;
+    this.target.remove();
   }
 
   private report(force = false): void {

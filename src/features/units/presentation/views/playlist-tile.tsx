@@ -40,7 +40,7 @@ export function PlaylistTile({ video, number, nowPlaying, color, onTap }: Playli
       sx={{ borderRadius: '16px' }}
     >
       <Box
-        aria-selected={nowPlaying}
+        aria-current={nowPlaying ? 'true' : undefined}
         data-testid="playlist-tile"
         sx={{
           ...surface,

@@ -1,3 +1,4 @@
+// Long because each case drives a whole load of the page over scripted players.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Failure } from '@core/databases/errors/failure';
 import { right, type Either } from '@core/utils/either';
@@ -14,7 +15,9 @@ import { VideoPreferences } from '../../data/video-preferences';
 import { PlaybackModel } from '../../domain/playback-model';
 import { VideoRepository } from '../../domain/video-repository';
 import { PlaybackCubit } from '../cubit/playback-cubit';
+import { VideoPlayerPageCubit, type OfflineCopies } from '../cubit/video-player-page-cubit';
 import {
+  friendlyError,
   genericPlaybackMessage,
   offlineReadMessage,
   playerBoxSize,
@@ -22,8 +25,6 @@ import {
   resumeTarget,
   sessionExpiredMessage,
   streamOfflineMessage,
-  VideoPlayerPageState,
-  type OfflineCopies,
 } from './video-player-page-state';
 
 const units = [
@@ -65,7 +66,7 @@ const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
-describe('VideoPlayerPageState', () => {
+describe('VideoPlayerPageCubit', () => {
   let cubit: UnitsCubit;
   let repository: MemoryUnitsRepository;
   let players: ScriptedVideoPlayers;
@@ -97,7 +98,7 @@ describe('VideoPlayerPageState', () => {
       getDownloadedQuality: async () => (copies.downloaded ? '360p' : null),
       getVideoProxyUrl: async () => copies.url,
     };
-    const state = new VideoPlayerPageState(
+    const state = new VideoPlayerPageCubit(
       { videoId, savedPosition, cubit, unitId: 1, sectionId: 10 },
       {
         playbackCubit: new PlaybackCubit(playback),
@@ -108,17 +109,13 @@ describe('VideoPlayerPageState', () => {
         screen,
         lifecycle,
       },
-      {
-        rebuild: () => {},
-        openWebPlayer: (video, start) => webPlayer.push([video.id, start]),
-        errorPanel: () => null,
-      },
+      (video, start) => webPlayer.push([video.id, start]),
     );
     state.start();
     return state;
   }
 
-  const opened = async (state: VideoPlayerPageState) => {
+  const opened = async (state: VideoPlayerPageCubit) => {
     await vi.waitFor(() => expect(state.wrapper).not.toBeNull());
     return players.last!;
   };
@@ -132,15 +129,15 @@ describe('VideoPlayerPageState', () => {
       headers: { 'User-Agent': 'NuvraVideoPlayer/1.0' },
     });
     expect(player.value.position).toBe(42);
-    expect(state.controls).toMatchObject({
+    expect(state.state.controls).toMatchObject({
       hasPrevious: false,
       hasNext: true,
       position: 1,
       count: 3,
     });
-    expect(state.controls!.qualities).toEqual(['360p', '480p']);
+    expect(state.state.controls!.qualities).toEqual(['360p', '480p']);
     expect(screen.wakeLock).toBe(true);
-    state.dispose();
+    void state.close();
     expect(screen.wakeLock).toBe(false);
   });
 
@@ -183,7 +180,7 @@ describe('VideoPlayerPageState', () => {
     player.advance(0.9);
     vi.advanceTimersByTime(5000);
     lifecycle.pause();
-    state.dispose();
+    void state.close();
     expect(repository.saved).toEqual([]);
   });
 
@@ -196,7 +193,7 @@ describe('VideoPlayerPageState', () => {
     lifecycle.resume();
     expect(player.value.playing).toBe(false);
     expect(repository.saved).toEqual([[8, 7]]);
-    state.dispose();
+    void state.close();
   });
 
   it('switches quality at the same second, keeping play or pause, and stores the choice', async () => {
@@ -225,7 +222,7 @@ describe('VideoPlayerPageState', () => {
     await state.changeQuality(null, false);
     await state.changeQuality('1080p', false);
     expect(players.made.length).toBe(count);
-    state.dispose();
+    void state.close();
   });
 
   it('streams automatically when the stored quality is no longer offered, keeping the choice', async () => {
@@ -234,7 +231,7 @@ describe('VideoPlayerPageState', () => {
     const player = await opened(state);
     expect(player.source.url).toBe('http://media.test/hls/7/master.m3u8?sig=abc');
     expect(await preferences.quality(7)).toBe('720p');
-    state.dispose();
+    void state.close();
   });
 
   it('plays the offline copy through the loopback server without asking for a description', async () => {
@@ -244,17 +241,17 @@ describe('VideoPlayerPageState', () => {
     expect(playback.calls).toEqual([]);
     expect(player.source.headers).toEqual({ 'X-Local-Playback-Token': 'secret' });
     expect(player.route).not.toBeNull();
-    expect(state.controls!.qualities).toEqual([]);
-    expect(state.offlineQuality).toBe('360p');
-    state.dispose();
+    expect(state.state.controls!.qualities).toEqual([]);
+    expect(state.state.offlineQuality).toBe('360p');
+    void state.close();
   });
 
   it('a copy without its playlist fails with the generic message and a detail', async () => {
     copies = { downloaded: true, url: null };
     const state = page();
-    await vi.waitFor(() => expect(state.error).toBe(genericPlaybackMessage));
-    expect(state.errorDetail).toContain('no source');
-    state.dispose();
+    await vi.waitFor(() => expect(state.state.error).toBe(genericPlaybackMessage));
+    expect(state.state.errorDetail).toContain('no source');
+    void state.close();
   });
 
   it('keeps only the newest load: a player that opens late is disposed', async () => {
@@ -279,10 +276,10 @@ describe('VideoPlayerPageState', () => {
     slow.releaseInitialization();
     await flush();
     await vi.waitFor(() => expect(slow.disposed).toBe(true));
-    expect(state.controller).toBe(players.last);
-    expect(state.videoId).toBe(7);
+    expect(state.player).toBe(players.last);
+    expect(state.state.videoId).toBe(7);
     expect(repository.saved[0]).toEqual([12, 7]);
-    state.dispose();
+    void state.close();
   });
 
   it('hands a video without a stream to the web player at its start second', async () => {
@@ -290,14 +287,14 @@ describe('VideoPlayerPageState', () => {
     await opened(state);
     state.step(1);
     expect(webPlayer).toEqual([[9, 0]]);
-    state.dispose();
+    void state.close();
   });
 
   it('at the end saves once and, with auto-play, opens the next video from its start', async () => {
     await preferences.setAutoPlayNext(true);
     players.media = () => ({ duration: 6 });
     const state = page();
-    await vi.waitFor(() => expect(state.autoPlayNext).toBe(true));
+    await vi.waitFor(() => expect(state.state.autoPlayNext).toBe(true));
     const player = await opened(state);
     await player.play();
     player.advance(10);
@@ -306,8 +303,8 @@ describe('VideoPlayerPageState', () => {
       [6, 7],
       [6, 7],
     ]);
-    await vi.waitFor(() => expect(state.videoId).toBe(8));
-    state.dispose();
+    await vi.waitFor(() => expect(state.state.videoId).toBe(8));
+    void state.close();
   });
 
   it('without auto-play an end is handled once until the video plays to it again', async () => {
@@ -318,7 +315,7 @@ describe('VideoPlayerPageState', () => {
     player.advance(10);
     await player.setSpeed(1.5);
     expect(repository.saved).toEqual([[6, 7]]);
-    expect(state.videoId).toBe(7);
+    expect(state.state.videoId).toBe(7);
     await player.seekTo(2);
     await player.play();
     player.advance(10);
@@ -326,7 +323,7 @@ describe('VideoPlayerPageState', () => {
       [6, 7],
       [6, 7],
     ]);
-    state.dispose();
+    void state.close();
   });
 
   it.each([
@@ -335,11 +332,9 @@ describe('VideoPlayerPageState', () => {
     ['Stream request failed with status 403 (manifestLoadError)', false, sessionExpiredMessage],
     ['x'.repeat(500), false, genericPlaybackMessage],
   ])('maps "%s" (offline %s) to its message', (text, offline, message) => {
-    const state = page();
-    state.offline = offline;
-    expect(state.friendlyError(new Error(text))).toBe(message);
-    if (message === genericPlaybackMessage) expect(state.errorDetail).toHaveLength(220);
-    state.dispose();
+    const mapped = friendlyError(new Error(text), offline);
+    expect(mapped.message).toBe(message);
+    if (message === genericPlaybackMessage) expect(mapped.detail).toHaveLength(220);
   });
 
   it('builds quality and box sizes', () => {

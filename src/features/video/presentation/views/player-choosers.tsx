@@ -14,8 +14,10 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { CloseModal } from '@core/routes/navigator/app-route';
+import { useModalTitleId } from '@core/routes/navigator/modal-title';
 import type { NavigatorState } from '@core/routes/navigator/navigator-state';
 import { showAppBottomSheet, showAppDialog } from '@core/routes/navigator/show-app-dialog';
+import { squareHitArea } from './player-chrome';
 
 export const playerSpeeds = [0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0] as const;
 export const speedTitle = 'سرعة التشغيل';
@@ -50,9 +52,12 @@ function ChipDialog<T>({
   close: CloseModal<T>;
   accent: string;
 }) {
+  const titleId = useModalTitleId();
   return (
     <Box dir="rtl">
-      <DialogTitle sx={{ fontWeight: 800 }}>{title}</DialogTitle>
+      <DialogTitle id={titleId} sx={{ fontWeight: 800 }}>
+        {title}
+      </DialogTitle>
       <DialogContent sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
         {entries.map((entry) => (
           <Chip
@@ -88,13 +93,18 @@ function SheetHeader({
   accent: string;
   close: () => void;
 }) {
+  const titleId = useModalTitleId();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: '16px', py: '10px' }}>
       {Icon && <Icon aria-hidden sx={{ color: accent }} />}
-      <Typography component="h2" sx={{ flex: 1, fontSize: 17, fontWeight: 800 }}>
+      <Typography id={titleId} component="h2" sx={{ flex: 1, fontSize: 17, fontWeight: 800 }}>
         {title}
       </Typography>
-      <IconButton aria-label="إغلاق" onClick={close} sx={{ width: 44, height: 44 }}>
+      <IconButton
+        aria-label="إغلاق"
+        onClick={close}
+        sx={{ width: 44, height: 44, ...squareHitArea }}
+      >
         <CloseRounded />
       </IconButton>
     </Box>
@@ -156,7 +166,7 @@ export function showSpeedChooser(options: {
   }
   return showAppBottomSheet<number>(
     (close) => (
-      <Box dir="rtl" role="menu" aria-label={speedTitle} sx={{ pb: '12px' }}>
+      <Box dir="rtl" sx={{ pb: '12px' }}>
         <SheetHeader
           title={speedTitle}
           icon={SpeedRounded}
@@ -164,16 +174,18 @@ export function showSpeedChooser(options: {
           close={() => close()}
         />
         <Divider />
-        {entries.map((entry) => (
-          <SheetRow
-            key={entry.label}
-            label={entry.label}
-            selected={entry.selected}
-            accent={options.accent}
-            checkMark={false}
-            onClick={() => close(entry.value)}
-          />
-        ))}
+        <Box role="menu" aria-label={speedTitle}>
+          {entries.map((entry) => (
+            <SheetRow
+              key={entry.label}
+              label={entry.label}
+              selected={entry.selected}
+              accent={options.accent}
+              checkMark={false}
+              onClick={() => close(entry.value)}
+            />
+          ))}
+        </Box>
       </Box>
     ),
     { navigator: options.navigator },
@@ -203,24 +215,21 @@ export function showQualityChooser(options: {
   }
   return showAppBottomSheet<QualitySelection>(
     (close) => (
-      <Box
-        dir="rtl"
-        role="menu"
-        aria-label={qualityTitle}
-        sx={{ pb: '12px', maxHeight: '78vh', overflowY: 'auto' }}
-      >
+      <Box dir="rtl" sx={{ pb: '12px', maxHeight: '78vh', overflowY: 'auto' }}>
         <SheetHeader title={qualityTitle} accent={options.accent} close={() => close()} />
         <Divider />
-        {entries.map((entry) => (
-          <SheetRow
-            key={entry.label}
-            label={entry.label}
-            selected={entry.selected}
-            accent={options.accent}
-            checkMark
-            onClick={() => close(entry.value)}
-          />
-        ))}
+        <Box role="menu" aria-label={qualityTitle}>
+          {entries.map((entry) => (
+            <SheetRow
+              key={entry.label}
+              label={entry.label}
+              selected={entry.selected}
+              accent={options.accent}
+              checkMark
+              onClick={() => close(entry.value)}
+            />
+          ))}
+        </Box>
       </Box>
     ),
     { navigator: options.navigator },

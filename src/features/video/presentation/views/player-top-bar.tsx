@@ -6,8 +6,16 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { iconButtonsSquareHitArea, squareHitArea } from './player-chrome';
 
-/** A player's top bar: back on a square of the page colour, the title and section line, actions. */
+/** Room inside the clipped box for marks above and below the line, without moving the layout. */
+const descenderRoom = { lineHeight: 1.4, py: '0.3em', my: '-0.3em' };
+
+/**
+ * A player's top bar: back on a square of the page colour, the title and section line, actions.
+ * The one-line texts hide their overflow, so their boxes leave room for the dots under a
+ * final "ي" and the other Arabic descenders.
+ */
 export function PlayerTopBar({
   title,
   sectionLine,
@@ -32,6 +40,7 @@ export function PlayerTopBar({
         px: '12px',
         py: '8px',
         flexShrink: 0,
+        ...iconButtonsSquareHitArea,
       }}
     >
       <Tooltip title="رجوع">
@@ -45,20 +54,21 @@ export function PlayerTopBar({
             bgcolor: color,
             color: '#fff',
             '&:hover': { bgcolor: color, filter: 'brightness(0.92)' },
+            ...squareHitArea,
           }}
         >
           {theme.direction === 'rtl' ? <ArrowForwardRounded /> : <ArrowBackRounded />}
         </IconButton>
       </Tooltip>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h1" noWrap sx={{ fontSize: 16, fontWeight: 800, lineHeight: 1.4 }}>
+        <Typography component="h1" noWrap sx={{ fontSize: 16, fontWeight: 800, ...descenderRoom }}>
           {title}
         </Typography>
         {sectionLine !== null && (
           <Typography
             noWrap
             data-testid="section-line"
-            sx={{ fontSize: 12, fontWeight: 700, color: theme.scheme.outline }}
+            sx={{ fontSize: 12, fontWeight: 700, ...descenderRoom, color: theme.scheme.outline }}
           >
             {sectionLine}
           </Typography>

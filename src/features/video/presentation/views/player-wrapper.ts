@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext } from 'react';
 import type { Subscription } from '@core/utils/stream';
 import type { PlayerScreen, ScreenOrientation } from '@platform/player-screen';
 import type { VideoPlayerController } from '@platform/video-player';
@@ -7,8 +7,14 @@ export interface PlayerWrapperOptions {
   autoPlay: boolean;
   /** The orientations fullscreen allows. */
   fullScreenOrientations: readonly ScreenOrientation[];
-  /** The view shown in place of the controls once the player reports an error. */
-  errorBuilder: (errorText: string) => ReactNode;
+  /** What the error panel shows in place of the controls once the player reports an error. */
+  errorBuilder: (errorText: string) => PlayerErrorInfo;
+}
+
+export interface PlayerErrorInfo {
+  message: string;
+  detail: string | null;
+  retry: () => void;
 }
 
 /**
@@ -40,7 +46,7 @@ export class PlayerWrapper {
     return this.fullScreen;
   }
 
-  errorBuilder(errorText: string): ReactNode {
+  errorBuilder(errorText: string): PlayerErrorInfo {
     return this.options.errorBuilder(errorText);
   }
 

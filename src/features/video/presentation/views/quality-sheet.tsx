@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import { useModalTitleId } from '@core/routes/navigator/modal-title';
 import { formatBytes } from '@core/utils/format-bytes';
 import type { PlaybackModel } from '../../domain/playback-model';
 import { sizeText } from './quality-size-text';
@@ -26,9 +27,10 @@ export function QualitySheet({
   accentColor,
   onChoose,
 }: QualitySheetProps) {
+  const titleId = useModalTitleId();
   return (
     <Box sx={{ px: 2.5, pt: 2.5, pb: 3 }} data-testid="quality-sheet">
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800 }}>
+      <Typography id={titleId} component="h2" sx={{ fontSize: 18, fontWeight: 800 }}>
         اختر جودة التنزيل
       </Typography>
       <Typography sx={{ fontSize: 12, lineHeight: 1.5, color: 'text.secondary', mt: 1 }}>
