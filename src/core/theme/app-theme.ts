@@ -1,6 +1,7 @@
 import { createTheme, useTheme, type Theme } from '@mui/material/styles';
 import { darkColorScheme, lightColorScheme, type ColorScheme } from './color-scheme';
 import { DarkBlueColors, LightBlueColors, type ExtendedColors } from './extended-colors';
+import { touchTarget } from '../shared/widgets/touch-target';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -87,6 +88,13 @@ export class AppTheme {
           },
         },
         MuiTextField: { defaultProps: { variant: 'outlined' } },
+        // A round icon button's corners take no taps; a square layer makes its whole 44 px box
+        // (or more, for a smaller one) the target.
+        MuiIconButton: { styleOverrides: { root: touchTarget } },
+        // The switch's native input spans its track but only 38 px of height: 44, centred.
+        MuiSwitch: {
+          styleOverrides: { input: { top: -3, height: 'calc(100% + 6px)' } },
+        },
         MuiOutlinedInput: {
           styleOverrides: {
             root: {
