@@ -421,7 +421,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await audit(page, 'exam countdown');
     });
 
-    test('profile, notifications, storage, contact, about, FAQ and the connection check', async ({
+    test('the connection check, profile, notifications, storage, contact, about and FAQ', async ({
       page,
       request,
     }) => {
@@ -433,6 +433,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
       });
       await page.goto('/');
       await signIn(page);
+      // The first subject load fails, and its error offers the connection check.
+      await openPage(page, 'الاختبارات', 1);
+      await page.getByRole('button', { name: 'فحص الاتصال' }).first().click();
+      const diagnostics = page.getByTestId('diagnostics-screen');
+      await expect(diagnostics.getByTestId('diagnostic-step')).toHaveCount(4);
+      await expect(diagnostics.getByRole('button', { name: 'إعادة الفحص' })).toBeEnabled();
+      await audit(page, 'connection check');
       for (const [route, testId] of [
         ['/profile-screen', 'profile-screen'],
         ['/notifications-screen', 'notifications-screen'],
@@ -445,14 +452,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await visit(page, route, testId);
         await audit(page, route);
       }
-      await page.evaluate(() => history.go(-(history.length - 1)));
-      await expectStack(page, ['/home-screen']);
-      await openPage(page, 'الاختبارات', 1);
-      await page.getByRole('button', { name: 'فحص الاتصال' }).first().click();
-      const diagnostics = page.getByTestId('diagnostics-screen');
-      await expect(diagnostics.getByTestId('diagnostic-step')).toHaveCount(4);
-      await expect(diagnostics.getByRole('button', { name: 'إعادة الفحص' })).toBeEnabled();
-      await audit(page, 'connection check');
     });
 
     test('catalogue: teachers, units, sections, videos, the quality sheet and both players', async ({
