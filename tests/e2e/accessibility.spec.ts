@@ -237,6 +237,9 @@ async function smallTargets(page: Page): Promise<string[]> {
 
 /** Runs axe over what is shown and expects none of the guarded rules to fail. */
 async function audit(page: Page, screen: string) {
+  // The pointer leaves the control it last pressed, so that control's tooltip closes first.
+  await page.mouse.move(0, 0);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
   await injectAxe(page);
   // Entrance animations and transitions settle first: half-faded text would be measured at its
   // passing colour. Endless ones (loading dots) are left running.
