@@ -56,6 +56,7 @@ export default defineConfig({
           kitProbe: 'tests/e2e/pages/kit-probe.html',
           downloadsProbe: 'tests/e2e/pages/downloads-probe.html',
           routeProbe: 'tests/e2e/pages/route-probe.html',
+          richTextProbe: 'tests/e2e/pages/rich-text-probe.html',
         },
       },
     }),

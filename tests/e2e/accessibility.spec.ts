@@ -1,7 +1,17 @@
 import { createRequire } from 'node:module';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
-import { backend, demo, expectStack, openMathematics } from './support/app';
+import {
+  backend,
+  demo,
+  expectStack,
+  media,
+  openMathematics,
+  openSectionVideos,
+  pageArrived,
+  topScreen,
+  videoItem,
+} from './support/app';
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -77,20 +87,83 @@ function describe(violations: Result[]): string {
 
 /**
  * axe cannot measure text on a gradient and leaves it "to review". For the run, each gradient is
- * drawn as its first stop, the colour the text is chosen against; the page is put back after.
+ * drawn as its worst point for the texts on it: of its stops (a veil's stops laid over them), the
+ * one with the least contrast against the colours of the texts it holds, so a white text is
+ * measured where the gradient is lightest. The page is put back after.
  */
 async function flattenGradients(page: Page): Promise<void> {
   await page.evaluate(() => {
-    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+    type Rgba = [number, number, number, number];
+    const parse = (css: string): Rgba | null => {
+      const rgb = /rgba?\(([^)]*)\)/.exec(css);
+      if (rgb) {
+        const [r, g, b, a] = rgb[1]
+          .split(/[\s,/]+/)
+          .filter(Boolean)
+          .map(Number);
+        return [r, g, b, a ?? 1];
+      }
+      const srgb = /color\(srgb ([^)]*)\)/.exec(css);
+      if (srgb) {
+        const [r, g, b, a] = srgb[1]
+          .split(/[\s/]+/)
+          .filter(Boolean)
+          .map(Number);
+        return [r * 255, g * 255, b * 255, a ?? 1];
+      }
+      return null;
+    };
+    const over = (top: Rgba, bottom: Rgba): Rgba => {
+      const a = top[3] + bottom[3] * (1 - top[3]);
+      if (a === 0) return [0, 0, 0, 0];
+      const mix = (i: number) => (top[i] * top[3] + bottom[i] * bottom[3] * (1 - top[3])) / a;
+      return [mix(0), mix(1), mix(2), a];
+    };
+    const linear = (c: number) => {
+      const v = c / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    const luminance = ([r, g, b]: Rgba) =>
+      0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    const contrast = (text: Rgba, fill: Rgba) => {
+      const a = luminance(over(text, [...fill.slice(0, 3), 1] as Rgba));
+      const b = luminance(fill);
+      return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+    };
+    const gradients = [...document.querySelectorAll<HTMLElement>('body *')].filter((element) =>
+      getComputedStyle(element).backgroundImage.includes('gradient('),
+    );
+    for (const element of gradients) {
       const image = getComputedStyle(element).backgroundImage;
-      if (!image.includes('gradient(')) continue;
-      const first = /rgba?\([^)]*\)/.exec(image)?.[0];
-      if (!first) continue;
+      // One list of colour stops per layer, the top layer first.
+      const layers = image
+        .split(/,(?![^(]*\))(?=\s*(?:repeating-)?(?:linear|radial|conic)-gradient)/)
+        .map((layer) => (layer.match(/(rgba?\([^)]*\)|color\(srgb [^)]*\))/g) ?? []).map(parse))
+        .map((stops) => stops.filter((stop): stop is Rgba => stop !== null))
+        .filter((stops) => stops.length > 0);
+      if (layers.length === 0) continue;
+      const base = parse(getComputedStyle(element).backgroundColor) ?? [0, 0, 0, 0];
+      let candidates: Rgba[] = [base];
+      for (const stops of [...layers].reverse()) {
+        candidates = candidates.flatMap((under) => stops.map((stop) => over(stop, under)));
+      }
+      const texts = [element, ...element.querySelectorAll<HTMLElement>('*')]
+        .filter((node) =>
+          [...node.childNodes].some((c) => c.nodeType === Node.TEXT_NODE && c.nodeValue?.trim()),
+        )
+        .filter((node) => gradients.filter((g) => g.contains(node)).at(-1) === element)
+        .map((node) => parse(getComputedStyle(node).color))
+        .filter((color): color is Rgba => color !== null);
+      const inks =
+        texts.length > 0 ? texts : [parse(getComputedStyle(element).color) ?? [0, 0, 0, 1]];
+      const score = (fill: Rgba) => Math.min(...inks.map((ink) => contrast(ink, fill)));
+      const worst = candidates.reduce((a, b) => (score(b) < score(a) ? b : a));
       element.dataset.a11yBackground = element.style.background;
       element.dataset.a11yTransition = element.style.transition;
       // No fade into the flat colour: axe would measure it half-way.
       element.style.transition = 'none';
-      element.style.background = first;
+      const [r, g, b, a] = worst;
+      element.style.background = `rgba(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)}, ${a})`;
     }
   });
 }
@@ -164,6 +237,9 @@ async function smallTargets(page: Page): Promise<string[]> {
 
 /** Runs axe over what is shown and expects none of the guarded rules to fail. */
 async function audit(page: Page, screen: string) {
+  // The pointer leaves the control it last pressed, so that control's tooltip closes first.
+  await page.mouse.move(0, 0);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
   await injectAxe(page);
   // Entrance animations and transitions settle first: half-faded text would be measured at its
   // passing colour. Endless ones (loading dots) are left running.
@@ -206,6 +282,15 @@ async function signIn(page: Page) {
   await screen.getByLabel('كلمة المرور').fill(demo.password);
   await screen.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await expectStack(page, ['/home-screen']);
+}
+
+/** Pushes a named route over what is shown and waits until its page has come in. */
+async function visit(page: Page, route: string, testId: string) {
+  await page.evaluate((name) => {
+    location.hash = `#${name}`;
+  }, route);
+  await expect(topScreen(page, testId)).toBeVisible();
+  await pageArrived(page);
 }
 
 async function openPage(page: Page, label: string, index: number) {
@@ -293,6 +378,192 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await setup.getByRole('button', { name: lessonOne }).click();
       await expect(setup.getByText('سؤال متاح')).toBeVisible();
       await audit(page, 'quiz setup');
+    });
+
+    test('study timer with its two sheets, the to-do screen with its form, the countdown', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await signIn(page);
+      await visit(page, '/study-timer-screen', 'study-timer-screen');
+      const timer = page.getByTestId('study-timer-screen');
+      await expect(timer).not.toHaveAttribute('data-status', 'loading');
+      await audit(page, 'study timer');
+      await timer.getByRole('button', { name: 'إعدادات بومودورو' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await audit(page, 'timer settings sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await timer.getByRole('button', { name: 'إحصاءات الدراسة' }).click();
+      await expect(page.getByTestId('study-stats-sheet')).toBeVisible();
+      await audit(page, 'timer statistics sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await timer.getByRole('button', { name: /مادة الجلسة/ }).click();
+      await expect(page.getByTestId('subject-picker-sheet')).toBeVisible();
+      await audit(page, 'timer subject sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      await visit(page, '/todo-screen', 'todo-screen');
+      await audit(page, 'to-do screen');
+      await topScreen(page, 'todo-screen')
+        .getByRole('button', { name: 'مهمة جديدة' })
+        .first()
+        .click();
+      const form = page.getByTestId('task-form');
+      await expect(form).toBeVisible();
+      await audit(page, 'to-do form');
+      await form.getByLabel('العنوان').fill('حل نموذج فيزياء');
+      await form.getByRole('button', { name: 'حفظ' }).click();
+      await expect(form).toHaveCount(0);
+      await expect(topScreen(page, 'todo-screen').getByTestId('todo-tile')).toHaveCount(1);
+      await audit(page, 'to-do screen with a task');
+
+      await visit(page, '/exam-countdown-screen', 'exam-countdown-screen');
+      await audit(page, 'exam countdown');
+    });
+
+    test('the connection check, profile, notifications, storage, contact, about and FAQ', async ({
+      page,
+      request,
+    }) => {
+      await request.post(`${backend}/__test/script`, {
+        data: {
+          path: 'subject',
+          answers: [{ status: 422, body: { data: null, message: 'تعذر جلب المواد', status: 422 } }],
+        },
+      });
+      await page.goto('/');
+      await signIn(page);
+      // The first subject load fails, and its error offers the connection check.
+      await openPage(page, 'الاختبارات', 1);
+      await page.getByRole('button', { name: 'فحص الاتصال' }).first().click();
+      const diagnostics = page.getByTestId('diagnostics-screen');
+      await expect(diagnostics.getByTestId('diagnostic-step')).toHaveCount(4);
+      await expect(diagnostics.getByRole('button', { name: 'إعادة الفحص' })).toBeEnabled();
+      await audit(page, 'connection check');
+      for (const [route, testId] of [
+        ['/profile-screen', 'profile-screen'],
+        ['/notifications-screen', 'notifications-screen'],
+        ['/storage-screen', 'storage-screen'],
+        ['/contact-us-screen', 'contact-screen'],
+        ['/about-nuvra-screen', 'about-screen'],
+        ['/about-developers-screen', 'about-developers-screen'],
+        ['/questions-and-answers-screen', 'faq-screen'],
+      ] as const) {
+        await visit(page, route, testId);
+        await audit(page, route);
+      }
+    });
+
+    test('catalogue: teachers, units, sections, videos, the quality sheet and both players', async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await page.goto('/');
+      await signIn(page);
+      await openPage(page, 'الكورسات', 2);
+      await page.getByTestId('courses-list').getByRole('button', { name: 'الرياضيات' }).click();
+      await expect(
+        topScreen(page, 'teachers-screen').getByTestId('teacher-card').first(),
+      ).toBeVisible();
+      await pageArrived(page);
+      await audit(page, 'teachers');
+      await topScreen(page, 'teachers-screen')
+        .getByTestId('teacher-card')
+        .first()
+        .getByRole('button', { name: 'عرض الدورة' })
+        .click();
+      await expect(topScreen(page, 'units-screen').getByTestId('units-list')).toBeVisible();
+      await pageArrived(page);
+      await audit(page, 'units');
+      await topScreen(page, 'units-screen')
+        .getByRole('button', { name: 'الوحدة 1، النهايات والاستمرار' })
+        .click();
+      await expect(topScreen(page, 'unit-sections-screen')).toBeVisible();
+      await pageArrived(page);
+      await audit(page, 'sections');
+      await page.goBack();
+      await page.goBack();
+      await page.goBack();
+      await expectStack(page, ['/home-screen']);
+
+      const videos = await openSectionVideos(page);
+      await expect(videos.getByTestId('video-row').first()).toBeVisible();
+      await pageArrived(page);
+      await audit(page, 'videos');
+      await videoItem(videos, 5001)
+        .getByRole('button', { name: 'تحميل للمشاهدة بدون إنترنت' })
+        .click();
+      await expect(page.getByTestId('quality-sheet')).toBeVisible();
+      await audit(page, 'download quality sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('quality-sheet')).toHaveCount(0);
+
+      await media(page, 'reset');
+      await page.goto('/newapi/video/5001');
+      const hls = topScreen(page, 'hls-player-page');
+      await expect(hls).toHaveAttribute('data-playing', 'true');
+      await hls.getByRole('button', { name: 'إيقاف مؤقت', exact: true }).click();
+      await expect(hls).toHaveAttribute('data-playing', 'false');
+      await audit(page, 'adaptive player with its controls');
+      await hls.getByRole('button', { name: 'جودة الفيديو' }).click();
+      await expect(page.getByRole('menuitemradio', { name: '480p' })).toBeVisible();
+      await audit(page, 'player quality menu');
+      await page.keyboard.press('Escape');
+
+      await page.goto('/newapi/video/5010');
+      const web = topScreen(page, 'webview-player-screen');
+      await expect(web.getByTestId('section-line')).toBeVisible();
+      await audit(page, 'YouTube player with its controls');
+    });
+
+    test('registration steps', async ({ page }) => {
+      await page.goto('/');
+      await expectStack(page, ['/login-screen']);
+      await page.getByRole('button', { name: 'إنشاء حساب جديد' }).click();
+      const top = () => page.locator('[data-state="shown"]').last();
+      await expect(top().getByText('الخطوة 1 من 3')).toBeVisible();
+      await pageArrived(page);
+      await audit(page, 'registration: phone');
+      await top().getByLabel('رقم الهاتف').fill('0955123456');
+      await top().getByRole('button', { name: 'متابعة' }).click();
+      await expect(top().getByLabel('الاسم الأول')).toBeVisible();
+      await pageArrived(page);
+      await audit(page, 'registration: personal');
+      await top().getByLabel('الاسم الأول').fill('سارة');
+      await top().getByLabel('اسم الأب').fill('خالد');
+      await top().getByLabel('اسم العائلة').fill('العلي');
+      await top().getByRole('textbox', { name: 'كلمة المرور', exact: true }).fill('password123');
+      await top().getByRole('textbox', { name: 'تأكد من كلمة المرور' }).fill('password123');
+      await top().getByRole('button', { name: 'المتابعة' }).click();
+      await expect(top().getByText('الخطوة 3 من 3')).toBeVisible();
+      await pageArrived(page);
+      await audit(page, 'registration: school');
+      await top().getByRole('combobox', { name: 'نوع الشهادة' }).click();
+      await expect(page.getByRole('option').first()).toBeVisible();
+      await audit(page, 'registration: certificate menu');
+    });
+
+    test('the shared question, its choices named by their text', async ({ page }) => {
+      await page.goto('/');
+      await signIn(page);
+      await page.goto('/newapi/question/0d6f7c3e-1b2a-4c5d-8e9f-000000010001');
+      const shared = page.getByTestId('shared-question-card');
+      await expect(shared).toBeVisible();
+      // The name carries the choice's own text after its letter (label in name).
+      await expect(shared.locator('[data-choice-index="0"]')).toHaveAccessibleName(
+        /^الخيار أ[:،]? 10$/,
+      );
+      await audit(page, 'shared question');
+      await shared.locator('[data-choice-index="1"]').click();
+      await shared.getByRole('button', { name: 'تحقق' }).click();
+      await expect(shared.locator('[data-choice-index="0"]')).toHaveAttribute(
+        'data-look',
+        'correct',
+      );
+      await audit(page, 'shared question checked');
     });
   });
 }

@@ -91,7 +91,8 @@ test('subjects lead to teachers, units, sections and videos; a card opens its de
   await startSignedIn(page);
   const videos = await walkToVideos(page);
   await expect(row(videos, 5001)).toContainText('مقدمة في النهايات');
-  await expect(row(videos, 5001).getByTestId('duration-badge')).toHaveText('10:00');
+  // The stated length of a streamed video is its stream's: six seconds.
+  await expect(row(videos, 5001).getByTestId('duration-badge')).toHaveText('00:06');
   await expect(row(videos, 5001).getByTestId('video-status')).toHaveText('لم تُشاهد بعد');
 
   // Back on the teachers screen, the first card opens its description; the second has none.
@@ -184,9 +185,9 @@ test('a saved position shows on return and after a reload, and reopens the video
   );
   await leavePlayer();
 
-  // 210 of 420 seconds; the section's 1020 seconds are 21 % watched.
+  // 210 of 420 seconds; the section's 426 seconds are 49 % watched.
   await expect(row(videos, 5002).getByTestId('video-status')).toHaveText('شاهدت 50%');
-  await expect(videos.getByTestId('watched-text')).toHaveText('قمت بمشاهدة 21%');
+  await expect(videos.getByTestId('watched-text')).toHaveText('قمت بمشاهدة 49%');
 
   // Ready for streaming: the adaptive player's route.
   await row(videos, 5001).click();
@@ -199,7 +200,12 @@ test('a saved position shows on return and after a reload, and reopens the video
     '',
     '/video-player-hls-screen',
   ]);
+  // Played to its end, the streamed video reads as watched.
+  await expect(topScreen(page, 'hls-player-page')).toHaveAttribute('data-position', '6', {
+    timeout: 20_000,
+  });
   await leavePlayer();
+  await expect(row(videos, 5001).getByTestId('video-status')).toHaveText('تمت المشاهدة');
 
   // Watched to the end, the web video starts over.
   await row(videos, 5002).click();
@@ -216,10 +222,10 @@ test('a saved position shows on return and after a reload, and reopens the video
   await leavePlayer();
   await expect(row(videos, 5002).getByTestId('video-status')).toHaveText('تمت المشاهدة');
 
-  // The screens beneath share the same lists: 415 of the unit's first section's 1020 seconds.
+  // The screens beneath share the same lists: 6 + 415 of the unit's first section's 426 seconds.
   await back(page);
   const sections = topScreen(page, 'unit-sections-screen');
-  await expect(sections.getByTestId('cover-percent').first()).toHaveText('41%');
+  await expect(sections.getByTestId('cover-percent').first()).toHaveText('99%');
 
   await page.reload();
   await expectStack(page, ['/home-screen']);

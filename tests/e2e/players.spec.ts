@@ -204,14 +204,14 @@ test('the adaptive stream plays, switches quality in place and resumes where it 
   await expect(hlsPage(page)).toHaveAttribute('data-playing', 'true');
   expect(await startedAt(page)).toBeGreaterThanOrEqual(Math.max(paused, 1));
 
-  // Played to its end and left, it comes back one second before the end.
+  // Played to its end and left, it reads as watched and opens from the start again.
   await expect(hlsPage(page)).toHaveAttribute('data-position', '6', { timeout: 20_000 });
   await expect(hlsPage(page)).toHaveAttribute('data-playing', 'false');
   await hlsPage(page).getByRole('button', { name: 'رجوع', exact: true }).click();
   await expectStack(page, ['/home-screen']);
   await openLink(page, '/newapi/video/5001');
   await expect(hlsPage(page)).toHaveAttribute('data-playing', 'true');
-  expect(await startedAt(page)).toBe(5);
+  expect(await startedAt(page)).toBe(0);
 });
 
 test('a downloaded video plays its offline copy with the network gone', async ({

@@ -2,7 +2,8 @@ import { encodePng, type Pixel } from './png';
 
 // The demo video catalogue below the course subjects: teachers per subject and each teacher's
 // units, sections and videos, as GET "subject-video/:id/teachers" and GET "teacher/:id/units"
-// send them. Pictures are drawn in code and named by file; null addresses show the app's own
+// send them. A video ready for streaming plays the media server's six-second test stream, so its
+// stated length is six seconds. Pictures are drawn in code and named by file; null addresses show the app's own
 // fallbacks.
 
 export interface DemoVideo {
@@ -111,8 +112,8 @@ export const demoTeacherUnits: Readonly<Record<number, readonly DemoUnit[]>> = {
               name: 'مقدمة في النهايات',
               display_order: 1,
               youtube_link: link('aB3dE5gH7jK'),
-              video_time_persecond: 600,
-              duration_seconds: 598.4,
+              video_time_persecond: 6,
+              duration_seconds: 6,
               r2_ready: true,
               thumbnailFile: 'video-5001.png',
             },
@@ -139,8 +140,8 @@ export const demoTeacherUnits: Readonly<Record<number, readonly DemoUnit[]>> = {
               name: 'حالات عدم التعيين',
               display_order: 1,
               youtube_link: link('tU5vW7xY9zA'),
-              video_time_persecond: 900,
-              duration_seconds: 901,
+              video_time_persecond: 6,
+              duration_seconds: 6,
               r2_ready: 1,
               thumbnailFile: 'video-5003.png',
             },
@@ -185,8 +186,8 @@ export const demoTeacherUnits: Readonly<Record<number, readonly DemoUnit[]>> = {
               name: 'مشتق التابع المركب',
               display_order: 2,
               youtube_link: link('Rs4tU6vW8xY'),
-              video_time_persecond: 3725,
-              duration_seconds: null,
+              video_time_persecond: 6,
+              duration_seconds: 6,
               r2_ready: true,
               thumbnailFile: 'video-5006.png',
             },
@@ -231,8 +232,8 @@ export const demoTeacherUnits: Readonly<Record<number, readonly DemoUnit[]>> = {
               name: 'الطويلة والعمدة',
               display_order: 2,
               youtube_link: link('Hi7jK9lM1nO'),
-              video_time_persecond: 1200,
-              duration_seconds: null,
+              video_time_persecond: 6,
+              duration_seconds: 6,
               r2_ready: true,
               thumbnailFile: null,
             },
@@ -259,8 +260,8 @@ export const demoTeacherUnits: Readonly<Record<number, readonly DemoUnit[]>> = {
               name: 'القانون الأول والثاني',
               display_order: 1,
               youtube_link: link('Pq2rS4tU6vW'),
-              video_time_persecond: 960,
-              duration_seconds: null,
+              video_time_persecond: 6,
+              duration_seconds: 6,
               r2_ready: true,
               thumbnailFile: 'video-5009.png',
             },

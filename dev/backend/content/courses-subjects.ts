@@ -1,4 +1,7 @@
+import { demoSubjectTeachers, demoUnitCount } from './catalogue';
+
 // The demo video catalogue's subjects as GET "subject-video" sends them; icons as in subjects.ts.
+// Their counts of teachers and units are those of the catalogue below them.
 
 export interface DemoCoursesSubject {
   id: number;
@@ -14,15 +17,13 @@ export interface DemoCoursesSubject {
   display_order: number | null;
 }
 
-export const demoCoursesSubjects: readonly DemoCoursesSubject[] = [
+const listed: readonly Omit<DemoCoursesSubject, 'number_of_teachers' | 'number_of_units'>[] = [
   {
     id: 11,
     name: 'الرياضيات',
     icon: 'calculate',
     iconFile: 'math.svg',
     link: null,
-    number_of_teachers: 2,
-    number_of_units: 12,
     description: 'دورات الرياضيات للشهادة الثانوية',
     light_color_code: 'FF1565C0',
     dark_color_code: 'FF90CAF9',
@@ -34,8 +35,6 @@ export const demoCoursesSubjects: readonly DemoCoursesSubject[] = [
     icon: 'science',
     iconFile: 'physics.svg',
     link: null,
-    number_of_teachers: 1,
-    number_of_units: 8,
     description: null,
     light_color_code: 'FF2E7D32',
     dark_color_code: 'FFA5D6A7',
@@ -47,8 +46,6 @@ export const demoCoursesSubjects: readonly DemoCoursesSubject[] = [
     icon: 'translate',
     iconFile: 'english.svg',
     link: null,
-    number_of_teachers: 0,
-    number_of_units: 0,
     description: 'Video lessons in English',
     light_color_code: null,
     dark_color_code: null,
@@ -60,14 +57,21 @@ export const demoCoursesSubjects: readonly DemoCoursesSubject[] = [
     icon: 'psychology',
     iconFile: null,
     link: null,
-    number_of_teachers: 1,
-    number_of_units: 5,
     description: null,
     light_color_code: null,
     dark_color_code: null,
     display_order: 1,
   },
 ];
+
+export const demoCoursesSubjects: readonly DemoCoursesSubject[] = listed.map((subject) => {
+  const teachers = demoSubjectTeachers[subject.id] ?? [];
+  return {
+    ...subject,
+    number_of_teachers: teachers.length,
+    number_of_units: teachers.reduce((sum, teacher) => sum + demoUnitCount(teacher), 0),
+  };
+});
 
 /** Certificate 1 (scientific) sees 11-13; the literary track sees English and philosophy. */
 export const demoCoursesSubjectCertificates = [

@@ -7,6 +7,8 @@ export interface GenerateSubjectOptions {
   groups: number;
   lessons: number;
   tags: number;
+  /** How many of the tags are past exams (the last ones); a third of them when left out. */
+  exams?: number;
   /** The subject's id; every other id is derived from it. */
   subjectId?: number;
   /** The subject's own fields (name, counters, colours …) as GET "subject" sends them. */
@@ -123,10 +125,9 @@ export function generateSubject(options: GenerateSubjectOptions): SyncDocumentDa
   const subjectId = options.subjectId ?? 900;
   const ids = generatedIds(subjectId);
   const w = words[options.language ?? 'ar'];
-  const rtl = (options.language ?? 'ar') === 'ar';
-  const lineEnd: DeltaOp = rtl
-    ? { insert: '\n', attributes: { direction: 'rtl', align: 'right' } }
-    : { insert: '\n' };
+  // Lines are written in reading order with no direction of their own: the subject's screen lays
+  // them out in its direction (a line marked "rtl" would be laid out against it).
+  const lineEnd: DeltaOp = { insert: '\n' };
   const line = (...parts: (string | { formula: string })[]): DeltaOp[] => [
     ...parts.map((insert) => ({ insert })),
     lineEnd,
@@ -161,7 +162,7 @@ export function generateSubject(options: GenerateSubjectOptions): SyncDocumentDa
     };
   });
 
-  const examCount = Math.floor(options.tags / 3);
+  const examCount = Math.min(options.tags, options.exams ?? Math.floor(options.tags / 3));
   const tags = Array.from({ length: options.tags }, (_, i) => {
     const isExam = i >= options.tags - examCount;
     return {
@@ -212,8 +213,11 @@ export function generateSubject(options: GenerateSubjectOptions): SyncDocumentDa
       is_edited: random() < 0.05 ? 1 : 0,
       hint: withHint ? { ops: line(`${w.hint} `, formula()) } : null,
       hint_photo: withHint && photo ? options.photoBase + pick(photos) : null,
-      natural_order: random() < 0.2 ? 1 : 0,
+      // Written in reading order, no question asks for its formulas mirrored.
+      natural_order: 0,
     });
+    // The draw that once picked the natural-order flag stays, so a seed keeps its document.
+    random();
     if (tags.length > 0) {
       const first = Math.floor(random() * tags.length);
       questionTags.push({ question_id: id, tag_id: tags[first].id });

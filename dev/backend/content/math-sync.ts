@@ -9,9 +9,15 @@ export const mathCursorV2 = '2026-12-08T10:00:00.000000Z';
 
 type Part = string | { formula: string };
 
-const rtlEnd: DeltaOp = { insert: '\n', attributes: { direction: 'rtl', align: 'right' } };
+// Lines are written in reading order and carry no direction of their own: the viewer lays them
+// out right to left, and a line marked "rtl" would be laid out against it (left to right). Every
+// question reads its formulas in the order written, so none is flagged for natural order, which
+// would mirror them.
 const f = (tex: string) => ({ formula: tex });
-const line = (...parts: Part[]): DeltaOp[] => [...parts.map((insert) => ({ insert })), rtlEnd];
+const line = (...parts: Part[]): DeltaOp[] => [
+  ...parts.map((insert) => ({ insert })),
+  { insert: '\n' },
+];
 /** A choice that is a formula alone on its line. */
 const block = (tex: string): DeltaOp[] => [{ insert: f(tex) }, { insert: '\n' }];
 
@@ -74,7 +80,7 @@ const groupsV1 = [
 const questionsV1: DemoQuestion[] = [
   // النهايات والاستمرار
   { id: 10001, group: 1011, order: 1, type: 1, text: line('احسب ', f('\\lim_{x \\to 2} (x^2 + 3x)')), choices: [block('10'), block('6'), block('4'), block('\\infty')], right: 1, hint: line('عوّض مباشرة: ', f('2^2 + 3 \\cdot 2'))},
-  { id: 10002, group: 1011, order: 2, type: 1, text: line('في المثلث القائم المرسوم، إذا كان ', f('\\sin \\alpha = \\frac{3}{5}'), ' فإن ', f('\\cos \\alpha'), ' يساوي:'), choices: [block('\\frac{4}{5}'), block('\\frac{3}{4}'), block('\\frac{5}{3}'), block('\\frac{1}{5}')], right: 1, photo: 'triangle.png', natural: true },
+  { id: 10002, group: 1011, order: 2, type: 1, text: line('في المثلث القائم المرسوم، إذا كان ', f('\\sin \\alpha = \\frac{3}{5}'), ' فإن ', f('\\cos \\alpha'), ' يساوي:'), choices: [block('\\frac{4}{5}'), block('\\frac{3}{4}'), block('\\frac{5}{3}'), block('\\frac{1}{5}')], right: 1, photo: 'triangle.png' },
   { id: 10003, group: 1011, order: 3, type: 3, text: line('النهاية ', f('\\lim_{x \\to 0} \\frac{\\sin x}{x}'), ' تساوي ', f('1')), choices: trueFalse, right: 1 },
   { id: 10004, group: 1011, order: 4, type: 1, text: line('قيمة ', f('\\lim_{x \\to +\\infty} \\frac{2x+1}{x-3}'), ' هي:'), choices: [block('2'), block('-\\frac{1}{3}'), block('0'), block('+\\infty')], right: 1 },
   { id: 10005, group: 1012, order: 1, type: 2, text: line('أثبت أن التابع ', f('f(x) = x^3 - 3x + 1'), ' يقبل جذراً في المجال ', f('[0, 1]'), '.'), choices: [line('لدينا ', f('f(0) = 1 > 0'), ' و ', f('f(1) = -1 < 0'), '، والتابع مستمر، فحسب مبرهنة القيم الوسطى يوجد جذر.')] },
@@ -85,7 +91,7 @@ const questionsV1: DemoQuestion[] = [
   { id: 10009, group: 1021, order: 1, type: 1, text: line('مشتق التابع ', f('f(x) = x^2 e^x'), ' هو:'), choices: [block('(x^2 + 2x) e^x'), block('2x e^x'), block('x^2 e^x'), block('2x + e^x')], right: 1, hint: line('مشتق جداء: ', f("(uv)' = u'v + uv'")) },
   { id: 10010, group: 1021, order: 2, type: 1, text: line('إذا كان ', f('f(x) = \\ln(x^2 + 1)'), ' فإن ', f("f'(1)"), ' يساوي:'), choices: [block('1'), block('\\frac{1}{2}'), block('2'), block('\\ln 2')], right: 1, hint: line('تذكّر أن ', f("(\\ln u)' = \\frac{u'}{u}")) },
   { id: 10011, group: 1021, order: 3, type: 3, text: line('مشتق ', f('\\sqrt{x}'), ' هو ', f('\\frac{1}{2\\sqrt{x}}'), ' لكل ', f('x > 0')), choices: trueFalse, right: 1 },
-  { id: 10012, group: 1021, order: 4, type: 2, text: line('ادرس تغيّرات التابع ', f('f(x) = x^3 - 3x'), ' على ', f('\\mathbb{R}'), '.'), choices: [line('لدينا ', f("f'(x) = 3(x-1)(x+1)"), '، فالتابع متزايد على ', f(']-\\infty, -1]'), ' و ', f('[1, +\\infty['), ' ومتناقص على ', f('[-1, 1]'), '.')], natural: true },
+  { id: 10012, group: 1021, order: 4, type: 2, text: line('ادرس تغيّرات التابع ', f('f(x) = x^3 - 3x'), ' على ', f('\\mathbb{R}'), '.'), choices: [line('لدينا ', f("f'(x) = 3(x-1)(x+1)"), '، فالتابع متزايد على ', f(']-\\infty, -1]'), ' و ', f('[1, +\\infty['), ' ومتناقص على ', f('[-1, 1]'), '.')] },
   { id: 10013, group: 1022, order: 1, type: 1, text: line('معادلة المماس للخط البياني للتابع ', f('f(x) = x^2'), ' عند النقطة ', f('x = 1'), ' هي:'), choices: [block('y = 2x - 1'), block('y = x + 1'), block('y = 2x + 1'), block('y = x - 1')], right: 1, photo: 'parabola.png' },
   { id: 10014, group: 1022, order: 2, type: 1, text: line('يتحرك جسم وفق ', f('s(t) = t^2 + 2t'), '. سرعته عند ', f('t = 3'), ' تساوي:'), choices: [block('8'), block('15'), block('6'), block('9')], right: 1 },
   { id: 10015, group: 1022, order: 3, type: 3, text: line('إذا كان ', f("f'(a) = 0"), ' فإن ', f('f'), ' يقبل قيمة حدية عند ', f('a'), ' حتماً.'), choices: trueFalse, right: 2, hint: line('فكّر في ', f('f(x) = x^3'), ' عند ', f('0')) },
@@ -97,7 +103,7 @@ const questionsV1: DemoQuestion[] = [
   { id: 10020, group: 1031, order: 4, type: 2, text: line('حلّ في ', f('\\mathbb{C}'), ' المعادلة ', f('z^2 + 4 = 0'), '.'), choices: [line(f('z^2 = -4'), ' إذن ', f('z = 2i'), ' أو ', f('z = -2i'), '.')] },
   { id: 10021, group: 1032, order: 1, type: 1, text: line('عمدة العدد ', f('z = 1 + i'), ' هي:'), choices: [block('\\frac{\\pi}{4}'), block('\\frac{\\pi}{2}'), block('\\pi'), block('\\frac{\\pi}{3}')], right: 1 },
   { id: 10022, group: 1032, order: 2, type: 1, text: line('الشكل الأسي للعدد ', f('z = -2'), ' هو:'), choices: [block('2e^{i\\pi}'), block('2e^{0}'), block('-2e^{i\\pi}'), block('2e^{i\\frac{\\pi}{2}}')], right: 1 },
-  { id: 10023, group: 1032, order: 3, type: 3, text: line('حسب دستور دوموافر ', f('(\\cos\\theta + i\\sin\\theta)^n = \\cos n\\theta + i\\sin n\\theta')), choices: trueFalse, right: 1, natural: true },
+  { id: 10023, group: 1032, order: 3, type: 3, text: line('حسب دستور دوموافر ', f('(\\cos\\theta + i\\sin\\theta)^n = \\cos n\\theta + i\\sin n\\theta')), choices: trueFalse, right: 1 },
   { id: 10024, group: 1032, order: 4, type: 1, text: line('إذا كان ', f('|z| = 2'), ' و ', f('\\arg z = \\frac{\\pi}{6}'), ' فإن ', f('z^3'), ' يساوي:'), choices: [block('8i'), block('8'), block('-8i'), block('6i')], right: 1, hint: line('ارفع الطويلة للقوة 3 واضرب العمدة بـ 3.'), hintPhoto: 'vectors.png' },
 ];
 

@@ -1,5 +1,6 @@
 import { fail, ok, type BackendRequest, type Reply, type Router } from '../router';
-import { generateSubject, type SyncDocumentData } from '../content/generate-subject';
+import { demoSubjectDocument } from '../content/demo-sync';
+import type { SyncDocumentData } from '../content/generate-subject';
 import {
   mathCursorV1,
   mathCursorV2,
@@ -46,17 +47,7 @@ function syncDocument(
     // No cursor, or one this backend never gave: the complete document.
     return mathSyncV1(fields, photoBase);
   }
-  const full = generateSubject({
-    seed: subject.id,
-    subjectId: subject.id,
-    subject: fields,
-    questions: subject.number_of_questions,
-    lessons: subject.number_of_lessons,
-    groups: subject.number_of_lessons * 2,
-    tags: subject.number_of_tags + subject.number_of_exams,
-    photoBase,
-    language: /^[A-Za-z]/.test(subject.name) ? 'en' : 'ar',
-  });
+  const full = demoSubjectDocument(subject, fields, photoBase);
   if (since !== full.server_time) return full;
   // Generated subjects never change: an incremental answer sends nothing new.
   return {

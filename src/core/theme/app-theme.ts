@@ -1,6 +1,7 @@
 import { createTheme, useTheme, type Theme } from '@mui/material/styles';
 import { darkColorScheme, lightColorScheme, type ColorScheme } from './color-scheme';
 import { DarkBlueColors, LightBlueColors, type ExtendedColors } from './extended-colors';
+import { touchTarget } from '../shared/widgets/touch-target';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -92,6 +93,22 @@ export class AppTheme {
           },
         },
         MuiTextField: { defaultProps: { variant: 'outlined' } },
+        // A round icon button's corners take no taps; a square layer makes its whole 44 px box
+        // (or more, for a smaller one) the target.
+        MuiIconButton: { styleOverrides: { root: touchTarget } },
+        // The switch takes taps over a 44 px square around its thumb at either end: its box grows
+        // by 3 px on each side (the track and thumb stay as drawn) and its native input fills it.
+        MuiSwitch: {
+          styleOverrides: {
+            root: { width: 64, height: 44, padding: 15 },
+            switchBase: { top: 3, left: 3 },
+            input: { top: -3, height: 'calc(100% + 6px)' },
+          },
+        },
+        // The slider's thumb takes taps over a 44 px square, not the stock 42 px circle.
+        MuiSlider: {
+          styleOverrides: { thumb: { '&::after': { width: 44, height: 44, borderRadius: 0 } } },
+        },
         MuiOutlinedInput: {
           styleOverrides: {
             root: {

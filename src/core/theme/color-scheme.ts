@@ -88,7 +88,9 @@ export const lightColorScheme: ColorScheme = {
   surfaceContainerHigh: '#E7E8EE',
   surfaceContainerHighest: '#E2E2E9',
   onSurfaceVariant: '#44474E',
-  outline: '#74777F',
+  // Texts are drawn in the outline colour on every surface container: the baseline #74777F
+  // falls just under 4.5:1 there, so its tone is a step darker.
+  outline: '#656870',
   outlineVariant: '#C4C6D0',
   shadow: '#000000',
   scrim: '#000000',
@@ -137,7 +139,9 @@ export const darkColorScheme: ColorScheme = {
   surfaceContainerHigh: '#282A2F',
   surfaceContainerHighest: '#33353A',
   onSurfaceVariant: '#C4C6D0',
-  outline: '#8E9099',
+  // A step lighter than the baseline #8E9099, for the outline-coloured texts on the highest
+  // surface container.
+  outline: '#9B9DA6',
   outlineVariant: '#44474E',
   shadow: '#000000',
   scrim: '#000000',

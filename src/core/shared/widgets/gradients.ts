@@ -1,7 +1,13 @@
 import type { Theme } from '@mui/material/styles';
 import { lerpColor } from '../../theme/color-utils';
-import { tileStops } from '../../theme/on-tile';
-import { composite, readableOn } from '../../theme/readable-foreground';
+import { maxTileFrost, tileStops } from '../../theme/on-tile';
+import {
+  composite,
+  contrastRatio,
+  oklchLightness,
+  readableOn,
+  toneAt,
+} from '../../theme/readable-foreground';
 
 // Written as for left-to-right: the style cache mirrors "to bottom right" into the top start to
 // bottom end diagonal of a right-to-left layout. Use them in `sx` or styled components.
@@ -12,11 +18,41 @@ export function tileGradient(color: string): string {
   return `linear-gradient(to bottom right, ${from}, ${to})`;
 }
 
-/** The three stops of the hero header's gradient. */
+const heroOf = (base: string): [string, string, string] => [
+  lerpColor(base, '#FFFFFF', 0.12),
+  base,
+  lerpColor(base, '#000000', 0.3),
+];
+
+/** White text reads on the lightest stop, also under a chip's frost. */
+const whiteReadsOn = (stops: readonly string[]) =>
+  contrastRatio('#FFFFFF', composite(`rgba(255, 255, 255, ${maxTileFrost})`, stops[0])) >= 4.5;
+
+const heroCache = new Map<string, [string, string, string]>();
+
+/**
+ * The three stops of the hero header's gradient. Its texts and chips are white: a primary tone
+ * too light for that under the lightened first stop keeps its hue and is darkened as little as
+ * needed.
+ */
 export function heroStops(theme: Theme): [string, string, string] {
   const { scheme } = theme;
   const base = theme.palette.mode === 'light' ? scheme.primary : scheme.primaryContainer;
-  return [lerpColor(base, '#FFFFFF', 0.12), base, lerpColor(base, '#000000', 0.3)];
+  const known = heroCache.get(base);
+  if (known) return known;
+  let stops = heroOf(base);
+  if (!whiteReadsOn(stops)) {
+    let inside = 0;
+    let outside = oklchLightness(base);
+    for (let i = 0; i < 24; i += 1) {
+      const mid = (inside + outside) / 2;
+      if (whiteReadsOn(heroOf(toneAt(base, mid)))) inside = mid;
+      else outside = mid;
+    }
+    stops = heroOf(toneAt(base, inside));
+  }
+  heroCache.set(base, stops);
+  return stops;
 }
 
 /**

@@ -74,7 +74,7 @@ describe('CoursesSubjectsRepositoryImpl', () => {
     const list = (await get()) as readonly CoursesSubjectEntity[];
     const physics = list.find((s) => s.id === 12)!;
     expect(physics.description).toBe('');
-    expect([physics.numberOfTeachers, physics.numberOfUnits]).toEqual([1, 8]);
+    expect([physics.numberOfTeachers, physics.numberOfUnits]).toEqual([1, 1]);
     expect(physics.iconPhoto).toBe(`${app.backend.origin}/newapi/media/subject-icons/physics.svg`);
   });
 

@@ -95,7 +95,8 @@ export function SharedQuestionCard({
           justifyContent: 'center',
           gap: '10px',
           overflowX: 'auto',
-          pt: '4px',
+          // Room inside the scrolling row for the tools' widened hit areas, which it would clip.
+          py: '4px',
         }}
       >
         {hasHint && (

@@ -17,6 +17,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
 import type { StudyTimerSettings, StudyTimerSettingsFields } from '../../domain/study-timer-models';
+import { useModalTitleId } from '@core/routes/navigator/modal-title';
 
 /** The typed text committed: a whole number clamped to the bounds, or null to put the old value back. */
 export function commitDuration(text: string, min: number, max: number): number | null {
@@ -201,6 +202,7 @@ export function SettingsSheet(props: {
   onSave: (settings: StudyTimerSettings) => void;
 }) {
   const [draft, setDraft] = useState(props.settings);
+  const titleId = useModalTitleId();
   const set = (fields: Partial<StudyTimerSettingsFields>) => setDraft((d) => d.copyWith(fields));
   return (
     <Box
@@ -208,7 +210,7 @@ export function SettingsSheet(props: {
       data-testid="timer-settings-sheet"
       sx={{ p: '20px', pb: 'calc(env(safe-area-inset-bottom, 0px) + 20px)', overflowY: 'auto' }}
     >
-      <Typography component="h2" sx={{ fontSize: 19, fontWeight: 900 }}>
+      <Typography component="h2" id={titleId} sx={{ fontSize: 19, fontWeight: 900 }}>
         إعدادات التركيز
       </Typography>
       <Typography sx={{ fontSize: 13, color: 'text.secondary', mb: '10px' }}>

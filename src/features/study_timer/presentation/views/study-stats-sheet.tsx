@@ -45,6 +45,7 @@ import {
 } from '../../domain/study-stats';
 import { formatStudyDuration, type StudyLog } from '../../domain/study-timer-models';
 import type { StudyStatsCubit } from '../cubit/study-stats-cubit';
+import { useModalTitleId } from '@core/routes/navigator/modal-title';
 
 /** Opens the statistics sheet over the timer; resolves when it closes. */
 export function showStudyStatsSheet(makeCubit: () => StudyStatsCubit): Promise<void> {
@@ -207,6 +208,7 @@ function RecentRow({ log, onDelete }: { log: StudyLog; onDelete: () => void }) {
 /** The statistics of the study log, by term, with deletions, export and import. */
 export function StudyStatsSheet(props: { makeCubit: () => StudyStatsCubit; close: () => void }) {
   const { makeCubit, close } = props;
+  const titleId = useModalTitleId();
   const theme = useTheme();
   const [cubit] = useState(makeCubit);
   const state = useCubitState(cubit);
@@ -243,7 +245,7 @@ export function StudyStatsSheet(props: { makeCubit: () => StudyStatsCubit; close
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', p: '16px', pb: '8px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 19, fontWeight: 900 }}>
+          <Typography component="h2" id={titleId} sx={{ fontSize: 19, fontWeight: 900 }}>
             إحصاءات الدراسة
           </Typography>
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>

@@ -11,6 +11,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
+import { useModalTitleId } from '@core/routes/navigator/modal-title';
 
 /** The question bank's subjects and the custom ones, without duplicates, in code-unit order. */
 export function pickerSubjects(app: readonly string[], custom: readonly string[]): string[] {
@@ -40,6 +41,7 @@ export function SubjectPickerSheet(props: {
   close: (name?: string) => void;
 }) {
   const { subjects, current, close } = props;
+  const titleId = useModalTitleId();
   const [query, setQuery] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const trimmed = query.trim();
@@ -52,7 +54,7 @@ export function SubjectPickerSheet(props: {
       sx={{ height: '72vh', display: 'flex', flexDirection: 'column', p: '16px', pb: 0 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', mb: '10px' }}>
-        <Typography component="h2" sx={{ flex: 1, fontSize: 18, fontWeight: 900 }}>
+        <Typography component="h2" id={titleId} sx={{ flex: 1, fontSize: 18, fontWeight: 900 }}>
           اختر المادة الدراسية
         </Typography>
         <IconButton aria-label="إغلاق" onClick={() => close()} sx={{ width: 44, height: 44 }}>

@@ -11,6 +11,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { tileGradient } from '@core/shared/widgets/gradients';
+import { onTile } from '@core/theme/on-tile';
 import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import { PressScale } from '@core/shared/widgets/press-scale';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
@@ -183,7 +184,8 @@ export function TimerCard({ state, onPrimary, onSkip, onReset }: TimerCardProps)
             minHeight: 56,
             borderRadius: '18px',
             background: tileGradient(color),
-            color: onColor,
+            // The phase's text colour, in the tone that reads across the whole gradient.
+            color: onTile(color, onColor),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -1,5 +1,6 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ButtonBase from '@mui/material/ButtonBase';
+import { touchTarget } from '@core/shared/widgets/touch-target';
 import { alpha, useTheme } from '@mui/material/styles';
 import { tileGradient } from '@core/shared/widgets/gradients';
 
@@ -25,7 +26,7 @@ export function TaskCheck({
         event.stopPropagation();
         onTap();
       }}
-      sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '50%' }}
+      sx={{ ...touchTarget, width: 44, height: 44, flexShrink: 0, borderRadius: '50%' }}
     >
       <span
         style={{

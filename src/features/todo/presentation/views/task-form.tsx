@@ -27,6 +27,7 @@ import { SubjectCubit, SubjectSuccess } from '@features/subjects';
 import { TodoPriority, type TodoItem } from '../../domain/todo-item';
 import { TodoCubit } from '../cubit/todo-cubit';
 import { SegmentedTabs } from './segmented-tabs';
+import { useModalTitleId } from '@core/routes/navigator/modal-title';
 
 export const todoRed = '#EF4444';
 
@@ -243,6 +244,7 @@ function Label({ children }: { children: ReactNode }) {
 
 /** The add/edit form inside its sheet. */
 export function TaskForm({ existing, close }: { existing?: TodoItem; close: () => void }) {
+  const titleId = useModalTitleId();
   const theme = useTheme();
   const { scheme } = theme;
   const cubit = useBloc(TodoCubit);
@@ -326,7 +328,7 @@ export function TaskForm({ existing, close }: { existing?: TodoItem; close: () =
         >
           <HeaderIcon aria-hidden />
         </Box>
-        <Typography component="h2" sx={{ flex: 1, fontSize: 18, fontWeight: 900 }}>
+        <Typography component="h2" id={titleId} sx={{ flex: 1, fontSize: 18, fontWeight: 900 }}>
           {existing ? 'تعديل المهمة' : 'مهمة جديدة'}
         </Typography>
         {existing && (

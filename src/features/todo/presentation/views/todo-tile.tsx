@@ -6,6 +6,7 @@ import RepeatRounded from '@mui/icons-material/RepeatRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { touchTarget } from '@core/shared/widgets/touch-target';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -216,7 +217,9 @@ export function TodoTile({
             onClick={(event) => event.stopPropagation()}
             {...handle}
             sx={{
-              width: 32,
+              // Its hit area reaches over the priority stripe to the row's edge: 44 px wide.
+              ...touchTarget,
+              width: 36,
               minHeight: 44,
               alignSelf: 'stretch',
               display: 'grid',

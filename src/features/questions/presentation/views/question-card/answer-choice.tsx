@@ -2,9 +2,11 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import type { KeyboardEvent } from 'react';
+import { useMemo, type KeyboardEvent } from 'react';
 import type { Delta } from '@core/shared/models/question-entity';
+import { useRichTextDirection } from '../rich-text/rich-text-direction';
 import { QuestionQuill } from '../rich-text/question-quill';
+import { spokenText } from '../rich-text/spoken-text';
 import { choiceColors, type ChoiceLook } from './choice-look';
 
 export interface AnswerChoiceProps {
@@ -28,6 +30,11 @@ export function AnswerChoice({
 }: AnswerChoiceProps) {
   const theme = useTheme();
   const colors = choiceColors(look, theme);
+  const direction = useRichTextDirection();
+  const spoken = useMemo(
+    () => spokenText(choice, { naturalOrder, direction }),
+    [choice, naturalOrder, direction],
+  );
   const onKeyDown = (event: KeyboardEvent) => {
     if (!onPick || (event.key !== 'Enter' && event.key !== ' ')) return;
     event.preventDefault();
@@ -41,8 +48,9 @@ export function AnswerChoice({
       role={onPick ? 'button' : undefined}
       tabIndex={onPick ? 0 : undefined}
       aria-pressed={onPick ? look === 'selected' : undefined}
-      // Only a control carries a name; a checked question's choice is read as its text.
-      aria-label={onPick ? `الخيار ${label}` : undefined}
+      // Only a control carries a name, its letter and its own words (a typeset formula says
+      // nothing by itself); a checked question's choice is read as its text.
+      aria-label={onPick ? `الخيار ${label}${spoken ? `: ${spoken}` : ''}` : undefined}
       onClick={onPick ?? undefined}
       onKeyDown={onKeyDown}
       sx={{

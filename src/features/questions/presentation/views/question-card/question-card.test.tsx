@@ -156,11 +156,18 @@ describe('QuestionCard, multiple choice', () => {
     await showCards();
     const id = 10001; // right choice: the first
     expect(badgeLook(id)).toBe('plain');
+    // Each choice is named by its letter and what it says, a formula in its spoken form.
     expect(choices(id).map((c) => c.getAttribute('aria-label'))).toEqual([
-      'الخيار أ',
-      'الخيار ب',
-      'الخيار ج',
-      'الخيار د',
+      'الخيار أ: 10',
+      'الخيار ب: 6',
+      'الخيار ج: 4',
+      'الخيار د: ∞',
+    ]);
+    expect(choices(10002).map((c) => c.getAttribute('aria-label'))).toEqual([
+      'الخيار أ: 4/5',
+      'الخيار ب: 3/4',
+      'الخيار ج: 5/3',
+      'الخيار د: 1/5',
     ]);
 
     await tap(choices(id)[2]);
@@ -187,9 +194,13 @@ describe('QuestionCard, multiple choice', () => {
     ['ltr', ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', '9', '10']],
   ] as const)('labels ten choices (%s)', async (direction, labels) => {
     await showCards({ lesson: extraLesson, direction });
+    // The name holds the visible label and text (label in name).
     expect(choices(90002).map((c) => c.getAttribute('aria-label'))).toEqual(
-      labels.map((label) => `الخيار ${label}`),
+      labels.map((label, i) => `الخيار ${label}: الخيار رقم ${i + 1}`),
     );
+    for (const choice of choices(90002)) {
+      expect(choice.getAttribute('aria-label')).toContain(choice.textContent.slice(-11));
+    }
   });
 
   it('re-renders only the card whose question or flags changed', async () => {
