@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const mediaRoot = '/hls/';
+const mediaRoot = '/hls/';
 const streamUrl = new URL('./media/test-stream', import.meta.url);
 /** The committed test stream; found from the working folder where modules have no file URL (happy-dom). */
 export const defaultMediaFolder =
@@ -18,13 +18,13 @@ export const defaultMediaFolder =
  * One injected answer for a media file: an error status, a closed connection without an answer,
  * a delay before answering (the real file unless `status` or `drop` is given too).
  */
-export interface MediaFault {
+interface MediaFault {
   status?: number;
   drop?: boolean;
   delayMs?: number;
 }
 
-export interface MediaRequest {
+interface MediaRequest {
   method: string;
   /** The file below the video's folder, e.g. "360p/seg_2.m4s". */
   file: string;
@@ -139,7 +139,7 @@ function reply(res: ServerResponse, status: number, cors: Record<string, string>
   return true;
 }
 
-export function validateFaults(answers: unknown): string | null {
+function validateFaults(answers: unknown): string | null {
   if (!Array.isArray(answers) || answers.length === 0) return 'answers must be a non-empty list';
   for (const answer of answers) {
     if (typeof answer !== 'object' || answer === null) return 'a fault must be an object';

@@ -5,7 +5,7 @@ import { encodePng, type Pixel } from './png';
 // send them. Pictures are drawn in code and named by file; null addresses show the app's own
 // fallbacks.
 
-export interface DemoVideo {
+interface DemoVideo {
   id: number;
   name: string;
   display_order: number | null;
@@ -16,7 +16,7 @@ export interface DemoVideo {
   thumbnailFile: string | null;
 }
 
-export interface DemoSection {
+interface DemoSection {
   id: number;
   title: string;
   photoFile: string | null;

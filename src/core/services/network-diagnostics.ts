@@ -28,10 +28,10 @@ export class DiagnosticTimeout extends Error {
   }
 }
 
-export const timeoutDetail = 'انتهت المهلة دون ردّ.';
+const timeoutDetail = 'انتهت المهلة دون ردّ.';
 
 /** The port a URL reaches: its own, else its scheme's. */
-export function portOf(uri: URL): number {
+function portOf(uri: URL): number {
   if (uri.port !== '') return Number(uri.port);
   return uri.protocol === 'http:' ? 80 : 443;
 }

@@ -12,7 +12,7 @@ declare module '@mui/material/styles' {
   }
 }
 
-export enum AppColor {
+enum AppColor {
   BLUE = 'BLUE',
 }
 

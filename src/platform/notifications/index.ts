@@ -33,7 +33,7 @@ export interface LocalNotification {
   closeOnTap?: boolean;
 }
 
-export interface NotificationAction {
+interface NotificationAction {
   id: string;
   title: string;
 }

@@ -4,7 +4,7 @@ export const backend = `http://localhost:${process.env.E2E_BACKEND_PORT ?? 4311}
 export const demo = { phone: '0933000000', password: 'password123' };
 
 /** The navigator's stack, bottom first, once pages have finished leaving. */
-export function stack(page: Page) {
+function stack(page: Page) {
   return page
     .locator('[data-route]')
     .evaluateAll((pages) =>

@@ -13,7 +13,7 @@ export function tileGradient(color: string): string {
 }
 
 /** The three stops of the hero header's gradient. */
-export function heroStops(theme: Theme): [string, string, string] {
+function heroStops(theme: Theme): [string, string, string] {
   const { scheme } = theme;
   const base = theme.palette.mode === 'light' ? scheme.primary : scheme.primaryContainer;
   return [lerpColor(base, '#FFFFFF', 0.12), base, lerpColor(base, '#000000', 0.3)];

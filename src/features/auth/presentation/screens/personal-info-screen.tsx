@@ -102,6 +102,6 @@ export function PersonalInfoScreen() {
   );
 }
 
-export function ContinueButton({ onTap }: { onTap: () => void }) {
+function ContinueButton({ onTap }: { onTap: () => void }) {
   return <AuthButton label="المتابعة" icon={ArrowForwardRounded} onTap={onTap} />;
 }

@@ -13,7 +13,7 @@ import { subjectColor, subjectDirection } from '@core/theme/subject-style';
 import type { CoursesSubjectEntity } from '../../domain/courses-subject-entity';
 
 /** "3 أستاذ · 12 وحدة" */
-export function courseCounts(subject: CoursesSubjectEntity): string {
+function courseCounts(subject: CoursesSubjectEntity): string {
   return `${subject.numberOfTeachers} أستاذ · ${subject.numberOfUnits} وحدة`;
 }
 

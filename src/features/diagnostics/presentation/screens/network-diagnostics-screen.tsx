@@ -30,7 +30,7 @@ export function NetworkDiagnosticsPage() {
   );
 }
 
-export function NetworkDiagnosticsScreen() {
+function NetworkDiagnosticsScreen() {
   const theme = useTheme();
   const cubit = useBloc(DiagnosticsCubit);
   const { steps, running } = useBlocState(DiagnosticsCubit);

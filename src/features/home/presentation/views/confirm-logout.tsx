@@ -13,7 +13,7 @@ import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
 import { LogoutUseCase } from '@features/auth/domain/logout-use-case';
 import { unexpectedAuthErrorMessage } from '@features/auth/presentation/cubit/auth-cubit';
 
-export const logoutDoneMessage = 'تم تسجيل الخروج بنجاح';
+const logoutDoneMessage = 'تم تسجيل الخروج بنجاح';
 
 /** Where a flow started from: its navigator, and whether its view is still shown. */
 export interface FlowContext {

@@ -22,14 +22,14 @@ import { SessionStore } from '@features/auth/domain/session-store';
 import { VideoStorage } from '@features/video/domain/video-storage';
 
 const dangerColor = '#EF4444';
-export const emptyPasswordMessage = 'اكتب كلمة المرور للتأكيد';
-export const deleteFailedMessage = 'تعذّر حذف الحساب، تحقق من اتصالك';
+const emptyPasswordMessage = 'اكتب كلمة المرور للتأكيد';
+const deleteFailedMessage = 'تعذّر حذف الحساب، تحقق من اتصالك';
 
 /**
  * Deletes the account on the backend, then the session and every downloaded video here. Gives
  * the text to show when it failed; nothing local is deleted before the backend agreed.
  */
-export async function deleteAccount(password: string): Promise<string | null> {
+async function deleteAccount(password: string): Promise<string | null> {
   try {
     await getIt.get(ApiConsumer).post('auth/delete-account', { data: { password } });
     const local = getIt.get(SessionStore);

@@ -11,7 +11,7 @@ import { NotificationsState } from './notifications-state';
 
 export const lastSeenKey = 'notifications_last_seen';
 export const loadFailedMessage = 'تعذّر تحميل الإشعارات';
-export const settingFailedMessage = 'تعذّر حفظ الإعداد، تحقق من اتصالك';
+const settingFailedMessage = 'تعذّر حفظ الإعداد، تحقق من اتصالك';
 
 /** The app-wide message list; nothing loads until a page asks. */
 export class NotificationsCubit extends Cubit<NotificationsState> {

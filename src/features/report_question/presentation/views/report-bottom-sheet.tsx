@@ -83,7 +83,7 @@ function reportSnackBar(kind: keyof typeof snackLooks, text: string) {
   showAppSnackBar(text, { look: { background, icon: <Icon sx={{ color: '#fff' }} /> } });
 }
 
-export function ReportBottomSheet({
+function ReportBottomSheet({
   question,
   close,
 }: {

@@ -20,8 +20,8 @@ import {
 } from '@features/units/presentation/cubit/units-state';
 import { isWatched, videoRouteArguments } from '@features/units/presentation/views/video-progress';
 
-export const openFailedMessage = 'تعذّر فتح الفيديو';
-export const videoMissingMessage = 'الفيديو غير متوفر';
+const openFailedMessage = 'تعذّر فتح الفيديو';
+const videoMissingMessage = 'الفيديو غير متوفر';
 const loadingBlue = '#1E88E5';
 
 type Phase = { kind: 'loading' } | { kind: 'error'; message: string };
@@ -36,7 +36,7 @@ export interface SharedVideoPlace {
 }
 
 /** Reads GET "youtube-link/<id>"'s body; a missing or mistyped field throws. */
-export function readSharedVideoPlace(body: unknown): SharedVideoPlace {
+function readSharedVideoPlace(body: unknown): SharedVideoPlace {
   const data = isJsonMap(body) ? body.data : undefined;
   if (!isJsonMap(data)) throw new TypeError('No data');
   const int = (key: string) => {

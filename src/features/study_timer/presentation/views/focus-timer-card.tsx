@@ -25,7 +25,7 @@ import { StudyTimerStorage } from '../../domain/study-timer-storage';
  * The stored timer, read again every second (null until the first read ends). Reads are not
  * serialised: the one that ends last is shown.
  */
-export function useFocusTimerView(): FocusTimerView | null {
+function useFocusTimerView(): FocusTimerView | null {
   const [storage] = useState(() => getIt.get(StudyTimerStorage));
   const [view, setView] = useState<FocusTimerView | null>(null);
   useEffect(() => {

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { tileGradient } from '@core/shared/widgets/gradients';
 
-export const todoGreen = '#10B981';
+const todoGreen = '#10B981';
 
 /** The round check mark of a task; every tap is passed on. */
 export function TaskCheck({

@@ -41,11 +41,11 @@ import { clockText, isWatched } from '../views/video-progress';
 import { extractYouTubeId } from './youtube-id';
 import { YoutubeMount } from '../views/youtube-mount';
 
-export const webRates = [0.5, 0.75, 1.0, 1.25, 1.5, 2.0] as const;
-export const unplayableMessage = 'تعذّر تشغيل هذا الفيديو';
+const webRates = [0.5, 0.75, 1.0, 1.25, 1.5, 2.0] as const;
+const unplayableMessage = 'تعذّر تشغيل هذا الفيديو';
 
 /** "1.0x", "1.25x". */
-export function rateText(rate: number): string {
+function rateText(rate: number): string {
   const text = String(rate);
   return `${text.includes('.') ? text : `${text}.0`}x`;
 }

@@ -21,8 +21,8 @@ import type { PlaybackCubit } from '../cubit/playback-cubit';
 import { PlayerWrapper } from '../views/player-wrapper';
 import type { VideoControlsProps } from '../views/video-controls';
 
-export const playerAccent = '#E53935';
-export const playerUserAgent = 'NuvraVideoPlayer/1.0';
+const playerAccent = '#E53935';
+const playerUserAgent = 'NuvraVideoPlayer/1.0';
 const detailLimit = 220;
 
 export const offlineReadMessage =

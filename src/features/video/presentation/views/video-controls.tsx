@@ -54,11 +54,11 @@ export interface VideoControlsProps {
   onQualityChanged: (quality: string | null, wasFullScreen: boolean) => Promise<void>;
 }
 
-export const hideAfterMs = 3000;
-export const lockBadgeMs = 3000;
-export const jumpFeedbackMs = 700;
-export const dragBadgeMs = 1100;
-export const dragEndBadgeMs = 850;
+const hideAfterMs = 3000;
+const lockBadgeMs = 3000;
+const jumpFeedbackMs = 700;
+const dragBadgeMs = 1100;
+const dragEndBadgeMs = 850;
 const doubleTapMs = 300;
 const longPressMs = 500;
 const slop = 10;
@@ -82,7 +82,7 @@ interface ControlsState {
 }
 
 /** "07:05" below an hour, "01:02:05" from an hour on. */
-export function formatPlayerDuration(seconds: number): string {
+function formatPlayerDuration(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));
   const two = (n: number) => String(n).padStart(2, '0');
   const h = Math.floor(whole / 3600);
