@@ -17,6 +17,11 @@ import type { CertificateEntity } from '@features/certificates/domain/certificat
 import { CoursesSubjectCubit } from '@features/courses/presentation/cubit/courses-subject-cubit';
 import { ProfileCubit } from '@features/profile/presentation/cubit/profile-cubit';
 import { SubjectCubit } from '@features/subjects/presentation/cubit/subject-cubit';
+import { GetStudentProfileUseCase } from '@features/profile/domain/get-student-profile-use-case';
+import { LogoutUseCase } from '@features/auth/domain/logout-use-case';
+import { UpdateStudentProfileUseCase } from '@features/profile/domain/update-student-profile-use-case';
+import { GetCertificatesUseCase } from '@features/certificates/domain/get-certificates-use-case';
+import { getIt } from '@core/di/service-locator';
 
 /**
  * The certificate picker. Gives true once a new certificate was saved and both subject lists
@@ -31,7 +36,12 @@ export async function showCertificateSheet(
       <BlocProvider
         type={ProfileCubit}
         create={() => {
-          const cubit = new ProfileCubit();
+          const cubit = new ProfileCubit(
+            getIt.get(GetStudentProfileUseCase),
+            getIt.get(LogoutUseCase),
+            getIt.get(UpdateStudentProfileUseCase),
+            getIt.get(GetCertificatesUseCase),
+          );
           void cubit.fetchStudentProfile();
           return cubit;
         }}

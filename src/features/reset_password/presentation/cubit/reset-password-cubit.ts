@@ -1,5 +1,4 @@
 import { Cubit } from '@core/bloc/cubit';
-import { getIt } from '@core/di/service-locator';
 import { TextController } from '@core/utils/text-controller';
 import { GetOtpCodeUseCase } from '@features/auth/domain/get-otp-code-use-case';
 import { ResetPasswordParams } from '@features/auth/domain/params/reset-password-params';
@@ -19,10 +18,10 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
   private readonly resetPasswordUseCase: ResetPasswordUseCase;
   private readonly getOtpCodeUseCase: GetOtpCodeUseCase;
 
-  constructor(dependencies: { reset?: ResetPasswordUseCase; code?: GetOtpCodeUseCase } = {}) {
+  constructor(dependencies: { reset: ResetPasswordUseCase; code: GetOtpCodeUseCase }) {
     super(new ResetPasswordInitial());
-    this.resetPasswordUseCase = dependencies.reset ?? getIt.get(ResetPasswordUseCase);
-    this.getOtpCodeUseCase = dependencies.code ?? getIt.get(GetOtpCodeUseCase);
+    this.resetPasswordUseCase = dependencies.reset;
+    this.getOtpCodeUseCase = dependencies.code;
   }
 
   async resetPassword(phone: string): Promise<void> {

@@ -1,5 +1,4 @@
 import { Cubit } from '@core/bloc/cubit';
-import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { VideoStorage, type VideoStorageUsage } from '@features/video/domain/video-storage';
 import { FileSystem } from '@platform/files';
@@ -14,8 +13,8 @@ export interface StorageState {
 /** What the app keeps on the device, and freeing it: downloaded videos and temporary files. */
 export class StorageCubit extends Cubit<StorageState> {
   constructor(
-    private readonly downloads: VideoStorage = getIt.get(VideoStorage),
-    private readonly files: FileSystem = getIt.get(FileSystem),
+    private readonly downloads: VideoStorage,
+    private readonly files: FileSystem,
   ) {
     super({ videos: null, tempBytes: null, busy: false });
   }

@@ -19,6 +19,7 @@ import {
   type UnitsState,
 } from '@features/units/presentation/cubit/units-state';
 import { isWatched, videoRouteArguments } from '@features/units/presentation/views/video-progress';
+import { unitsCubitFromRegistry } from '@features/units/presentation/screens/units-cubit-from-registry';
 
 const openFailedMessage = 'تعذّر فتح الفيديو';
 const videoMissingMessage = 'الفيديو غير متوفر';
@@ -82,7 +83,7 @@ export function SharedVideoScreen({ videoId }: { videoId: number }) {
   };
 
   const openPlayer = async (place: SharedVideoPlace) => {
-    cubit.current ??= new UnitsCubit();
+    cubit.current ??= unitsCubitFromRegistry();
     const units = cubit.current;
     const result = firstResult(units);
     void units.getTeacherUnits(place.teacherId, { isRefresh: true });

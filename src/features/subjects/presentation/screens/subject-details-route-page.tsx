@@ -7,6 +7,12 @@ import { IsSubjectSyncedUseCase } from '../../domain/is-subject-synced-use-case'
 import type { SubjectEntity } from '../../domain/subject-entity';
 import { SubjectSyncCubit } from '../cubit/subject-sync-cubit';
 import { SubjectDetailsScreen } from './subject-details-screen';
+import { GetSubjectSyncUseCase } from '@features/subjects/domain/get-subject-sync-use-case';
+import { GetLessonsUseCase } from '@features/lessons/domain/get-lessons-use-case';
+import { GetLessonsWithEditedQuestionsUseCase } from '@features/lessons/domain/get-lessons-with-edited-questions-use-case';
+import { GetLessonsWithFavoriteGroupsUseCase } from '@features/lessons/domain/get-lessons-with-favorite-groups-use-case';
+import { GetLessonsWithIncorrectAnswerGroupsUseCase } from '@features/lessons/domain/get-lessons-with-incorrect-answer-groups-use-case';
+import { GetTagsOrExamsUseCase } from '@features/tags/domain/get-tags-or-exams-use-case';
 
 export interface SubjectDetailsArgs {
   subject: SubjectEntity;
@@ -37,6 +43,7 @@ export function SubjectDetailsRoutePage({
                     getIt.get(IsSubjectSyncedUseCase),
                     subject,
                     direction,
+                    getIt.get(GetSubjectSyncUseCase),
                   ),
               );
               // Every page that provides it starts a sync, also on a cubit shared with another page.
@@ -50,7 +57,18 @@ export function SubjectDetailsRoutePage({
         (child) => (
           <BlocProvider
             type={LessonsCubit}
-            create={() => router.getCubit(LessonsCubit, () => new LessonsCubit())}
+            create={() =>
+              router.getCubit(
+                LessonsCubit,
+                () =>
+                  new LessonsCubit({
+                    getLessons: getIt.get(GetLessonsUseCase),
+                    getEditedLessons: getIt.get(GetLessonsWithEditedQuestionsUseCase),
+                    getFavLessons: getIt.get(GetLessonsWithFavoriteGroupsUseCase),
+                    getIncorrectLessons: getIt.get(GetLessonsWithIncorrectAnswerGroupsUseCase),
+                  }),
+              )
+            }
           >
             {child}
           </BlocProvider>
@@ -58,7 +76,9 @@ export function SubjectDetailsRoutePage({
         (child) => (
           <BlocProvider
             type={TagCubit}
-            create={() => router.getCubit(TagCubit, () => new TagCubit())}
+            create={() =>
+              router.getCubit(TagCubit, () => new TagCubit(getIt.get(GetTagsOrExamsUseCase)))
+            }
           >
             {child}
           </BlocProvider>
