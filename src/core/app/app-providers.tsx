@@ -26,6 +26,8 @@ import { DeviceInfoService } from '@core/services/device-info-service';
 import { PreferenceStore } from '@platform/preferences';
 import { ApiConsumer } from '@core/databases/api/api-consumer';
 import { SharedPrefsHelper } from '@core/databases/cache/shared-prefs-helper';
+import { FocusTimerCubit } from '@features/study_timer/presentation/cubit/focus-timer-cubit';
+import { StudyTimerStorage } from '@features/study_timer/domain/study-timer-storage';
 
 /**
  * The app-wide cubits, outermost first; each is built with its first call and lives as long as
@@ -130,6 +132,16 @@ export const appProviders: ReadonlyArray<(child: ReactNode) => ReactNode> = [
         cubit.load();
         return cubit;
       }}
+    >
+      {child}
+    </BlocProvider>
+  ),
+  // The home tab's focus card reads the stored timer through it while the card is shown.
+  (child) => (
+    <BlocProvider
+      type={FocusTimerCubit}
+      lazy
+      create={() => new FocusTimerCubit(getIt.get(StudyTimerStorage))}
     >
       {child}
     </BlocProvider>

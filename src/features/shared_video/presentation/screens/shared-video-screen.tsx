@@ -4,14 +4,12 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { ApiConsumer } from '@core/databases/api/api-consumer';
 import { ServerException } from '@core/databases/errors/exceptions';
 import { getIt } from '@core/di/service-locator';
 import { AppRoutes } from '@core/routes/app-routes';
 import { useNavigator, useRoute } from '@core/routes/navigator/navigator-context';
 import { BackHeader } from '@core/shared/widgets/back-header';
 import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
-import { isJsonMap } from '@core/utils/json-fields';
 import { UnitsCubit } from '@features/units/presentation/cubit/units-cubit';
 import {
   UnitsFailure,
@@ -20,40 +18,13 @@ import {
 } from '@features/units/presentation/cubit/units-state';
 import { isWatched, videoRouteArguments } from '@features/units/presentation/views/video-progress';
 import { unitsCubitFromRegistry } from '@features/units/presentation/screens/units-cubit-from-registry';
+import { SharedVideoRepository, type SharedVideoPlace } from '../../domain/shared-video-repository';
 
 const openFailedMessage = 'تعذّر فتح الفيديو';
 const videoMissingMessage = 'الفيديو غير متوفر';
 const loadingBlue = '#1E88E5';
 
 type Phase = { kind: 'loading' } | { kind: 'error'; message: string };
-
-/** Where the shared video sits: the teacher whose units hold it, its unit and section. */
-export interface SharedVideoPlace {
-  teacherId: number;
-  unitId: number;
-  sectionId: number;
-  /** Only a JSON true opens the adaptive player. */
-  ready: boolean;
-}
-
-/** Reads GET "youtube-link/<id>"'s body; a missing or mistyped field throws. */
-function readSharedVideoPlace(body: unknown): SharedVideoPlace {
-  const data = isJsonMap(body) ? body.data : undefined;
-  if (!isJsonMap(data)) throw new TypeError('No data');
-  const int = (key: string) => {
-    const value = data[key];
-    if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-      throw new TypeError(`"${key}" is not an integer`);
-    }
-    return value;
-  };
-  return {
-    teacherId: int('teacher_id'),
-    unitId: int('unit_id'),
-    sectionId: int('lesson_video_id'),
-    ready: data.r2_ready === true,
-  };
-}
 
 function firstResult(cubit: UnitsCubit): Promise<UnitsState> {
   return new Promise((resolve) => {
@@ -113,8 +84,7 @@ export function SharedVideoScreen({ videoId }: { videoId: number }) {
   const load = async () => {
     setPhase({ kind: 'loading' });
     try {
-      const body = await getIt.get(ApiConsumer).get(`youtube-link/${videoId}`);
-      await openPlayer(readSharedVideoPlace(body));
+      await openPlayer(await getIt.get(SharedVideoRepository).getSharedVideoPlace(videoId));
     } catch (error) {
       fail(error instanceof ServerException ? error.errorModel.message : openFailedMessage);
     }
