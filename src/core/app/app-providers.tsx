@@ -28,6 +28,8 @@ import { ApiConsumer } from '@core/databases/api/api-consumer';
 import { SharedPrefsHelper } from '@core/databases/cache/shared-prefs-helper';
 import { FocusTimerCubit } from '@features/study_timer/presentation/cubit/focus-timer-cubit';
 import { StudyTimerStorage } from '@features/study_timer/domain/study-timer-storage';
+import { ExamCountdownCubit } from '@features/todo/presentation/cubit/exam-countdown-cubit';
+import { ExamTargetService } from '@features/todo/domain/exam-target-service';
 
 /**
  * The app-wide cubits, outermost first; each is built with its first call and lives as long as
@@ -132,6 +134,16 @@ export const appProviders: ReadonlyArray<(child: ReactNode) => ReactNode> = [
         cubit.load();
         return cubit;
       }}
+    >
+      {child}
+    </BlocProvider>
+  ),
+  // The exam countdown's clock, ticking while the home tab's card or the countdown page shows.
+  (child) => (
+    <BlocProvider
+      type={ExamCountdownCubit}
+      lazy
+      create={() => new ExamCountdownCubit(getIt.get(ExamTargetService))}
     >
       {child}
     </BlocProvider>
