@@ -11,7 +11,7 @@ import { SubjectDetailLocalDataSource } from '../src/features/subjects/data/subj
 import { SubjectSyncModel } from '../src/features/subjects/data/subject-sync-model';
 import type { SqlConnection, SqlDriver, SqlStatement, SqlValue } from '../src/platform/sql';
 
-export interface Figure {
+interface Figure {
   name: string;
   ms: number;
 }

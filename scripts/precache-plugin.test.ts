@@ -22,20 +22,44 @@ describe('the offline copy', () => {
     expect(isPrecached(file)).toBe(kept);
   });
 
-  it('lists the files under the base and changes its cache with the version', () => {
-    const source = serviceWorkerSource({
+  it('lists the files under the base and changes its cache with the version', async () => {
+    const source = await serviceWorkerSource({
       base: '/app',
       version: 'v1',
       files: ['index.html', 'assets/a.js'],
     });
     expect(source).toContain('"/app/index.html"');
     expect(source).toContain('"/app/assets/a.js"');
-    expect(source).toContain('PREFIX + "v1"');
     expect(() => new Function(source)).not.toThrow();
+    // The script is a classic one: a worker registered without `type: 'module'` takes no imports.
+    expect(source).not.toMatch(/^\s*(import|export)\b/m);
+    const opened: string[] = [];
+    const installs: ((event: { waitUntil(p: Promise<unknown>): void }) => void)[] = [];
+    const self = {
+      location: { origin: 'http://app.test', href: 'http://app.test/app/' },
+      addEventListener: (type: string, handler: (typeof installs)[number]) => {
+        if (type === 'install') installs.push(handler);
+      },
+    };
+    const caches = {
+      open: async (name: string) => {
+        opened.push(name);
+        return { addAll: async () => undefined };
+      },
+    };
+    const fetch = async () => new Response('', { status: 404 });
+    class Request {
+      constructor(readonly url: string) {}
+    }
+    new Function('self', 'caches', 'fetch', 'Request', source)(self, caches, fetch, Request);
+    const waits: Promise<unknown>[] = [];
+    for (const install of installs) install({ waitUntil: (p) => void waits.push(p) });
+    await Promise.all(waits);
+    expect(opened).toEqual(['nuvra-shell-v1']);
   });
 
   it('fetches the hashed files through the browser cache and the others afresh', async () => {
-    const source = serviceWorkerSource({
+    const source = await serviceWorkerSource({
       base: '/',
       version: 'v1',
       files: ['index.html', 'assets/index-DKIO5z2k.js', 'manifest.webmanifest'],
@@ -71,7 +95,7 @@ describe('the offline copy', () => {
 
   describe('focus timer notification taps', () => {
     /** Runs the worker's code against a stand-in `self` and returns its click handler. */
-    function clickHandler(
+    async function clickHandler(
       windows: Array<{
         url: string;
         focus: () => Promise<void>;
@@ -91,10 +115,11 @@ describe('the offline copy', () => {
           claim: async () => undefined,
         },
       };
-      new Function('self', 'caches', serviceWorkerSource({ base: '/', version: 'v', files: [] }))(
-        self,
-        {},
-      );
+      new Function(
+        'self',
+        'caches',
+        await serviceWorkerSource({ base: '/', version: 'v', files: [] }),
+      )(self, {});
       const clickListeners = listeners.get('notificationclick') ?? [];
       return {
         click: (event: unknown) => clickListeners.forEach((listener) => listener(event)),
@@ -115,7 +140,7 @@ describe('the offline copy', () => {
 
     it('hands a button to the open page and leaves the notification', async () => {
       const messages: unknown[] = [];
-      const { click: handler } = clickHandler([
+      const { click: handler } = await clickHandler([
         {
           url: 'http://localhost/#/home-screen',
           focus: async () => {},
@@ -135,7 +160,7 @@ describe('the offline copy', () => {
     });
 
     it('closes a tapped alert, opens the app when no page is open, and ignores other tags', async () => {
-      const { click: handler, opened } = clickHandler([]);
+      const { click: handler, opened } = await clickHandler([]);
       const alert = click('nuvra_focus_alert_true_true', '', { payload: '/study-timer-screen' });
       handler(alert.event);
       await alert.done();

@@ -19,6 +19,7 @@ import { AppTheme } from '../../src/core/theme/app-theme';
 import { createRtlCache } from '../../src/core/theme/rtl-cache';
 import { Env } from '../../src/core/utils/env';
 import { QuestionCubit } from '../../src/features/questions/presentation/cubit/question-cubit';
+import { questionUseCases } from '../../src/features/questions/presentation/screens/question-use-cases';
 import { QuestionsPage } from '../../src/features/questions/presentation/screens/questions-page';
 import { SubjectDetailLocalDataSource } from '../../src/features/subjects/data/subject-detail-local-data-source';
 import { SubjectSyncModel } from '../../src/features/subjects/data/subject-sync-model';
@@ -61,7 +62,7 @@ async function run(questions: number, rounds: number, scroll = true): Promise<Be
       root = createRoot(container);
       // Each round opens on a style cache of its own, as a first opening does.
       styles = createRtlCache();
-      const cubit = new QuestionCubit('bench');
+      const cubit = new QuestionCubit('bench', questionUseCases());
       root.render(screen(cubit, styles));
       void cubit.getQuestionsByLessonAndType(lessonId).then(() => {
         (window as unknown as { loadedAt: number[] }).loadedAt ??= [];

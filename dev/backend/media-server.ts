@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const mediaRoot = '/hls/';
+const mediaRoot = '/hls/';
 const streamUrl = new URL('./media/test-stream', import.meta.url);
 /** The committed test stream; found from the working folder where modules have no file URL (happy-dom). */
 export const defaultMediaFolder =
@@ -19,7 +19,7 @@ export const defaultMediaFolder =
  * a connection closed half-way through the file's body (`cut`), a 200 HTML page in place of the file (as a captive portal answers), a delay before answering
  * (the real file unless `status`, `drop` or `html` is given too).
  */
-export interface MediaFault {
+interface MediaFault {
   status?: number;
   drop?: boolean;
   cut?: boolean;
@@ -31,7 +31,7 @@ export interface MediaFault {
 const portalPage =
   '<!DOCTYPE html><html><body><a href="/login">Sign in to the network</a></body></html>';
 
-export interface MediaRequest {
+interface MediaRequest {
   method: string;
   /** The file below the video's folder, e.g. "360p/seg_2.m4s". */
   file: string;
@@ -156,7 +156,7 @@ function reply(res: ServerResponse, status: number, cors: Record<string, string>
   return true;
 }
 
-export function validateFaults(answers: unknown): string | null {
+function validateFaults(answers: unknown): string | null {
   if (!Array.isArray(answers) || answers.length === 0) return 'answers must be a non-empty list';
   for (const answer of answers) {
     if (typeof answer !== 'object' || answer === null) return 'a fault must be an object';

@@ -9,7 +9,7 @@ import {
   type ScriptedAnswer,
 } from './test-mode';
 
-export type { RecordedRequest, ScriptedAnswer } from './test-mode';
+export type { ScriptedAnswer } from './test-mode';
 
 export interface BackendOptions {
   port?: number;

@@ -50,7 +50,7 @@ export class ScriptBook {
 }
 
 /** "health", "/health" and "/newapi/health" all name the API path "health". */
-export function normalizeScriptPath(path: string): string {
+function normalizeScriptPath(path: string): string {
   return path.replace(/^\/+/, '').replace(/^newapi\//, '');
 }
 

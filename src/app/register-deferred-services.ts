@@ -4,7 +4,9 @@ import { registerDiagnosticsServices } from '@features/diagnostics/register-diag
 import { registerLessonsServices } from '@features/lessons/register-lessons-services';
 import { registerProfileServices } from '@features/profile/register-profile-services';
 import { registerQuestionsServices } from '@features/questions/register-questions-services';
+import { registerHomeServices } from '@features/home/register-home-services';
 import { registerReportQuestionServices } from '@features/report_question/register-report-question-services';
+import { registerSharedVideoServices } from '@features/shared_video/register-shared-video-services';
 import { registerStudyTimerServices } from '@features/study_timer/register-study-timer-services';
 import { registerTeachersServices } from '@features/teachers/register-teachers-services';
 import { registerTodoServices } from '@features/todo/register-todo-services';
@@ -45,4 +47,6 @@ export function registerDeferredServices(getIt: ServiceLocator, media: MediaPort
   registerTodoServices(getIt);
   registerProfileServices(getIt);
   registerDiagnosticsServices(getIt);
+  registerHomeServices(getIt);
+  registerSharedVideoServices(getIt);
 }

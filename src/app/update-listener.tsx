@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useBloc } from '@core/bloc/bloc-provider';
 import type { Cubit, CubitClass, StateOf } from '@core/bloc/cubit';
 
-export const updateResultDelayMs = 8000;
+const updateResultDelayMs = 8000;
 
 /**
  * Hands each state change of the provided cubit to `onState`, `delayMs` later, while the view is

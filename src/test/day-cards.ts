@@ -10,6 +10,8 @@ import { TodoPreferencesStorage } from '@features/todo/data/todo-preferences-sto
 import { ExamTargetService } from '@features/todo/domain/exam-target-service';
 import { TodoStorage } from '@features/todo/domain/todo-storage';
 import { TodoCubit } from '@features/todo/presentation/cubit/todo-cubit';
+import { FocusTimerCubit } from '@features/study_timer/presentation/cubit/focus-timer-cubit';
+import { ExamCountdownCubit } from '@features/todo/presentation/cubit/exam-countdown-cubit';
 import { ProcessLock } from '@platform/locks/node';
 import { MemoryPreferences } from '@platform/preferences/node';
 
@@ -17,13 +19,13 @@ const offline = { isConnected: Promise.resolve(false) } as unknown as NetworkInf
 
 /**
  * Registers the timer's and the to-do list's storage and an offline exam-target service over
- * `preferences`; returns the to-do cubit to provide. The stored student comes from a
+ * `preferences`; returns the to-do, focus timer and countdown cubits to provide. The stored student comes from a
  * `StoredStudentSource` the test registers, or none.
  */
 export function registerDayCards(
   getIt: ServiceLocator,
   preferences = new MemoryPreferences(),
-): { todo: TodoCubit; provided: { type: CubitClass<Cubit<any>>; value: Cubit<any> } } {
+): { todo: TodoCubit; provided: Array<{ type: CubitClass<Cubit<any>>; value: Cubit<any> }> } {
   getIt.registerSingleton(
     StudyTimerStorage,
     new StudyTimerPreferencesStorage(preferences, new ProcessLock()),
@@ -43,5 +45,14 @@ export function registerDayCards(
   );
   const todo = new TodoCubit(getIt.get(TodoStorage));
   void todo.load();
-  return { todo, provided: { type: TodoCubit as CubitClass<Cubit<any>>, value: todo } };
+  const focus = new FocusTimerCubit(getIt.get(StudyTimerStorage));
+  const countdown = new ExamCountdownCubit(getIt.get(ExamTargetService));
+  return {
+    todo,
+    provided: [
+      { type: TodoCubit as CubitClass<Cubit<any>>, value: todo },
+      { type: FocusTimerCubit as CubitClass<Cubit<any>>, value: focus },
+      { type: ExamCountdownCubit as CubitClass<Cubit<any>>, value: countdown },
+    ],
+  };
 }

@@ -17,7 +17,7 @@ import type { ChangeThemeUsecase } from '@features/settings/domain/change-theme-
 import type { GetThemeUsecase } from '@features/settings/domain/get-theme-usecase';
 import { ThemeCubit } from '@features/settings/presentation/cubit/theme-cubit';
 
-export interface ProvidedCubit {
+interface ProvidedCubit {
   type: CubitClass<Cubit<any>>;
   value: Cubit<any>;
 }
@@ -31,7 +31,7 @@ export interface ShowOptions {
 }
 
 /** A theme holder that stores nothing. */
-export function memoryThemeCubit(): ThemeCubit {
+function memoryThemeCubit(): ThemeCubit {
   const change = { call: async () => right(undefined) } as unknown as ChangeThemeUsecase;
   const get = { call: async () => right('light') } as unknown as GetThemeUsecase;
   return new ThemeCubit(change, get);

@@ -6,7 +6,7 @@ import { encodePng, type Pixel } from './png';
 // stated length is six seconds. Pictures are drawn in code and named by file; null addresses show the app's own
 // fallbacks.
 
-export interface DemoVideo {
+interface DemoVideo {
   id: number;
   name: string;
   display_order: number | null;
@@ -17,7 +17,7 @@ export interface DemoVideo {
   thumbnailFile: string | null;
 }
 
-export interface DemoSection {
+interface DemoSection {
   id: number;
   title: string;
   photoFile: string | null;

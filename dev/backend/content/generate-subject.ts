@@ -36,14 +36,14 @@ export interface SyncDocumentData {
   is_incremental: boolean;
 }
 
-export const questionTypeKinds: Record<number, string> = {
+const questionTypeKinds: Record<number, string> = {
   1: 'Automation',
   2: 'NotAutomation',
   3: 'Automation',
 };
 
 /** Id ranges per subject, so generated subjects never collide with each other. */
-export function generatedIds(subjectId: number) {
+function generatedIds(subjectId: number) {
   return {
     lesson: (i: number) => subjectId * 1000 + i,
     group: (i: number) => subjectId * 100_000 + i,

@@ -75,5 +75,3 @@ export function questionPhoto(name: string): Uint8Array | null {
   }
   return bytes;
 }
-
-export const questionPhotoNames = Object.keys(painters);

@@ -6,7 +6,7 @@ import { isReply, type Sessions } from './sessions';
 
 // Refusals are 422 with the reason in "message", as the real backend answers a failed validation.
 export const wrongCredentialsMessage = 'رقم الهاتف أو كلمة المرور غير صحيحة';
-export const missingCredentialsMessage = 'رقم الهاتف وكلمة المرور مطلوبان';
+const missingCredentialsMessage = 'رقم الهاتف وكلمة المرور مطلوبان';
 export const phoneTakenMessage = 'رقم الهاتف مسجل مسبقاً';
 
 /**

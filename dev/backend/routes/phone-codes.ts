@@ -5,7 +5,7 @@ import { isReply, type Sessions } from './sessions';
 
 /** The code every demo phone "receives"; the fixture sends no messages. */
 export const demoVerificationCode = '123456';
-export const codeSentMessage = 'تم إرسال رمز التحقق';
+const codeSentMessage = 'تم إرسال رمز التحقق';
 export const wrongCodeMessage = 'رمز التحقق غير صحيح';
 export const unknownPhoneMessage = 'لا يوجد حساب بهذا الرقم';
 

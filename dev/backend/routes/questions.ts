@@ -3,11 +3,11 @@ import { fields } from './request-fields';
 import { mathQuestionByUuid } from '../content/math-sync';
 import { isReply, type Sessions } from './sessions';
 
-export const reportTypes = ['spelling_error', 'scientific_error'] as const;
-export const reportStoredMessage = 'تم استلام البلاغ، شكراً لك';
+const reportTypes = ['spelling_error', 'scientific_error'] as const;
+const reportStoredMessage = 'تم استلام البلاغ، شكراً لك';
 
 /** A report the backend kept, with the id it gave it. */
-export interface StoredReport {
+interface StoredReport {
   id: number;
   question_id: string;
   report_type: string;

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { fail, type BackendRequest, type Reply } from '../router';
 import { demoStudents, type StoredStudent } from '../content/students';
 
-export const unauthenticatedMessage = 'Unauthenticated.';
+const unauthenticatedMessage = 'Unauthenticated.';
 
 /** The accounts and the access tokens issued to them, one set per backend instance. */
 export class Sessions {

@@ -122,18 +122,6 @@ export function BlocBuilder<C extends Cubit<any>>(props: {
   return <>{props.builder(shown)}</>;
 }
 
-/** Runs `listener` for state changes (not the state at mount); renders its children unchanged. */
-export function BlocListener<C extends Cubit<any>>(props: {
-  type: CubitClass<C>;
-  listenWhen?: (previous: StateOf<C>, next: StateOf<C>) => boolean;
-  listener: (state: StateOf<C>) => void;
-  children?: ReactNode;
-}) {
-  const cubit = useBloc(props.type);
-  useBlocListener(cubit, props.listener, props.listenWhen);
-  return <>{props.children}</>;
-}
-
 export function useBlocListener<C extends Cubit<any>>(
   cubit: C,
   listener: (state: StateOf<C>) => void,

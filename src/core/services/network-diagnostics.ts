@@ -29,13 +29,13 @@ export class DiagnosticTimeout extends Error {
   }
 }
 
-export const timeoutDetail = 'انتهت المهلة دون ردّ.';
+const timeoutDetail = 'انتهت المهلة دون ردّ.';
 
 export const browserLookupDetail =
   'يبحث المتصفح عن عنوان الخادم بنفسه عند الاتصال، فلا يُعرض العنوان هنا؛ الخطوة التالية تبيّن هل وصل إليه.';
 
 /** The port a URL reaches: its own, else its scheme's. */
-export function portOf(uri: URL): number {
+function portOf(uri: URL): number {
   if (uri.port !== '') return Number(uri.port);
   return uri.protocol === 'http:' ? 80 : 443;
 }

@@ -5,7 +5,7 @@ import type { Subscription } from '../utils/stream';
 import { LocalNotifications, type NotificationChannel } from '../../platform/notifications';
 import { PushClient, type PushMessage } from '../../platform/push';
 
-export const highImportanceChannel: Readonly<NotificationChannel> = {
+const highImportanceChannel: Readonly<NotificationChannel> = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
   description: 'This channel is used for important notifications.',
@@ -22,7 +22,7 @@ export const launcherIcon = '@mipmap/launcher_icon';
 const tokenKey = 'fcm_token';
 
 /** Runs outside the foreground; it only notes the message, the system shows it. */
-export async function backgroundMessageHandler(message: PushMessage): Promise<void> {
+async function backgroundMessageHandler(message: PushMessage): Promise<void> {
   log(`Handling a background message: ${JSON.stringify(message.notification)}`);
 }
 

@@ -13,7 +13,7 @@ declare module '@mui/material/styles' {
   }
 }
 
-export enum AppColor {
+enum AppColor {
   BLUE = 'BLUE',
 }
 

@@ -29,3 +29,4 @@ export {
   subjectSections,
 } from './presentation/views/subject-details/subject-section';
 export { SubjectsGrid } from './presentation/views/subjects-grid';
+export { GetSubjectSyncUseCase } from './domain/get-subject-sync-use-case';

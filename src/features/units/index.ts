@@ -5,3 +5,4 @@ export { readPlayerArguments, unitsPageRoute } from './presentation/units-routes
 export { PlaylistTile } from './presentation/views/playlist-tile';
 export { sectionPlaylist } from './presentation/views/section-playlist';
 export { clockText, isWatched, videoRouteArguments } from './presentation/views/video-progress';
+export { unitsCubitFromRegistry } from './presentation/screens/units-cubit-from-registry';

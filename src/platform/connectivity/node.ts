@@ -31,6 +31,6 @@ export class FakeConnectivity extends Connectivity {
   }
 }
 
-export function sameResults(a: readonly ConnectivityResult[], b: readonly ConnectivityResult[]) {
+function sameResults(a: readonly ConnectivityResult[], b: readonly ConnectivityResult[]) {
   return a.length === b.length && a.every((kind, i) => kind === b[i]);
 }

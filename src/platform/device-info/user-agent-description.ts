@@ -1,6 +1,6 @@
 import type { DeviceDescription } from './index';
 
-export interface BrandVersion {
+interface BrandVersion {
   brand: string;
   version: string;
 }

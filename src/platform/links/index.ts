@@ -9,7 +9,7 @@ export abstract class IncomingLinks {
 }
 
 /** The path below the app's base that marks a shared item's link. */
-export const sharedLinkPrefix = 'newapi/';
+const sharedLinkPrefix = 'newapi/';
 
 /** The part of `url`'s path below `base`, or null when `url` is not below it. */
 function pathBelow(url: URL, base: URL): string | null {

@@ -7,7 +7,7 @@ import {
 } from './index';
 
 /** Message that a service worker posts to the page when one of its notifications is tapped. */
-export const notificationTapMessageType = 'notification-tap';
+const notificationTapMessageType = 'notification-tap';
 
 /**
  * Local notifications in the browser: through the service worker's registration while one

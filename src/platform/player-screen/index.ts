@@ -89,6 +89,6 @@ export abstract class AppLevelsPlayerScreen extends PlayerScreen {
 }
 
 /** Clamps a level to 0..1; anything not a number is 0. */
-export function clampLevel(level: number): number {
+function clampLevel(level: number): number {
   return Number.isFinite(level) ? Math.min(1, Math.max(0, level)) : 0;
 }

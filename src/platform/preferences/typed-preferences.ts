@@ -80,7 +80,7 @@ export abstract class TypedPreferences extends PreferenceStore {
   }
 }
 
-export function isStringList(value: unknown): value is string[] {
+function isStringList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((item) => typeof item === 'string');
 }
 

@@ -4,7 +4,7 @@ import type { Stream } from '../../core/utils/stream';
 export type PushAuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'unsupported';
 
 /** The visible part of a push message. */
-export interface PushNotification {
+interface PushNotification {
   title: string | null;
   body: string | null;
 }

@@ -20,7 +20,7 @@ export interface PushProjectOptions {
   vapidKey?: string;
 }
 
-export class PushNotConfiguredError extends Error {
+class PushNotConfiguredError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'PushNotConfiguredError';
@@ -36,7 +36,7 @@ const requiredOptions: Array<keyof PushProjectOptions> = [
 ];
 
 /** Message a service worker posts when a background push notification was tapped. */
-export const pushOpenedMessageType = 'push-opened';
+const pushOpenedMessageType = 'push-opened';
 
 /**
  * The browser's push client: the push service's own web client, loaded on first use. Messages

@@ -15,7 +15,7 @@ export interface SecureRecords {
   delete(name: string): Promise<void>;
 }
 
-export class SecureStoreError extends Error {
+class SecureStoreError extends Error {
   override name = 'SecureStoreError';
 }
 

@@ -16,7 +16,7 @@ interface Pending {
  * costs about the same whatever its size, so big pages make a sync of thousands of rows many
  * times cheaper; a single answer's write costs about the same.
  */
-export const opfsPageSize = 65_536;
+const opfsPageSize = 65_536;
 
 /**
  * SQLite in the browser, run by a dedicated worker over the Origin Private File System. The

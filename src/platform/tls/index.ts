@@ -24,6 +24,12 @@ export abstract class TrustStore {
   abstract readonly acceptsRootCertificates: boolean;
 
   /**
+   * The root the app's HTTP client adds to a store that takes roots. Only such a store names it,
+   * so the certificate stays out of builds whose store takes none (the browser's).
+   */
+  readonly appRootPem: string | null = null;
+
+  /**
    * Adds a PEM root certificate. Throws `TlsError` with the reason `certAlreadyTrusted` when it is
    * trusted already, or with another reason when it cannot be added.
    */

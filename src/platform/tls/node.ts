@@ -1,6 +1,7 @@
 import { Agent } from 'node:https';
 import { X509Certificate } from 'node:crypto';
 import { rootCertificates } from 'node:tls';
+import { isrgRootX1Pem } from '@core/databases/api/isrg-root-x1';
 import { certAlreadyTrusted, TlsError, TrustStore, type TlsClientOptions } from './index';
 
 /**
@@ -10,6 +11,7 @@ import { certAlreadyTrusted, TlsError, TrustStore, type TlsClientOptions } from 
  */
 export class NodeTrustStore extends TrustStore {
   readonly acceptsRootCertificates = true;
+  override readonly appRootPem = isrgRootX1Pem;
   private readonly added: string[] = [];
   private fingerprints: Set<string> | null = null;
   private agent: Agent | null = null;

@@ -5,7 +5,7 @@ export abstract class UrlLauncher {
 }
 
 /** Only these schemes leave the app; anything else is refused before it reaches the platform. */
-export const launchableSchemes: readonly string[] = ['https:', 'http:', 'tel:'];
+const launchableSchemes: readonly string[] = ['https:', 'http:', 'tel:'];
 
 export function isLaunchable(url: string): boolean {
   try {

@@ -22,7 +22,7 @@ export interface VideoPlayerValue {
   readonly errorText: string | null;
 }
 
-export const initialVideoValue: VideoPlayerValue = {
+const initialVideoValue: VideoPlayerValue = {
   initialized: false,
   playing: false,
   buffering: false,

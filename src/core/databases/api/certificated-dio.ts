@@ -2,7 +2,6 @@ import axios, { type AxiosInstance } from 'axios';
 import { log } from '../../helper/log';
 import type { Token } from '../../di/service-locator';
 import { certAlreadyTrusted, TlsError, type TrustStore } from '@platform/tls';
-import { isrgRootX1Pem } from './isrg-root-x1';
 
 /**
  * Registry key of the one configured HTTP client; what is registered under it is the axios
@@ -14,7 +13,8 @@ export const Dio = class Dio {} as unknown as Token<AxiosInstance>;
 export class CertificatedDio {
   constructor(
     private readonly trustStore: TrustStore,
-    private readonly rootPem: string = isrgRootX1Pem,
+    // The ISRG Root X1 (isrg-root-x1.ts), named by the Node store that takes it.
+    private readonly rootPem: string | null = trustStore.appRootPem,
   ) {}
 
   createLetsEncryptDio(): AxiosInstance {
@@ -25,7 +25,7 @@ export class CertificatedDio {
 
   private addRoot(): void {
     try {
-      this.trustStore.addRootCertificate(new TextEncoder().encode(this.rootPem));
+      this.trustStore.addRootCertificate(new TextEncoder().encode(this.rootPem ?? ''));
       log('createCustomHttpClient() - cert added!');
     } catch (error) {
       if (!(error instanceof TlsError)) throw error;

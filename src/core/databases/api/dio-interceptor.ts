@@ -1,7 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 /** Flags carried by one request and its re-issues. */
-export interface RequestExtra {
+interface RequestExtra {
   /** true: send no access token. */
   no_auth?: boolean;
   /** true: never retry. */

@@ -43,7 +43,7 @@ function builtInBaseUrl(): string {
 }
 
 /** The build's default backend; plain Node (tools, the fixture backend) has no build settings. */
-export function defaultBaseUrl(): string {
+function defaultBaseUrl(): string {
   return nonBlank(import.meta.env?.VITE_DEFAULT_BASE_URL) ?? fallbackBaseUrl;
 }
 

@@ -4,7 +4,7 @@ import type { SecureStore } from '@platform/secure-store';
 import { StorageHelper } from './storage-helper';
 
 /** What the platform store hands back after it wiped itself on a decryption failure. */
-export const secureStoreResetMarker = 'Data has been reset';
+const secureStoreResetMarker = 'Data has been reset';
 
 /** The secure store for the token, the stored student, the theme and the push token; text only. */
 export class SecureStorageHelper extends StorageHelper {

@@ -1,7 +1,7 @@
 import { isAxiosError, isCancel, type AxiosError } from 'axios';
 
 /** The failure classes the app reasons about, whatever the HTTP stack calls them. */
-export type DioErrorKind =
+type DioErrorKind =
   | 'connectionTimeout'
   | 'sendTimeout'
   | 'receiveTimeout'
@@ -12,8 +12,7 @@ export type DioErrorKind =
   | 'unknown';
 
 /** What lies under a failure of kind `unknown`. */
-export type DioErrorCause =
-  'tlsHandshake' | 'socket' | 'httpProtocol' | 'format' | 'platform' | 'other';
+type DioErrorCause = 'tlsHandshake' | 'socket' | 'httpProtocol' | 'format' | 'platform' | 'other';
 
 export interface ClassifiedDioError {
   kind: DioErrorKind;

@@ -18,7 +18,7 @@ import {
   UnprocessableContentException,
 } from './exceptions';
 
-export const dioErrorMessages = {
+const dioErrorMessages = {
   serverFallback:
     'تعذر إكمال الطلب. تحقق من الإنترنت أو جرّب شبكة أخرى، وإن استمر أغلق التطبيق وافتحه من جديد.',
   connectionTimeout: 'انتهت مهلة الاتصال. يرجى التحقق من الإنترنت والمحاولة مرة أخرى.',
@@ -53,7 +53,7 @@ export function handleDioException(error: AxiosError): never {
   throw toServerException(error);
 }
 
-export function toServerException(error: AxiosError): ServerException {
+function toServerException(error: AxiosError): ServerException {
   const { kind, cause, status } = classifyDioError(error);
   const make = (type: ExceptionClass, message: string) => new type(new ErrorModel(message));
   switch (kind) {

@@ -41,7 +41,7 @@ const fallbackVerificationCode = '123456';
  * The one code every registration carries (the screens collect none): a setting of the build,
  * used only when it is six digits.
  */
-export function verificationCode(): string {
+function verificationCode(): string {
   const configured: unknown = import.meta.env?.VITE_VERIFICATION_CODE;
   return typeof configured === 'string' && /^\d{6}$/.test(configured)
     ? configured

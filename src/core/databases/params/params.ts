@@ -59,6 +59,7 @@ export class SearchQuestionsParams {
   ) {}
 }
 
+/** @public The quiz filter queries' request shape, kept with the other request classes. */
 export class QuizFilterParams {
   constructor(
     readonly subjectId: number,
@@ -68,6 +69,7 @@ export class QuizFilterParams {
   ) {}
 }
 
+/** @public The quiz filter queries' request shape, kept with the other request classes. */
 export class GetAvailableLessonsParams {
   constructor(
     readonly subjectId: number,
@@ -76,6 +78,7 @@ export class GetAvailableLessonsParams {
   ) {}
 }
 
+/** @public The quiz filter queries' request shape, kept with the other request classes. */
 export class GetAvailableTypesParams {
   constructor(
     readonly subjectId: number,
@@ -84,6 +87,7 @@ export class GetAvailableTypesParams {
   ) {}
 }
 
+/** @public The quiz filter queries' request shape, kept with the other request classes. */
 export class GetAvailableTagsParams {
   constructor(
     readonly subjectId: number,

@@ -20,7 +20,7 @@ import type { NavigatorState } from './navigator-state';
 
 const ModalFrame = lazyPart(() => import('./modal-frame').then((m) => m.ModalFrame));
 
-export const pageTransitionMs = 300;
+const pageTransitionMs = 300;
 const easeInOutCubic = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
 const emphasized = 'cubic-bezier(0.2, 0, 0, 1)';
 

@@ -82,7 +82,7 @@ export class QuestionModel extends QuestionEntity {
  * A rich text as the list of its operations. It may come as JSON text, as a map holding "ops",
  * or as the bare list.
  */
-export function normalizeDelta(value: unknown): Delta {
+function normalizeDelta(value: unknown): Delta {
   const decoded = typeof value === 'string' ? decodeJson(value) : value;
   const ops = isJsonMap(decoded) ? decoded['ops'] : decoded;
   if (!Array.isArray(ops)) {

@@ -6,7 +6,7 @@ import { useMounted } from './animated-raised-button';
 import { pressMs, wait } from './press-timing';
 
 /** Corner radii in pixels, by physical corner. */
-export interface CornerRadii {
+interface CornerRadii {
   topLeft: number;
   topRight: number;
   bottomRight: number;

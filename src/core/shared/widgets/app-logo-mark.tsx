@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 
 /** The app's white logo picture. */
-export const whiteLogoAsset = 'assets/icons/nuvra_ormelik_white.png';
+const whiteLogoAsset = 'assets/icons/nuvra_ormelik_white.png';
 
 /** The app's logo as a silhouette in `color`, `height` pixels high; decoration only. */
 export function AppLogoMark({

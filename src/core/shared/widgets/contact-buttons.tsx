@@ -35,7 +35,7 @@ export interface ContactButtonProps {
 }
 
 /** A round-cornered brand button that opens its link outside the app. */
-export function ContactButton({ icon: Icon, label, color, link }: ContactButtonProps) {
+function ContactButton({ icon: Icon, label, color, link }: ContactButtonProps) {
   const launch = async () => {
     let opened = false;
     try {

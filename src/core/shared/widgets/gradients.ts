@@ -35,7 +35,7 @@ const heroCache = new Map<string, [string, string, string]>();
  * too light for that under the lightened first stop keeps its hue and is darkened as little as
  * needed.
  */
-export function heroStops(theme: Theme): [string, string, string] {
+function heroStops(theme: Theme): [string, string, string] {
   const { scheme } = theme;
   const base = theme.palette.mode === 'light' ? scheme.primary : scheme.primaryContainer;
   const known = heroCache.get(base);

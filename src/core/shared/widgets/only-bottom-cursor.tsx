@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { forwardRef, useImperativeHandle, useRef, useState, type ChangeEvent } from 'react';
 
-export const codeLength = 6;
+const codeLength = 6;
 
 const slideIn = keyframes({ from: { transform: 'translateY(100%)' }, to: { transform: 'none' } });
 

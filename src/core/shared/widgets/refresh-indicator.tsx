@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { log } from '../../helper/log';
 
 /** How far the finger must pull (after resistance) before letting go starts a refresh. */
-export const refreshTriggerDistance = 64;
+const refreshTriggerDistance = 64;
 const maxPull = 96;
 const resistance = 0.5;
 const restingOffset = 56;

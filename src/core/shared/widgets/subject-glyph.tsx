@@ -17,7 +17,7 @@ export interface SubjectGlyphProps {
 }
 
 /** What a glyph shows; exposed as `data-glyph` for tests. */
-export type GlyphSource = 'loading' | 'network' | 'bytes' | 'icon';
+type GlyphSource = 'loading' | 'network' | 'bytes' | 'icon';
 
 /**
  * A subject's icon: the picture at its address (empty while it loads), else the stored picture,

@@ -10,6 +10,10 @@ import { OtpType } from '@core/utils/otp-type';
 import { AuthCertificatesCubit } from './cubit/auth-certificates-cubit';
 import { SendOtpCubit } from './cubit/send-otp-cubit';
 import { VerifyOtpCubit } from './cubit/verify-otp-cubit';
+import { SendOtpUseCase } from '@features/auth/domain/send-otp-use-case';
+import { getIt } from '@core/di/service-locator';
+import { VerifyOtpUseCase } from '@features/auth/domain/verify-otp-use-case';
+import { GetCertificatesUseCase } from '@features/certificates';
 
 const OtpScreen = lazyScreen(() => import('./screens/otp-screen').then((m) => m.OtpScreen));
 const PersonalInfoScreen = lazyScreen(() =>
@@ -34,7 +38,7 @@ export function loginPage(): () => ReactNode {
 /** "/register-phone-info-screen" and "/reset-password-phone-screen": a new `SendOtpCubit`. */
 export function phoneVerificationPage(type: OtpType): () => () => ReactNode {
   return () => () => (
-    <BlocProvider type={SendOtpCubit} create={() => new SendOtpCubit()}>
+    <BlocProvider type={SendOtpCubit} create={() => new SendOtpCubit(getIt.get(SendOtpUseCase))}>
       <PhoneVerificationScreen type={type} />
     </BlocProvider>
   );
@@ -43,8 +47,12 @@ export function phoneVerificationPage(type: OtpType): () => () => ReactNode {
 /** "/change-phone-screen": new code cubits of its own. */
 export function changePhonePage(): () => ReactNode {
   return () => (
-    <BlocProvider type={SendOtpCubit} create={() => new SendOtpCubit()}>
-      <BlocProvider type={VerifyOtpCubit} lazy create={() => new VerifyOtpCubit()}>
+    <BlocProvider type={SendOtpCubit} create={() => new SendOtpCubit(getIt.get(SendOtpUseCase))}>
+      <BlocProvider
+        type={VerifyOtpCubit}
+        lazy
+        create={() => new VerifyOtpCubit(getIt.get(VerifyOtpUseCase))}
+      >
         <PhoneVerificationScreen type={OtpType.phoneChange} />
       </BlocProvider>
     </BlocProvider>
@@ -61,7 +69,7 @@ export function schoolInfoPage(): () => ReactNode {
     <BlocProvider
       type={AuthCertificatesCubit}
       create={() => {
-        const cubit = new AuthCertificatesCubit();
+        const cubit = new AuthCertificatesCubit(getIt.get(GetCertificatesUseCase));
         void cubit.fetchCertificates();
         return cubit;
       }}
@@ -83,9 +91,11 @@ export function otpPage(settings: RouteSettings, router: CubitProviderMixin): ()
   return () => (
     <BlocProvider
       type={VerifyOtpCubit}
-      create={() => router.getCubit(VerifyOtpCubit, () => new VerifyOtpCubit())}
+      create={() =>
+        router.getCubit(VerifyOtpCubit, () => new VerifyOtpCubit(getIt.get(VerifyOtpUseCase)))
+      }
     >
-      <BlocProvider type={SendOtpCubit} create={() => new SendOtpCubit()}>
+      <BlocProvider type={SendOtpCubit} create={() => new SendOtpCubit(getIt.get(SendOtpUseCase))}>
         <OtpScreen phone={phone} type={type} countryCode={countryCode} />
       </BlocProvider>
     </BlocProvider>

@@ -30,9 +30,9 @@ import { RegisterUseCase } from '../domain/register-use-case';
 import { AuthCubit, type AuthCubitDependencies } from '../presentation/cubit/auth-cubit';
 
 /** Store and file operations in the order they happened, e.g. "write token", "delete user". */
-export type Journal = string[];
+type Journal = string[];
 
-export class JournalSecureStore extends MemorySecureStore {
+class JournalSecureStore extends MemorySecureStore {
   constructor(private readonly journal: Journal) {
     super();
   }
@@ -46,7 +46,7 @@ export class JournalSecureStore extends MemorySecureStore {
   }
 }
 
-export class JournalFileSystem extends NodeFileSystem {
+class JournalFileSystem extends NodeFileSystem {
   constructor(
     root: string,
     private readonly journal: Journal,

@@ -10,7 +10,7 @@ import { ProfileRepository } from '../domain/profile-repository';
 import { ProfileModel } from './profile-model';
 import type { ProfileRemoteDataSource } from './profile-remote-data-source';
 
-export const profileOfflineMessage = 'لا يوجد اتصال بالإنترنت';
+const profileOfflineMessage = 'لا يوجد اتصال بالإنترنت';
 
 export class ProfileRepositoryImpl extends ProfileRepository {
   constructor(

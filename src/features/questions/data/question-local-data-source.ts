@@ -303,7 +303,7 @@ export class QuestionLocalDataSource implements QuestionRows {
  * Sets "tags" on each question map, with one query for the whole list rather than one per
  * question; a failed read leaves every question without tags.
  */
-export async function attachQuestionTags(sqlDB: SqlDB, maps: JsonMap[]): Promise<void> {
+async function attachQuestionTags(sqlDB: SqlDB, maps: JsonMap[]): Promise<void> {
   if (maps.length === 0) return;
   const read = await readTags(sqlDB, 'SELECT value FROM json_each(?)', [
     JSON.stringify(maps.map((map) => map.id)),
@@ -360,7 +360,7 @@ function typeCondition(typeId: number | null | undefined): string {
 }
 
 /** A stored row as the map the question parse reads. */
-export function questionMapOf(row: SqlRow): JsonMap {
+function questionMapOf(row: SqlRow): JsonMap {
   if (typeof row.id !== 'number' || !Number.isSafeInteger(row.id)) {
     throw new TypeError('the id is not an integer');
   }
@@ -422,7 +422,7 @@ function storedFlag(value: SqlValue): boolean {
 }
 
 /** Whether a stored question's text, hint or one of its choices contains `needle`. */
-export function matchesSearch(row: SqlRow, needle: string): boolean {
+function matchesSearch(row: SqlRow, needle: string): boolean {
   const decoded = (text: SqlValue): unknown => {
     if (typeof text !== 'string' || text === '') return undefined;
     try {

@@ -48,7 +48,7 @@ const groups: [number, number, [number, number, number[]][]][] = [
 ];
 
 /** The quiz subject as a sync document: 5 usable groups holding 8 questions. */
-export function quizSubjectDocument(subject: Record<string, unknown>): SyncDocumentData {
+function quizSubjectDocument(subject: Record<string, unknown>): SyncDocumentData {
   const questions: Record<string, unknown>[] = [];
   const links: { question_id: number; tag_id: number }[] = [];
   for (const [groupId, , members] of groups) {

@@ -2,6 +2,9 @@ import { lazyScreen } from '@core/routes/lazy-screen';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '@core/bloc/bloc-provider';
 import { ResetPasswordCubit } from './cubit/reset-password-cubit';
+import { ResetPasswordUseCase } from '@features/auth';
+import { GetOtpCodeUseCase } from '@features/auth';
+import { getIt } from '@core/di/service-locator';
 
 const ContactScreen = lazyScreen(() =>
   import('./screens/contact-screen').then((m) => m.ContactScreen),
@@ -13,7 +16,15 @@ const ResetPasswordScreen = lazyScreen(() =>
 /** "/reset-password-screen": a new cubit per screen, closed when the page goes. */
 export function resetPasswordPage(): () => ReactNode {
   return () => (
-    <BlocProvider type={ResetPasswordCubit} create={() => new ResetPasswordCubit()}>
+    <BlocProvider
+      type={ResetPasswordCubit}
+      create={() =>
+        new ResetPasswordCubit({
+          reset: getIt.get(ResetPasswordUseCase),
+          code: getIt.get(GetOtpCodeUseCase),
+        })
+      }
+    >
       <ResetPasswordScreen />
     </BlocProvider>
   );

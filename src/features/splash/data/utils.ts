@@ -5,7 +5,7 @@ import { FileSystem } from '@platform/files';
 /** The intro the splash plays, as an asset of the app. */
 export const introVideoAsset = 'assets/videos/nuvra_intro.mp4';
 /** Its copy in the documents folder. */
-export const introVideoFileName = 'nuvra_intro.mp4';
+const introVideoFileName = 'nuvra_intro.mp4';
 
 export class Utils {
   /** Copies the intro, bytes unchanged, over any earlier copy in the documents folder. */

@@ -13,8 +13,8 @@ import { formatClock, StudyPhase, type StudyTimerSettings } from '../domain/stud
 
 export const progressNotificationId = 8610;
 export const completionNotificationId = 8611;
-export const progressChannelId = 'nuvra_focus_progress';
-export const studyTimerPayload = AppRoutes.studyTimer;
+const progressChannelId = 'nuvra_focus_progress';
+const studyTimerPayload = AppRoutes.studyTimer;
 const icon = '@mipmap/launcher_icon';
 
 export type StudyTimerAction = 'start' | 'skip' | 'reset';
@@ -74,11 +74,11 @@ export function alertChannel(
   };
 }
 
-export function completionTitle(phase: StudyPhase): string {
+function completionTitle(phase: StudyPhase): string {
   return phase === StudyPhase.focus ? 'انتهت جلسة التركيز' : 'انتهت الاستراحة';
 }
 
-export function completionBody(phase: StudyPhase, subject: string): string {
+function completionBody(phase: StudyPhase, subject: string): string {
   return phase === StudyPhase.focus
     ? `أحسنت يا ${subject}! حان وقت أخذ استراحة قصيرة.`
     : 'استراحتك انتهت — عُد إلى دراستك عندما تكون جاهزًا.';

@@ -4,7 +4,7 @@ import { StudyPhase, type StudyLog } from './study-timer-models';
 // so windows are built from dates, never by stepping in fixed milliseconds.
 
 /** Local midnight that starts the day of `epochMs`, `offsetDays` calendar days later. */
-export function localDayStart(epochMs: number, offsetDays = 0): number {
+function localDayStart(epochMs: number, offsetDays = 0): number {
   const d = new Date(epochMs);
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + offsetDays).getTime();
 }

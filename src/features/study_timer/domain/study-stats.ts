@@ -16,7 +16,7 @@ export function effectiveTerm(selected: string, terms: readonly string[]): strin
   return selected === allStudyTerms || terms.includes(selected) ? selected : terms[0];
 }
 
-export interface SubjectTotal {
+interface SubjectTotal {
   subject: string;
   seconds: number;
   sessions: number;

@@ -13,11 +13,11 @@ export enum StudyTimerStatus {
 }
 
 export const firstStudyTerm = '2026-2027 • الفصل الأول';
-export const secondStudyTerm = '2026-2027 • الفصل الثاني';
+const secondStudyTerm = '2026-2027 • الفصل الثاني';
 /** The two terms the timer offers, in menu order. */
 export const fixedStudyTerms: readonly string[] = [firstStudyTerm, secondStudyTerm];
 /** The subject a log entry reads as when it has none stored. */
-export const unknownStudySubject = 'مادة غير محددة';
+const unknownStudySubject = 'مادة غير محددة';
 
 const maxSafe = Number.MAX_SAFE_INTEGER;
 

@@ -11,7 +11,7 @@ const priorities: readonly string[] = Object.values(TodoPriority);
 type Json = Record<string, unknown>;
 
 /** A stored task that cannot be read; one such task makes the whole stored list unreadable. */
-export class UnreadableTodoError extends Error {
+class UnreadableTodoError extends Error {
   override readonly name = 'UnreadableTodoError';
 }
 
@@ -21,7 +21,7 @@ export function dayKey(date: Date): string {
 }
 
 /** Whether two instants fall on the same day of the device's calendar. */
-export function sameLocalDay(a: Date, b: Date): boolean {
+function sameLocalDay(a: Date, b: Date): boolean {
   return (
     a.getFullYear() === b.getFullYear() &&
     a.getMonth() === b.getMonth() &&
@@ -30,7 +30,7 @@ export function sameLocalDay(a: Date, b: Date): boolean {
 }
 
 /** Local midnight at the start of the instant's day. */
-export function startOfLocalDay(date: Date): Date {
+function startOfLocalDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 

@@ -97,7 +97,7 @@ export class YoutubeLinksEntity implements YoutubeLinksFields {
 }
 
 /** True for true, 1 and "1"; anything else (also "true") is false. */
-export function readR2Ready(value: unknown): boolean {
+function readR2Ready(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
 }
 

@@ -11,6 +11,7 @@ import { SyncTeacherUnitsUseCase } from '../domain/sync-teacher-units-use-case';
 import { UnitEntity } from '../domain/unit-entity';
 import { UnitsRepository, type UnitsResult } from '../domain/units-repository';
 import { UnitsCubit } from '../presentation/cubit/units-cubit';
+import { unitsCubitFromRegistry } from '@features/units/presentation/screens/units-cubit-from-registry';
 
 export class MemoryUnitsRepository extends UnitsRepository {
   readonly saved: [seconds: number, videoId: number][] = [];
@@ -44,7 +45,7 @@ export async function loadedUnitsCubit(
   } as unknown as UnitsLocalDataSource);
   // The rows of streams carry the download control.
   registerIdleDownloads(getIt);
-  const cubit = new UnitsCubit();
+  const cubit = unitsCubitFromRegistry();
   await cubit.getTeacherUnits(1);
   return { cubit, repository };
 }

@@ -83,12 +83,12 @@ function pathSegments(url: string): string[] {
   }
 }
 
-export function initFileName(videoId: string, index: number): string {
+function initFileName(videoId: string, index: number): string {
   // The first map keeps the plain name, so copies made with a single map read the same.
   return index === 0 ? `init_${videoId}.mp4` : `init_${videoId}_${index}.mp4`;
 }
 
-export function segmentFileName(index: number): string {
+function segmentFileName(index: number): string {
   return `seg_${String(index).padStart(6, '0')}.m4s`;
 }
 

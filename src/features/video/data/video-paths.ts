@@ -1,7 +1,7 @@
 import type { FileSystem } from '@platform/files';
 
 /** The ids the loopback server accepts; every path built from an id is checked against it. */
-export const videoIdPattern = /^[A-Za-z0-9_-]{1,200}$/;
+const videoIdPattern = /^[A-Za-z0-9_-]{1,200}$/;
 
 export function isSafeVideoId(id: string): boolean {
   return videoIdPattern.test(id);

@@ -1,8 +1,8 @@
 import type { PreferenceStore } from '@platform/preferences';
 
-export const videoSpeedKeyPrefix = 'video_speed_';
-export const videoQualityKeyPrefix = 'video_quality_';
-export const videoAutoPlayNextKey = 'video_auto_play_next';
+const videoSpeedKeyPrefix = 'video_speed_';
+const videoQualityKeyPrefix = 'video_quality_';
+const videoAutoPlayNextKey = 'video_auto_play_next';
 
 const defaultSpeed = 1.0;
 const slowestSpeed = 0.5;

@@ -130,7 +130,7 @@ function respond(status: number, text: string, extra: Record<string, string> = {
 }
 
 /** Compares every code unit whatever the first difference, so timing tells nothing of the token. */
-export function constantTimeEquals(given: string | null, expected: string): boolean {
+function constantTimeEquals(given: string | null, expected: string): boolean {
   if (given === null) return false;
   if (given.length !== expected.length) return false;
   let difference = 0;

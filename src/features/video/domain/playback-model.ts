@@ -91,7 +91,7 @@ function requiredText(value: unknown, message: string): string {
  * A JSON number truncated toward zero; any other present value read as a decimal integer text;
  * otherwise (or when that fails) no value.
  */
-export function readInteger(value: unknown): number | null {
+function readInteger(value: unknown): number | null {
   if (!present(value)) return null;
   if (typeof value === 'number') {
     const whole = Math.trunc(value);

@@ -23,7 +23,7 @@ import { AuthScaffold } from '@features/auth';
 import { ServiceCard } from '../views/service-card';
 
 /** The version is the build's own, so it is known at once. */
-export const versionText = `${appVersion} (${appBuildNumber})`;
+const versionText = `${appVersion} (${appBuildNumber})`;
 
 export function AboutScreen() {
   return (

@@ -1,5 +1,4 @@
 import { Cubit } from '@core/bloc/cubit';
-import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { GetCertificatesUseCase } from '@features/certificates';
 import { unexpectedAuthErrorMessage } from './auth-cubit';
@@ -16,9 +15,9 @@ export class AuthCertificatesCubit extends Cubit<AuthCertificatesState> {
   selectedCertificateId = 1;
   private readonly getCertificatesUseCase: GetCertificatesUseCase;
 
-  constructor(getCertificatesUseCase?: GetCertificatesUseCase) {
+  constructor(getCertificatesUseCase: GetCertificatesUseCase) {
     super(new AuthCertificatesInitial());
-    this.getCertificatesUseCase = getCertificatesUseCase ?? getIt.get(GetCertificatesUseCase);
+    this.getCertificatesUseCase = getCertificatesUseCase;
   }
 
   async fetchCertificates(): Promise<void> {

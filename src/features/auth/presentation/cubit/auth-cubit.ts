@@ -1,7 +1,6 @@
 import { Cubit } from '@core/bloc/cubit';
 import { AuthEventBus } from '@core/databases/api/event-buses';
 import { LoginBody, RegisterBody, type DeviceFields } from '@core/databases/params/bodies';
-import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { DeviceInfoService } from '@core/services/device-info-service';
 import { NotificationService } from '@core/services/notification-service';
@@ -41,8 +40,8 @@ export interface AuthCubitDependencies {
   logoutUseCase: LogoutUseCase;
   deviceInfo: DeviceInfoService;
   /** The process-wide `NotificationService` unless given. */
-  pushToken: PushTokenSource;
-  authEvents: AuthEventBus;
+  pushToken?: PushTokenSource;
+  authEvents?: AuthEventBus;
 }
 
 class DeviceDataUnavailableError extends Error {
@@ -85,13 +84,13 @@ export class AuthCubit extends Cubit<AuthState> {
   private readonly givenPushToken: PushTokenSource | null;
   private readonly sessionExpiry: Subscription;
 
-  constructor(dependencies: Partial<AuthCubitDependencies> = {}) {
+  constructor(dependencies: AuthCubitDependencies) {
     super(new AuthInitial());
-    this.registerUseCase = dependencies.registerUseCase ?? getIt.get(RegisterUseCase);
-    this.loginUseCase = dependencies.loginUseCase ?? getIt.get(LoginUseCase);
-    this.getTokenUseCase = dependencies.getTokenUseCase ?? getIt.get(GetTokenUseCase);
-    this.logoutUseCase = dependencies.logoutUseCase ?? getIt.get(LogoutUseCase);
-    this.deviceInfo = dependencies.deviceInfo ?? getIt.get(DeviceInfoService);
+    this.registerUseCase = dependencies.registerUseCase;
+    this.loginUseCase = dependencies.loginUseCase;
+    this.getTokenUseCase = dependencies.getTokenUseCase;
+    this.logoutUseCase = dependencies.logoutUseCase;
+    this.deviceInfo = dependencies.deviceInfo;
     this.givenPushToken = dependencies.pushToken ?? null;
     const events = dependencies.authEvents ?? AuthEventBus.instance;
     this.sessionExpiry = events.stream.listen(() => this.onSessionExpired());

@@ -10,6 +10,11 @@ import { SendOtpCubit } from './send-otp-cubit';
 import { SendOtpFailure, SendOtpSuccess } from './send-otp-state';
 import { VerifyOtpCubit } from './verify-otp-cubit';
 import { VerifyOtpFailure, VerifyOtpSuccess } from './verify-otp-state';
+import { SendOtpUseCase } from '@features/auth/domain/send-otp-use-case';
+import { getIt } from '@core/di/service-locator';
+import { VerifyOtpUseCase } from '@features/auth/domain/verify-otp-use-case';
+import { ResetPasswordUseCase } from '@features/auth/domain/reset-password-use-case';
+import { GetOtpCodeUseCase } from '@features/auth/domain/get-otp-code-use-case';
 
 let app: TestApp;
 beforeEach(async () => {
@@ -22,7 +27,7 @@ const bodies = (path: string) =>
 
 describe('the code cubits', () => {
   it('asks for a registration code; a taken phone gets the backend message', async () => {
-    const cubit = new SendOtpCubit();
+    const cubit = new SendOtpCubit(getIt.get(SendOtpUseCase));
     await cubit.sendOtp('+963', '0955000111', OtpType.registration);
     expect(cubit.state).toBeInstanceOf(SendOtpSuccess);
     await cubit.sendOtp('+963', '0933000000', OtpType.registration);
@@ -36,25 +41,31 @@ describe('the code cubits', () => {
 
   it('leaves loading with a failure when the answer cannot be read', async () => {
     app.backend.script('auth/send-verification-code', [{ status: 200, raw: '{' }]);
-    const cubit = new SendOtpCubit();
+    const cubit = new SendOtpCubit(getIt.get(SendOtpUseCase));
     await cubit.sendOtp('+963', '0955000111', OtpType.registration);
     expect(cubit.state).toBeInstanceOf(SendOtpFailure);
     expect((cubit.state as SendOtpFailure).message).not.toBe('');
   });
 
   it('resets the password with the code verified last, and refuses before any', async () => {
-    const early = new ResetPasswordCubit();
+    const early = new ResetPasswordCubit({
+      reset: getIt.get(ResetPasswordUseCase),
+      code: getIt.get(GetOtpCodeUseCase),
+    });
     early.newPasswordController.text = 'newpass123';
     await early.resetPassword('0933000000');
     expect(early.state).toEqual(new ResetPasswordFailure('رمز التحقق غير صحيح'));
 
-    const verify = new VerifyOtpCubit();
+    const verify = new VerifyOtpCubit(getIt.get(VerifyOtpUseCase));
     await verify.verifyOtp('000000', '+963', '0933000000', OtpType.passwordReset);
     expect(verify.state).toEqual(new VerifyOtpFailure('رمز التحقق غير صحيح'));
     await verify.verifyOtp('123456', '+963', '0933000000', OtpType.passwordReset);
     expect(verify.state).toBeInstanceOf(VerifyOtpSuccess);
 
-    const reset = new ResetPasswordCubit();
+    const reset = new ResetPasswordCubit({
+      reset: getIt.get(ResetPasswordUseCase),
+      code: getIt.get(GetOtpCodeUseCase),
+    });
     reset.newPasswordController.text = 'newpass123';
     await reset.resetPassword('0933000000');
     expect(reset.state).toBeInstanceOf(ResetPasswordSuccess);

@@ -1,5 +1,4 @@
 import { Cubit } from '@core/bloc/cubit';
-import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import type { OtpType } from '@core/utils/otp-type';
 import { SendOtpParams } from '../../domain/params/send-otp-params';
@@ -17,9 +16,9 @@ import {
 export class SendOtpCubit extends Cubit<SendOtpState> {
   private readonly sendOtpUseCase: SendOtpUseCase;
 
-  constructor(sendOtpUseCase?: SendOtpUseCase) {
+  constructor(sendOtpUseCase: SendOtpUseCase) {
     super(new SendOtpInitial());
-    this.sendOtpUseCase = sendOtpUseCase ?? getIt.get(SendOtpUseCase);
+    this.sendOtpUseCase = sendOtpUseCase;
   }
 
   async sendOtp(countryCode: string, phone: string, type: OtpType): Promise<void> {

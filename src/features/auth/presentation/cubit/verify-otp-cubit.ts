@@ -1,5 +1,4 @@
 import { Cubit } from '@core/bloc/cubit';
-import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { FormKey } from '@core/utils/form-key';
 import type { OtpType } from '@core/utils/otp-type';
@@ -21,9 +20,9 @@ export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
   readonly formKey = new FormKey();
   private readonly verifyOtpUseCase: VerifyOtpUseCase;
 
-  constructor(verifyOtpUseCase?: VerifyOtpUseCase) {
+  constructor(verifyOtpUseCase: VerifyOtpUseCase) {
     super(new VerifyOtpInitial());
-    this.verifyOtpUseCase = verifyOtpUseCase ?? getIt.get(VerifyOtpUseCase);
+    this.verifyOtpUseCase = verifyOtpUseCase;
   }
 
   async verifyOtp(code: string, countryCode: string, phone: string, type: OtpType): Promise<void> {

@@ -29,7 +29,7 @@ interface CodeScreenLook {
   total: number;
 }
 
-export const codeScreenLooks: ReadonlyMap<OtpType, CodeScreenLook> = new Map([
+const codeScreenLooks: ReadonlyMap<OtpType, CodeScreenLook> = new Map([
   [
     OtpType.registration,
     { title: 'التحقق من رقم الهاتف', ending: ' لتحقق من الهاتف', step: 2, total: 4 },
@@ -132,7 +132,7 @@ export function OtpScreen({ phone, type, countryCode }: OtpScreenProps) {
   );
 }
 
-export function VerfiyOtpButton({ phone, type, countryCode }: OtpScreenProps) {
+function VerfiyOtpButton({ phone, type, countryCode }: OtpScreenProps) {
   const verify = useBloc(VerifyOtpCubit);
   const loading = useCubitState(verify) instanceof VerifyOtpLoading;
   return (

@@ -101,6 +101,6 @@ export function PersonalInfoScreen() {
   );
 }
 
-export function ContinueButton({ onTap }: { onTap: () => void }) {
+function ContinueButton({ onTap }: { onTap: () => void }) {
   return <AuthButton label="المتابعة" icon={useForwardArrow()} onTap={onTap} />;
 }

@@ -27,7 +27,7 @@ interface PhoneScreenLook {
   controller: (auth: AuthCubit) => TextController;
 }
 
-export const phoneScreenLooks: ReadonlyMap<OtpType, PhoneScreenLook> = new Map([
+const phoneScreenLooks: ReadonlyMap<OtpType, PhoneScreenLook> = new Map([
   [
     OtpType.registration,
     {

@@ -65,7 +65,7 @@ export function SchoolInfoScreen() {
   );
 }
 
-export function CreateAccountButton() {
+function CreateAccountButton() {
   const auth = useBloc(AuthCubit);
   const certificates = useBloc(AuthCertificatesCubit);
   const loading = useCubitState(auth) instanceof AuthLoading;

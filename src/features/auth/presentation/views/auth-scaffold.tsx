@@ -14,7 +14,7 @@ import { ThemeToggleButton } from '@features/settings';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
 import { noflip } from '@core/theme/rtl-cache';
 
-export const appIconAsset = 'assets/app_icon/nuvra_icon.png';
+const appIconAsset = 'assets/app_icon/nuvra_icon.png';
 const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 export interface AuthScaffoldProps {

@@ -9,7 +9,7 @@ import { AuthContactTile } from './auth-contact-tile';
 import { openSupportChannel } from './support-links';
 
 /** Why a password or phone change goes through the support team, and how to reach it. */
-export function supportPanelText(type: OtpType): string {
+function supportPanelText(type: OtpType): string {
   return (
     'لحماية حسابك، يتم تغيير ' +
     (type === OtpType.passwordReset ? 'كلمة المرور' : 'رقم الهاتف') +

@@ -3,7 +3,7 @@ import metadata from 'libphonenumber-js/min/metadata';
 
 import { fallbackIsoCode, type Country } from './country-list-types';
 
-export { fallbackIsoCode, type Country } from './country-list-types';
+export { type Country } from './country-list-types';
 
 let countries: readonly Country[] | null = null;
 

@@ -3,10 +3,10 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 
-export const resendAfterSeconds = 60;
+const resendAfterSeconds = 60;
 
 /** Whole seconds as "mm:ss", each part padded with a leading zero. */
-export function formatCountdown(seconds: number): string {
+function formatCountdown(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds));
   return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
 }

@@ -35,7 +35,7 @@ export const validateSchool = minTwo(
  * The backend's address rule "^[\w-\.]+@([\w-]+\.)+[\w-]{2,4}$", with the first class written
  * "[\w.-]" so that it also compiles where a class range after "\w" is refused.
  */
-export const emailPattern = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
+const emailPattern = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 /** Optional: an empty address passes. */
 export function validateEmail(value: Value): string | null {
@@ -50,7 +50,7 @@ export function validateConfirmPassword(value: Value, password: string): string 
   return value === password ? null : 'كلمة المرور غير متطابقة';
 }
 
-export const otpCodeLength = 6;
+const otpCodeLength = 6;
 
 export function validateOtpCode(value: Value): string | null {
   if (value === null || value === undefined || value === '') return 'الرجاء إدخال رمز التحقق';

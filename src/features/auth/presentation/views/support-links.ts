@@ -4,7 +4,7 @@ import { Env } from '@core/utils/env';
 import { UrlLauncher } from '@platform/url-launcher';
 
 /** Where the support team answers; each one a build setting with a default. */
-export const supportLinks = {
+const supportLinks = {
   whatsapp: { key: 'SUPPORT_WHATSAPP_URL', fallback: 'https://wa.me/963933000000' },
   telegram: { key: 'SUPPORT_TELEGRAM_URL', fallback: 'https://t.me/nuvra_school_bot' },
   facebook: {
@@ -17,14 +17,14 @@ export const supportLinks = {
 
 export type SupportChannel = keyof typeof supportLinks;
 
-export function supportLink(channel: SupportChannel): string {
+function supportLink(channel: SupportChannel): string {
   const { key, fallback } = supportLinks[channel];
   const configured = Env.isLoaded ? Env.get(key)?.trim() : undefined;
   return configured || fallback;
 }
 
 /** Opens the link in another app; fails with "Could not launch " and the link when none can. */
-export async function launchExternal(url: string): Promise<void> {
+async function launchExternal(url: string): Promise<void> {
   const opened = await getIt.get(UrlLauncher).launchExternal(url);
   if (!opened) throw new Error(`Could not launch ${url}`);
 }

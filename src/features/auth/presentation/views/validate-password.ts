@@ -1,4 +1,4 @@
-export const minPasswordLength = 8;
+const minPasswordLength = 8;
 
 /** The password fields' rule: at least 8 characters. Null when valid. */
 export function validatePassword(value: string | null | undefined): string | null {

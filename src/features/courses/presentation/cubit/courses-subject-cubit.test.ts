@@ -17,6 +17,7 @@ import {
   CoursesSubjectSuccess,
   type CoursesSubjectState,
 } from './courses-subject-state';
+import { SyncCoursesSubjectsUseCase } from '@features/courses/domain/sync-courses-subjects-use-case';
 
 let app: SubjectsTestApp;
 let cubit: CoursesSubjectCubit;
@@ -25,7 +26,11 @@ let seen: CoursesSubjectState[];
 beforeEach(async () => {
   app = await startSubjectsTestApp();
   await app.signIn();
-  cubit = new CoursesSubjectCubit(getIt.get(IsSubjectsLoadedUsecase));
+  cubit = new CoursesSubjectCubit(
+    getIt.get(IsSubjectsLoadedUsecase),
+    getIt.get(GetCoursesSubjectsUseCase),
+    getIt.get(SyncCoursesSubjectsUseCase),
+  );
   seen = [];
   cubit.stream.listen((state) => seen.push(state));
 });

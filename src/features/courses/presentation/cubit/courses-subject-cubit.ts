@@ -1,5 +1,4 @@
 import { Cubit } from '@core/bloc/cubit';
-import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import type { IsSubjectsLoadedUsecase } from '@features/subjects';
 import type { CoursesSubjectEntity } from '../../domain/courses-subject-entity';
@@ -25,12 +24,8 @@ export interface GetVideosSubjectsOptions {
 export class CoursesSubjectCubit extends Cubit<CoursesSubjectState> {
   constructor(
     private readonly isSubjectsLoaded: IsSubjectsLoadedUsecase,
-    private readonly getCoursesSubjects: GetCoursesSubjectsUseCase = getIt.get(
-      GetCoursesSubjectsUseCase,
-    ),
-    private readonly syncCoursesSubjects: SyncCoursesSubjectsUseCase = getIt.get(
-      SyncCoursesSubjectsUseCase,
-    ),
+    private readonly getCoursesSubjects: GetCoursesSubjectsUseCase,
+    private readonly syncCoursesSubjects: SyncCoursesSubjectsUseCase,
   ) {
     super(new CoursesSubjectInitial());
   }

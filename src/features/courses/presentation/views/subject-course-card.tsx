@@ -14,7 +14,7 @@ import type { CoursesSubjectEntity } from '../../domain/courses-subject-entity';
 import { clampedTitleLineHeight } from '@core/theme/arabic-text';
 
 /** "3 أستاذ · 12 وحدة" */
-export function courseCounts(subject: CoursesSubjectEntity): string {
+function courseCounts(subject: CoursesSubjectEntity): string {
   return `${subject.numberOfTeachers} أستاذ · ${subject.numberOfUnits} وحدة`;
 }
 

@@ -1,6 +1,5 @@
 import { Cubit } from '@core/bloc/cubit';
 import { EndPoints } from '@core/databases/api/end-points';
-import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import {
   buildReport,
@@ -27,8 +26,8 @@ export class DiagnosticsCubit extends Cubit<DiagnosticsState> {
   private diagnostics: NetworkDiagnostics | null = null;
 
   constructor(
-    private readonly probes: PlatformDiagnosticProbes = getIt.get(PlatformDiagnosticProbes),
-    private readonly clipboard: Clipboard = getIt.get(Clipboard),
+    private readonly probes: PlatformDiagnosticProbes,
+    private readonly clipboard: Clipboard,
   ) {
     super({ steps: [], running: false });
   }

@@ -20,17 +20,23 @@ import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
 import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import { DiagnosticStatus, type DiagnosticStep } from '@core/services/network-diagnostics';
 import { DiagnosticsCubit } from '../cubit/diagnostics-cubit';
+import { PlatformDiagnosticProbes } from '@features/diagnostics/data/platform-diagnostic-probes';
+import { Clipboard } from '@platform/clipboard';
+import { getIt } from '@core/di/service-locator';
 
 /** The page with its own check, as the error view pushes it. */
 export function NetworkDiagnosticsPage() {
   return (
-    <BlocProvider type={DiagnosticsCubit} create={() => new DiagnosticsCubit()}>
+    <BlocProvider
+      type={DiagnosticsCubit}
+      create={() => new DiagnosticsCubit(getIt.get(PlatformDiagnosticProbes), getIt.get(Clipboard))}
+    >
       <NetworkDiagnosticsScreen />
     </BlocProvider>
   );
 }
 
-export function NetworkDiagnosticsScreen() {
+function NetworkDiagnosticsScreen() {
   const theme = useTheme();
   const cubit = useBloc(DiagnosticsCubit);
   const { steps, running } = useBlocState(DiagnosticsCubit);

@@ -99,7 +99,7 @@ afterEach(() => {
 const cubits = () => [
   { type: SubjectCubit as CubitClass<Cubit<any>>, value: subjects },
   { type: CoursesSubjectCubit as CubitClass<Cubit<any>>, value: courses },
-  dayCards.provided,
+  ...dayCards.provided,
   { type: MotionCubit as CubitClass<Cubit<any>>, value: new MotionCubit(new MemoryPreferences()) },
   { type: NotificationsCubit as CubitClass<Cubit<any>>, value: quietNotificationsCubit() },
 ];

@@ -19,7 +19,7 @@ import { HomeTab } from '../views/home-tab';
 import { NuvraBottomBar } from '../views/nuvra-bottom-bar';
 import { TabPage } from '../views/tab-page';
 
-export const pageChange: PageMotion = {
+const pageChange: PageMotion = {
   durationMs: 380,
   easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)',
 };

@@ -51,7 +51,7 @@ import { IconBadge } from '@core/shared/widgets/icon-badge';
 
 const dangerColor = '#EF4444';
 
-export const themeModeNames: ReadonlyArray<readonly [ThemeMode, string]> = [
+const themeModeNames: ReadonlyArray<readonly [ThemeMode, string]> = [
   ['light', 'فاتح'],
   ['dark', 'داكن'],
   ['system', 'تلقائي حسب الهاتف'],

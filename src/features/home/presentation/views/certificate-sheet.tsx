@@ -17,6 +17,11 @@ import type { CertificateEntity } from '@features/certificates';
 import { CoursesSubjectCubit } from '@features/courses';
 import { ProfileCubit } from '@features/profile';
 import { SubjectCubit } from '@features/subjects';
+import { GetStudentProfileUseCase } from '@features/profile';
+import { LogoutUseCase } from '@features/auth';
+import { UpdateStudentProfileUseCase } from '@features/profile';
+import { GetCertificatesUseCase } from '@features/certificates';
+import { getIt } from '@core/di/service-locator';
 
 /**
  * The certificate picker. Gives true once a new certificate was saved and both subject lists
@@ -31,7 +36,12 @@ export async function showCertificateSheet(
       <BlocProvider
         type={ProfileCubit}
         create={() => {
-          const cubit = new ProfileCubit();
+          const cubit = new ProfileCubit(
+            getIt.get(GetStudentProfileUseCase),
+            getIt.get(LogoutUseCase),
+            getIt.get(UpdateStudentProfileUseCase),
+            getIt.get(GetCertificatesUseCase),
+          );
           void cubit.fetchStudentProfile();
           return cubit;
         }}

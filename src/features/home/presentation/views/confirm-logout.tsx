@@ -12,7 +12,7 @@ import { showAppDialog } from '@core/routes/navigator/show-app-dialog';
 import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
 import { LogoutUseCase, unexpectedAuthErrorMessage } from '@features/auth';
 
-export const logoutDoneMessage = 'تم تسجيل الخروج بنجاح';
+const logoutDoneMessage = 'تم تسجيل الخروج بنجاح';
 
 /** Where a flow started from: its navigator, and whether its view is still shown. */
 export interface FlowContext {

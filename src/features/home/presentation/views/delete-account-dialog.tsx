@@ -13,39 +13,26 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { ApiConsumer } from '@core/databases/api/api-consumer';
 import { ServerException } from '@core/databases/errors/exceptions';
 import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import type { CloseModal } from '@core/routes/navigator/app-route';
-import { SessionStore } from '@features/auth';
-import { VideoStorage } from '@core/services/video-storage';
+import { AccountRepository } from '../../domain/account-repository';
 
 const dangerColor = '#EF4444';
-export const emptyPasswordMessage = 'اكتب كلمة المرور للتأكيد';
-export const deleteFailedMessage = 'تعذّر حذف الحساب، تحقق من اتصالك';
+const emptyPasswordMessage = 'اكتب كلمة المرور للتأكيد';
+const deleteFailedMessage = 'تعذّر حذف الحساب، تحقق من اتصالك';
 
-/**
- * Deletes the account on the backend, then the session and every downloaded video here. Gives
- * the text to show when it failed; nothing local is deleted before the backend agreed.
- */
-export async function deleteAccount(password: string): Promise<string | null> {
+/** Deletes the account; gives the text to show when it failed. */
+async function deleteAccount(password: string): Promise<string | null> {
   try {
-    await getIt.get(ApiConsumer).post('auth/delete-account', { data: { password } });
-    const local = getIt.get(SessionStore);
-    await local.deleteToken();
-    await local.deleteUser();
+    await getIt.get(AccountRepository).deleteAccount(password);
+    return null;
   } catch (error) {
     if (error instanceof ServerException) return error.message;
     log('Deleting the account failed: ', error);
     return deleteFailedMessage;
   }
-  try {
-    await getIt.get(VideoStorage).deleteAllVideos();
-  } catch (error) {
-    log('Deleting downloaded videos after the account deletion failed: ', error);
-  }
-  return null;
 }
 
 /** Asks for the password; closes with true once the account is gone. */

@@ -74,7 +74,7 @@ async function showTab(stored: StudentModel | null = student('أحمد')) {
       { type: SubjectCubit as CubitClass<Cubit<any>>, value: subjects },
       { type: CoursesSubjectCubit as CubitClass<Cubit<any>>, value: courses },
       { type: NotificationsCubit as CubitClass<Cubit<any>>, value: quietNotificationsCubit() },
-      dayCards.provided,
+      ...dayCards.provided,
     ],
   });
   await settle();

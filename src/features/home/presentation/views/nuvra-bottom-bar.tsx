@@ -23,7 +23,7 @@ interface DockEntry {
   label: string;
 }
 
-export const dockEntries: readonly DockEntry[] = [
+const dockEntries: readonly DockEntry[] = [
   { outlined: HomeOutlined, filled: HomeRounded, label: 'الرئيسية' },
   { outlined: QuizOutlined, filled: QuizRounded, label: 'الاختبارات' },
   { outlined: SmartDisplayOutlined, filled: SmartDisplayRounded, label: 'الكورسات' },

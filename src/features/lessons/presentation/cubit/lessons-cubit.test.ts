@@ -8,6 +8,11 @@ import {
 import type { LessonEntity } from '@core/shared/models/lesson-entity';
 import { LessonsCubit } from './lessons-cubit';
 import { LessonsStatus, type LessonsState } from './lessons-state';
+import { GetLessonsUseCase } from '@features/lessons/domain/get-lessons-use-case';
+import { GetLessonsWithEditedQuestionsUseCase } from '@features/lessons/domain/get-lessons-with-edited-questions-use-case';
+import { GetLessonsWithFavoriteGroupsUseCase } from '@features/lessons/domain/get-lessons-with-favorite-groups-use-case';
+import { GetLessonsWithIncorrectAnswerGroupsUseCase } from '@features/lessons/domain/get-lessons-with-incorrect-answer-groups-use-case';
+import { getIt } from '@core/di/service-locator';
 
 let app: SubjectsTestApp;
 let cubit: LessonsCubit;
@@ -62,7 +67,12 @@ beforeEach(async () => {
   for (const [table, list] of rows) {
     for (const row of list) await SqlDB.instance.insertData(table, row);
   }
-  cubit = new LessonsCubit();
+  cubit = new LessonsCubit({
+    getLessons: getIt.get(GetLessonsUseCase),
+    getEditedLessons: getIt.get(GetLessonsWithEditedQuestionsUseCase),
+    getFavLessons: getIt.get(GetLessonsWithFavoriteGroupsUseCase),
+    getIncorrectLessons: getIt.get(GetLessonsWithIncorrectAnswerGroupsUseCase),
+  });
   seen = [];
   cubit.stream.listen((state) => seen.push(state));
 });

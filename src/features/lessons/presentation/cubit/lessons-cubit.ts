@@ -1,5 +1,4 @@
 import { Cubit } from '@core/bloc/cubit';
-import { getIt } from '@core/di/service-locator';
 import { LessonsParams } from '@core/databases/params/params';
 import { GetLessonsUseCase } from '../../domain/get-lessons-use-case';
 import { GetLessonsWithEditedQuestionsUseCase } from '../../domain/get-lessons-with-edited-questions-use-case';
@@ -22,14 +21,9 @@ export interface LessonsUseCases {
 export class LessonsCubit extends Cubit<LessonsState> {
   private readonly useCases: LessonsUseCases;
 
-  constructor(useCases?: LessonsUseCases) {
+  constructor(useCases: LessonsUseCases) {
     super(new LessonsState());
-    this.useCases = useCases ?? {
-      getLessons: getIt.get(GetLessonsUseCase),
-      getEditedLessons: getIt.get(GetLessonsWithEditedQuestionsUseCase),
-      getFavLessons: getIt.get(GetLessonsWithFavoriteGroupsUseCase),
-      getIncorrectLessons: getIt.get(GetLessonsWithIncorrectAnswerGroupsUseCase),
-    };
+    this.useCases = useCases;
   }
 
   /** With `silent` the list stays on screen while it is read again. */

@@ -22,7 +22,7 @@ import { clampedTitleLineHeight } from '@core/theme/arabic-text';
 const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 /** "1 نوع أسئلة", "3 أنواع أسئلة". */
-export function typeCountLine(count: number): string {
+function typeCountLine(count: number): string {
   return `${count} ${count === 1 ? 'نوع' : 'أنواع'} أسئلة`;
 }
 

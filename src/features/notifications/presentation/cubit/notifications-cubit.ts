@@ -2,7 +2,6 @@ import { Cubit } from '@core/bloc/cubit';
 import { ApiConsumer } from '@core/databases/api/api-consumer';
 import { SharedPrefsHelper } from '@core/databases/cache/shared-prefs-helper';
 import { ServerException } from '@core/databases/errors/exceptions';
-import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { asJsonMap, readList } from '@core/utils/json-fields';
 import { parseIsoDateTime } from '@core/utils/parse-iso-date-time';
@@ -11,13 +10,13 @@ import { NotificationsState } from './notifications-state';
 
 export const lastSeenKey = 'notifications_last_seen';
 export const loadFailedMessage = 'تعذّر تحميل الإشعارات';
-export const settingFailedMessage = 'تعذّر حفظ الإعداد، تحقق من اتصالك';
+const settingFailedMessage = 'تعذّر حفظ الإعداد، تحقق من اتصالك';
 
 /** The app-wide message list; nothing loads until a page asks. */
 export class NotificationsCubit extends Cubit<NotificationsState> {
   constructor(
-    private readonly api: ApiConsumer = getIt.get(ApiConsumer),
-    private readonly preferences: SharedPrefsHelper = getIt.get(SharedPrefsHelper),
+    private readonly api: ApiConsumer,
+    private readonly preferences: SharedPrefsHelper,
     private readonly now: () => Date = () => new Date(),
   ) {
     super(new NotificationsState());

@@ -7,6 +7,10 @@ import { CertificateEntity } from '@features/certificates/domain/certificate-ent
 import { signInDemoStudent } from '@test/sign-in';
 import { startTestApp, type TestApp } from '@test/test-app';
 import { ProfileCubit } from './profile-cubit';
+import { GetStudentProfileUseCase } from '@features/profile/domain/get-student-profile-use-case';
+import { LogoutUseCase } from '@features/auth/domain/logout-use-case';
+import { UpdateStudentProfileUseCase } from '@features/profile/domain/update-student-profile-use-case';
+import { GetCertificatesUseCase } from '@features/certificates/domain/get-certificates-use-case';
 
 let app: TestApp;
 let cubit: ProfileCubit;
@@ -15,7 +19,12 @@ const updates = () => app.backend.requests.filter((r) => r.path === '/newapi/aut
 beforeEach(async () => {
   app = await startTestApp();
   await signInDemoStudent();
-  cubit = new ProfileCubit();
+  cubit = new ProfileCubit(
+    getIt.get(GetStudentProfileUseCase),
+    getIt.get(LogoutUseCase),
+    getIt.get(UpdateStudentProfileUseCase),
+    getIt.get(GetCertificatesUseCase),
+  );
 });
 afterEach(async () => {
   await cubit.close();

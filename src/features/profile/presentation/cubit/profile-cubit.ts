@@ -1,5 +1,4 @@
 import { Cubit } from '@core/bloc/cubit';
-import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { GeneralStatus } from '@core/utils/general-status';
 import { TextController } from '@core/utils/text-controller';
@@ -24,12 +23,10 @@ export class ProfileCubit extends Cubit<ProfileState> {
   private readonly unsubscribers: Array<() => void>;
 
   constructor(
-    private readonly getProfile: GetStudentProfileUseCase = getIt.get(GetStudentProfileUseCase),
-    private readonly logoutUseCase: LogoutUseCase = getIt.get(LogoutUseCase),
-    private readonly updateProfile: UpdateStudentProfileUseCase = getIt.get(
-      UpdateStudentProfileUseCase,
-    ),
-    private readonly getCertificates: GetCertificatesUseCase = getIt.get(GetCertificatesUseCase),
+    private readonly getProfile: GetStudentProfileUseCase,
+    private readonly logoutUseCase: LogoutUseCase,
+    private readonly updateProfile: UpdateStudentProfileUseCase,
+    private readonly getCertificates: GetCertificatesUseCase,
   ) {
     super(new ProfileState());
     this.unsubscribers = this.holders.map((holder) => holder.subscribe(this.onFieldChanged));

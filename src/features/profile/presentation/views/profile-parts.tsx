@@ -21,7 +21,7 @@ export function useHolderText(holder: TextController): string {
   return useSyncExternalStore(holder.subscribe, holder.getSnapshot, holder.getSnapshot);
 }
 
-export function ProfileSection({ title, children }: { title: string; children: ReactNode }) {
+function ProfileSection({ title, children }: { title: string; children: ReactNode }) {
   const theme = useTheme();
   const rows = Children.toArray(children);
   return (
@@ -44,7 +44,7 @@ export function ProfileSection({ title, children }: { title: string; children: R
   );
 }
 
-export function ProfileInfoRow({
+function ProfileInfoRow({
   icon: Icon,
   label,
   value,

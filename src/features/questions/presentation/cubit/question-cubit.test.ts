@@ -15,6 +15,7 @@ import { QuestionRepository } from '../../domain/question-repository';
 import { QuestionTypeEnum } from '@core/shared/models/question-type-enum';
 import { startQuestionTestApp, type QuestionTestApp } from '../../testing/question-test-kit';
 import { QuestionCubit, quizLoadFailedMessage } from './question-cubit';
+import { questionUseCases } from '../screens/question-use-cases';
 import { QuestionFailure, QuestionLoading, QuestionSuccess } from './question-state';
 
 // The demo mathematics subject: lesson 101 holds groups 1011 (10001–10004) and 1012 (10005–10008);
@@ -28,7 +29,7 @@ const others: QuestionCubit[] = [];
 
 beforeEach(async () => {
   app = await startQuestionTestApp();
-  cubit = new QuestionCubit('الرياضيات');
+  cubit = new QuestionCubit('الرياضيات', questionUseCases());
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -71,7 +72,7 @@ function search(text: string) {
 
 /** The list as a new cubit reads it from the store. */
 async function reloaded(load = (c: QuestionCubit) => c.getQuestionsByLessonAndType(mathLesson)) {
-  const fresh = new QuestionCubit('الرياضيات');
+  const fresh = new QuestionCubit('الرياضيات', questionUseCases());
   others.push(fresh);
   await load(fresh);
   return success(fresh);
@@ -741,7 +742,7 @@ describe('startQuiz', () => {
     await SqlDB.instance.sqlUpdateData(
       'UPDATE questions SET is_answered = 1, is_corrected = 1, user_answer = 0',
     );
-    const quiz = new QuestionCubit('الرياضيات', { random: () => 0 });
+    const quiz = new QuestionCubit('الرياضيات', questionUseCases(), { random: () => 0 });
     others.push(quiz);
     await quiz.startQuiz(quizOf(10));
     const questions = success(quiz).questions;

@@ -12,9 +12,9 @@ import type { QuestionList } from '../../domain/question-repository';
 import type { QuillController } from '../views/rich-text/quill-controller';
 import { countScores } from './answer-result';
 import { QuestionAnswers } from './question-answers';
-import { QuestionLoaders } from './question-loaders';
-import { QuestionMarks } from './question-marks';
-import { QuestionPhotos } from './question-photos';
+import { QuestionLoaders, type QuestionReadUseCases } from './question-loaders';
+import { QuestionMarks, type MarkUseCases } from './question-marks';
+import { QuestionPhotos, type PhotoUseCases } from './question-photos';
 import { QuestionSearch, type QuestionSearchHost } from './question-search';
 import {
   QuestionFailure,
@@ -24,10 +24,16 @@ import {
   type QuestionState,
 } from './question-state';
 import { QuestionStopwatch } from './question-stopwatch';
-import { QuestionWrites } from './question-writes';
+import { QuestionWrites, type AnswerWriteUseCases } from './question-writes';
 
 /** Shown when the quiz's questions cannot be read. */
 export const quizLoadFailedMessage = 'تعذر تحميل الاختبار';
+
+/** Every use case a questions screen reaches; its route builds them from the registry. */
+export type QuestionUseCases = QuestionReadUseCases &
+  AnswerWriteUseCases &
+  MarkUseCases &
+  PhotoUseCases;
 
 export interface QuestionCubitOptions {
   /** The quiz's shuffle source, a number in [0, 1); tests hold it fixed. */
@@ -56,21 +62,26 @@ export class QuestionCubit extends Cubit<QuestionState> {
     applyNewList: (questions) => this.applyNewList(questions),
     registerQuestions: (questions) => this.registerQuestions(questions),
   };
-  private readonly loaders = new QuestionLoaders();
-  private readonly writes = new QuestionWrites((message) => this.notify(message));
-  private readonly answers = new QuestionAnswers(this.host, this.writes, (message) =>
-    this.notify(message),
-  );
-  private readonly marks = new QuestionMarks(this.host, (message) => this.notify(message));
-  private readonly photos = new QuestionPhotos(this.host, (id) => this.questionsById.get(id));
+  private readonly loaders: QuestionLoaders;
+  private readonly writes: QuestionWrites;
+  private readonly answers: QuestionAnswers;
+  private readonly marks: QuestionMarks;
+  private readonly photos: QuestionPhotos;
   private readonly search = new QuestionSearch(this.host, this.searchController);
   private readonly stopwatch = new QuestionStopwatch(this.host);
 
   constructor(
     readonly subjectName: string,
+    useCases: QuestionUseCases,
     options: QuestionCubitOptions = {},
   ) {
     super(new QuestionInitial());
+    const notify = (message: string) => this.notify(message);
+    this.loaders = new QuestionLoaders(useCases);
+    this.writes = new QuestionWrites(useCases, notify);
+    this.answers = new QuestionAnswers(this.host, this.writes, notify);
+    this.marks = new QuestionMarks(useCases, this.host, notify);
+    this.photos = new QuestionPhotos(useCases, this.host, (id) => this.questionsById.get(id));
     this.random = options.random ?? Math.random;
     log('create a new cubit');
   }

@@ -7,7 +7,6 @@ import {
   QuestionsInSubjectByTag,
   SearchQuestionsParams,
 } from '@core/databases/params/params';
-import { getIt } from '@core/di/service-locator';
 import type { Either } from '@core/utils/either';
 import {
   GetQuizQuestionsUsecase,
@@ -25,51 +24,57 @@ import type { QuestionList } from '../../domain/question-repository';
 
 type ListRead = Promise<Either<Failure, QuestionList>>;
 
+export interface QuestionReadUseCases {
+  getQuestionsInLessonByType: GetQuestionsInLessonByTypeUseCase;
+  getQuestionsInSubjectByTag: GetQuestionsInSubjectByTagUseCase;
+  getSubjectQuestionsBySearch: GetSubjectQuestionsBySearchQueryUseCase;
+  getEditedQuestions: GetEditedQuestionsByLessonUseCase;
+  getIncorrectAnswerGroups: GetIncorrectAnswerGroupsQuestionsUseCase;
+  getFavoriteGroups: GetFavoriteGroupsQuestionsUseCase;
+  getQuizQuestions: GetQuizQuestionsUsecase;
+}
+
 /** The reads of every list a questions screen can open; the cubit shows what they answer. */
 export class QuestionLoaders {
-  private readonly getQuestionsInLessonByType = getIt.get(GetQuestionsInLessonByTypeUseCase);
-  private readonly getQuestionsInSubjectByTag = getIt.get(GetQuestionsInSubjectByTagUseCase);
-  private readonly getSubjectQuestionsBySearch = getIt.get(GetSubjectQuestionsBySearchQueryUseCase);
-  private readonly getEditedQuestions = getIt.get(GetEditedQuestionsByLessonUseCase);
-  private readonly getIncorrectAnswerGroups = getIt.get(GetIncorrectAnswerGroupsQuestionsUseCase);
-  private readonly getFavoriteGroups = getIt.get(GetFavoriteGroupsQuestionsUseCase);
-  private readonly getQuizQuestions = getIt.get(GetQuizQuestionsUsecase);
+  constructor(private readonly useCases: QuestionReadUseCases) {}
 
   lessonByType(lessonId: number, typeId?: number | null): ListRead {
-    return this.getQuestionsInLessonByType.call(
+    return this.useCases.getQuestionsInLessonByType.call(
       new QuestionsInLessonWithTypeParams(lessonId, typeId ?? undefined),
     );
   }
 
   favoriteGroups(lessonId: number, typeId?: number | null): ListRead {
-    return this.getFavoriteGroups.call(
+    return this.useCases.getFavoriteGroups.call(
       new FavoriteGroupsQuestionsParams(lessonId, typeId ?? undefined),
     );
   }
 
   editedByLesson(lessonId: number, typeId?: number | null): ListRead {
-    return this.getEditedQuestions.call(
+    return this.useCases.getEditedQuestions.call(
       new EditedQuestionsByLessonParams(lessonId, typeId ?? undefined),
     );
   }
 
   incorrectAnswerGroups(lessonId: number, typeId?: number | null): ListRead {
-    return this.getIncorrectAnswerGroups.call(
+    return this.useCases.getIncorrectAnswerGroups.call(
       new IncorrectAnswerGroupsQuestionsParams(lessonId, typeId ?? undefined),
     );
   }
 
   subjectByTag(tagId: number): ListRead {
-    return this.getQuestionsInSubjectByTag.call(new QuestionsInSubjectByTag(tagId));
+    return this.useCases.getQuestionsInSubjectByTag.call(new QuestionsInSubjectByTag(tagId));
   }
 
   subjectBySearch(query: string, subjectId: number): ListRead {
-    return this.getSubjectQuestionsBySearch.call(new SearchQuestionsParams(query, subjectId));
+    return this.useCases.getSubjectQuestionsBySearch.call(
+      new SearchQuestionsParams(query, subjectId),
+    );
   }
 
   /** Every question the quiz's choice admits; throws when they cannot be read. */
   quizQuestions(arg: QuestionFromQuizArg): Promise<QuestionEntity[]> {
-    return this.getQuizQuestions.call(
+    return this.useCases.getQuizQuestions.call(
       new QuizFilterParams(
         arg.subjectId,
         arg.selectedLessonIds,

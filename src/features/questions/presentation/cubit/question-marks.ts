@@ -1,4 +1,3 @@
-import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { SaveQuestionNoteParams } from '../../domain/params/save-question-note-params';
 import { ToggleQuestionFavoriteParams } from '../../domain/params/toggle-question-favorite-params';
@@ -8,15 +7,18 @@ import { ToggleQuestionFavoriteUseCase } from '../../domain/toggle-question-favo
 import { withQuestions } from './question-list-updates';
 import { shownList, type QuestionStateHost } from './question-state-host';
 
+export interface MarkUseCases {
+  saveNote: SaveQuestionNoteUseCase;
+  toggleFavorite: ToggleQuestionFavoriteUseCase;
+}
+
 /**
  * Favourites and notes: each write is awaited and applied to the list as it is once the store
  * answered; a write the store refused is told through `notify` and changes nothing.
  */
 export class QuestionMarks {
-  private readonly saveNote = getIt.get(SaveQuestionNoteUseCase);
-  private readonly toggleFavorite = getIt.get(ToggleQuestionFavoriteUseCase);
-
   constructor(
+    private readonly useCases: MarkUseCases,
     private readonly host: QuestionStateHost,
     private readonly notify: (message: string) => void,
   ) {}
@@ -28,7 +30,7 @@ export class QuestionMarks {
     const question = state.questions.find((q) => q.id === questionId);
     if (!question) return;
     const groupId = question.questionGroupId;
-    const result = await this.toggleFavorite.call(
+    const result = await this.useCases.toggleFavorite.call(
       new ToggleQuestionFavoriteParams(questionId, value),
     );
     if (result.isLeft) {
@@ -46,7 +48,7 @@ export class QuestionMarks {
   /** Stores the note; the empty text deletes it. */
   async saveQuestionNote(text: string, questionId: number): Promise<void> {
     if (!shownList(this.host)) return;
-    const result = await this.saveNote.call(new SaveQuestionNoteParams(questionId, text));
+    const result = await this.useCases.saveNote.call(new SaveQuestionNoteParams(questionId, text));
     if (result.isLeft) {
       this.notify(result.value.message);
       return;

@@ -1,4 +1,3 @@
-import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import type { FocusNode } from '@core/utils/focus-node';
 import type { ScrollController } from '@core/utils/scroll-controller';
@@ -11,13 +10,17 @@ import { QuestionConfig } from './question-config';
 import { toggled, withQuestions } from './question-list-updates';
 import { shownList, type QuestionStateHost } from './question-state-host';
 
+export interface PhotoUseCases {
+  getQuestionPhoto: GetQuestionPhoto;
+  getHintPhoto: GetQuestionHintPhoto;
+}
+
 /** Question photos and hints fetched on demand, the shown model answers and the hint viewers. */
 export class QuestionPhotos {
-  private readonly getQuestionPhoto = getIt.get(GetQuestionPhoto);
-  private readonly getHintPhoto = getIt.get(GetQuestionHintPhoto);
   private readonly hintConfigs = new Map<number, QuestionConfig>();
 
   constructor(
+    private readonly useCases: PhotoUseCases,
     private readonly host: QuestionStateHost,
     /** A question of any list the screen showed, by id. */
     private readonly questionById: (id: number) => QuestionEntity | undefined,
@@ -39,7 +42,7 @@ export class QuestionPhotos {
     if (!state) return null;
     const question = state.questions.find((q) => q.id === questionId);
     if (!question?.questionPhoto || question.downloadedQuestionPhoto) return null;
-    const result = await this.getQuestionPhoto.call(
+    const result = await this.useCases.getQuestionPhoto.call(
       new QuestionPhotoParams(question.questionPhoto, question.id),
     );
     log('done ===========================================');
@@ -59,7 +62,7 @@ export class QuestionPhotos {
 
   async getQuestionHintPhoto(questionId: number, url: string): Promise<void> {
     if (!shownList(this.host)) return;
-    const result = await this.getHintPhoto.call(new QuestionPhotoParams(url, questionId));
+    const result = await this.useCases.getHintPhoto.call(new QuestionPhotoParams(url, questionId));
     if (result.isLeft) return;
     const bytes = result.value;
     const current = shownList(this.host);

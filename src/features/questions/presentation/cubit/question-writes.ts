@@ -1,4 +1,3 @@
-import { getIt } from '@core/di/service-locator';
 import type { Failure } from '@core/databases/errors/failure';
 import { log } from '@core/helper/log';
 import type { Either } from '@core/utils/either';
@@ -12,6 +11,13 @@ import { UpdateQuestionAnsweredCorrectlyUsecase } from '../../domain/update-ques
 import { UpdateQuestionAnsweredUsecase } from '../../domain/update-question-answered-usecase';
 import { UpdateQuestionCorrectedUsecase } from '../../domain/update-question-corrected-usecase';
 
+export interface AnswerWriteUseCases {
+  updateAnswered: UpdateQuestionAnsweredUsecase;
+  updateAnsweredCorrectly: UpdateQuestionAnsweredCorrectlyUsecase;
+  updateCorrected: UpdateQuestionCorrectedUsecase;
+  toggleIncorrectAnswer: ToggleQuestionIncorrectAnswerUseCase;
+}
+
 /**
  * The answer writes of one questions screen. Checks and resets start their writes in order and do
  * not wait for them: the store keeps that order, and a write it cannot perform does not change the
@@ -20,21 +26,20 @@ import { UpdateQuestionCorrectedUsecase } from '../../domain/update-question-cor
  * tells when all of them have landed.
  */
 export class QuestionWrites {
-  private readonly updateAnswered = getIt.get(UpdateQuestionAnsweredUsecase);
-  private readonly updateAnsweredCorrectly = getIt.get(UpdateQuestionAnsweredCorrectlyUsecase);
-  private readonly updateCorrected = getIt.get(UpdateQuestionCorrectedUsecase);
-  private readonly toggleIncorrectAnswer = getIt.get(ToggleQuestionIncorrectAnswerUseCase);
   private readonly pending = new Set<Promise<unknown>>();
   // Set once a refusal was passed on, until every write of that burst has landed.
   private refusalTold = false;
 
-  constructor(private readonly onRefused: (message: string) => void = () => {}) {}
+  constructor(
+    private readonly useCases: AnswerWriteUseCases,
+    private readonly onRefused: (message: string) => void = () => {},
+  ) {}
 
   /** Writes a pick; its caller waits for it and hears the store's message when it was refused. */
   async pick(id: number, choice: number): Promise<string | null> {
     try {
       const result = await this.track(
-        this.updateAnswered.call(new UpdateQuestionAnsweredParams(id, true, choice)),
+        this.useCases.updateAnswered.call(new UpdateQuestionAnsweredParams(id, true, choice)),
       );
       return result.isLeft ? result.value.message : null;
     } catch (error) {
@@ -44,25 +49,33 @@ export class QuestionWrites {
   }
 
   checked(id: number, answer: number | null, isCorrect: boolean): void {
-    this.fire(this.updateCorrected.call(new UpdateQuestionCorrectedParams(id, true)));
-    this.fire(this.updateAnswered.call(new UpdateQuestionAnsweredParams(id, true, answer)));
+    this.fire(this.useCases.updateCorrected.call(new UpdateQuestionCorrectedParams(id, true)));
     this.fire(
-      this.updateAnsweredCorrectly.call(new UpdateQuestionAnsweredCorrectlyParams(id, isCorrect)),
+      this.useCases.updateAnswered.call(new UpdateQuestionAnsweredParams(id, true, answer)),
+    );
+    this.fire(
+      this.useCases.updateAnsweredCorrectly.call(
+        new UpdateQuestionAnsweredCorrectlyParams(id, isCorrect),
+      ),
     );
   }
 
   cleared(id: number): void {
-    this.fire(this.updateCorrected.call(new UpdateQuestionCorrectedParams(id, false)));
-    this.fire(this.updateAnswered.call(new UpdateQuestionAnsweredParams(id, false, null)));
+    this.fire(this.useCases.updateCorrected.call(new UpdateQuestionCorrectedParams(id, false)));
+    this.fire(this.useCases.updateAnswered.call(new UpdateQuestionAnsweredParams(id, false, null)));
     this.fire(
-      this.updateAnsweredCorrectly.call(new UpdateQuestionAnsweredCorrectlyParams(id, false)),
+      this.useCases.updateAnsweredCorrectly.call(
+        new UpdateQuestionAnsweredCorrectlyParams(id, false),
+      ),
     );
   }
 
   /** The question group's last result, which the wrong-answers lists read. */
   groupResult(id: number, isCorrect: boolean): void {
     this.fire(
-      this.toggleIncorrectAnswer.call(new ToggleQuestionIncorrectAnswerParams(id, isCorrect)),
+      this.useCases.toggleIncorrectAnswer.call(
+        new ToggleQuestionIncorrectAnswerParams(id, isCorrect),
+      ),
     );
   }
 

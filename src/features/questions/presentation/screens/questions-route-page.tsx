@@ -2,6 +2,7 @@ import { BlocProvider } from '@core/bloc/bloc-provider';
 import type { CubitProviderMixin } from '@core/routes/cubit-provider-mixin';
 import { QuestionCubit } from '../cubit/question-cubit';
 import { QuestionsPage } from './questions-page';
+import { questionUseCases } from './question-use-cases';
 
 export interface QuestionsPageSetup {
   title: string;
@@ -23,7 +24,7 @@ export function QuestionsRoutePage({
   setup: QuestionsPageSetup;
 }) {
   const create = () => {
-    const make = () => new QuestionCubit(setup.subjectName);
+    const make = () => new QuestionCubit(setup.subjectName, questionUseCases());
     const cubit = setup.cached ? router.getCubit(QuestionCubit, make) : make();
     void setup.load(cubit);
     return cubit;

@@ -15,6 +15,8 @@ import {
   type QuizSelectionUseCases,
 } from './quiz-selection-cubit';
 import { QuizSelectionStatus } from './quiz-selection-state';
+import { GetAvailableTypesUsecase } from '@features/quiz/domain/get-available-types-usecase';
+import { GetAvailableQuestionsCountUsecase } from '@features/quiz/domain/get-available-questions-count-usecase';
 
 const { loading, loaded, error: failed } = QuizSelectionStatus;
 const subject = demoSubjectModel(quizSubjectId);
@@ -36,7 +38,12 @@ const ids = (list: readonly { id: number | null }[]) => list.map((item) => item.
 
 async function openOnDatabase(): Promise<QuizSelectionCubit> {
   app = await startQuizTestApp();
-  cubit = new QuizSelectionCubit(args);
+  cubit = new QuizSelectionCubit(args, {
+    getAvailableLessons: getIt.get(GetAvailableLessonsUsecase),
+    getAvailableTags: getIt.get(GetAvailableTagsUsecase),
+    getAvailableTypes: getIt.get(GetAvailableTypesUsecase),
+    getAvailableQuestionsCount: getIt.get(GetAvailableQuestionsCountUsecase),
+  });
   await settled();
   return cubit;
 }

@@ -1,5 +1,4 @@
 import { Cubit } from '@core/bloc/cubit';
-import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { TextController } from '@core/utils/text-controller';
 import { GetAvailableLessonsUsecase } from '../../domain/get-available-lessons-usecase';
@@ -71,15 +70,10 @@ export class QuizSelectionCubit extends Cubit<QuizSelectionState> {
 
   constructor(
     readonly args: QuizScreenArgs,
-    useCases?: QuizSelectionUseCases,
+    useCases: QuizSelectionUseCases,
   ) {
     super(new QuizSelectionState());
-    this.useCases = useCases ?? {
-      getAvailableLessons: getIt.get(GetAvailableLessonsUsecase),
-      getAvailableTags: getIt.get(GetAvailableTagsUsecase),
-      getAvailableTypes: getIt.get(GetAvailableTypesUsecase),
-      getAvailableQuestionsCount: getIt.get(GetAvailableQuestionsCountUsecase),
-    };
+    this.useCases = useCases;
     this.questionCountController.text = '0';
     // A failure goes on to the app's handler of uncaught errors.
     void this.initPage();

@@ -16,7 +16,7 @@ export function QuizSelectionScreen() {
   return <QuizSelectionView />;
 }
 
-export function QuizSelectionView() {
+function QuizSelectionView() {
   const theme = useTheme();
   const state = useBlocState(QuizSelectionCubit);
   const chips = [

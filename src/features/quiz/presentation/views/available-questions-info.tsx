@@ -11,7 +11,7 @@ const warningColor = '#EF4444';
 const readyColor = '#10B981';
 
 /** The line under the setup, first rule that applies: no match, no count, too many, or ready. */
-export function availableQuestionsLine(
+function availableQuestionsLine(
   available: number,
   requested: number,
 ): { text: string; ready: boolean } {

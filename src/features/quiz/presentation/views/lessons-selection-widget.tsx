@@ -12,7 +12,7 @@ import { SelectChip } from './select-chip';
 import { ViewAllLink } from './view-all-link';
 
 /** Lessons shown as chips; beyond this many, the rest are behind "عرض الكل". */
-export const lessonChipLimit = 9;
+const lessonChipLimit = 9;
 
 export function LessonsSelectionWidget() {
   const navigator = useNavigator();

@@ -11,7 +11,7 @@ import { QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
 import { QuizSelectionStatus, type QuizSelectionState } from '../cubit/quiz-selection-state';
 
 /** Something is chosen and the count is within 1 and the available count. */
-export function canStartQuiz(state: QuizSelectionState): boolean {
+function canStartQuiz(state: QuizSelectionState): boolean {
   const chosen =
     state.selectedLessons.length + state.selectedTags.length + state.selectedTypes.length;
   return (

@@ -11,7 +11,7 @@ import { TagChips } from './tag-chips';
 import { ViewAllLink } from './view-all-link';
 
 /** Tags shown as chips; beyond this many, the rest are behind "عرض الكل". */
-export const tagChipLimit = 15;
+const tagChipLimit = 15;
 
 export function TagsSelectionWidget() {
   const navigator = useNavigator();

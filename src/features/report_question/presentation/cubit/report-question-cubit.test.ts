@@ -11,6 +11,7 @@ import {
   ReportQuestionSuccess,
   type ReportQuestionState,
 } from './report-question-state';
+import { ReportQuestionRepository } from '@features/report_question/domain/report-question-repository';
 
 let app: TestApp;
 let cubit: ReportQuestionCubit;
@@ -25,7 +26,7 @@ beforeEach(async () => {
   });
   const token = ((await login.json()) as { access_token: string }).access_token;
   await getIt.get(AuthLocalDataSource).saveToken(token);
-  cubit = new ReportQuestionCubit();
+  cubit = new ReportQuestionCubit(getIt.get(ReportQuestionRepository));
   states = [];
   cubit.stream.listen((state) => states.push(state));
 });

@@ -1,5 +1,4 @@
 import { Cubit } from '@core/bloc/cubit';
-import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { malformedAnswerMessage } from '@core/utils/json-fields';
 import { TextController } from '@core/utils/text-controller';
@@ -19,9 +18,9 @@ export class ReportQuestionCubit extends Cubit<ReportQuestionState> {
   readonly descriptionController = new TextController();
   private readonly repository: ReportQuestionRepository;
 
-  constructor(repository?: ReportQuestionRepository) {
+  constructor(repository: ReportQuestionRepository) {
     super(new ReportQuestionSuccess());
-    this.repository = repository ?? getIt.get(ReportQuestionRepository);
+    this.repository = repository;
   }
 
   async reportQuestion(questionId: string): Promise<void> {

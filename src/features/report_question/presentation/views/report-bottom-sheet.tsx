@@ -27,6 +27,8 @@ import {
   ReportQuestionLoading,
   ReportQuestionSuccess,
 } from '../cubit/report-question-state';
+import { ReportQuestionRepository } from '@features/report_question/domain/report-question-repository';
+import { getIt } from '@core/di/service-locator';
 
 type Swatch = Readonly<Record<300 | 500, string>>;
 /** The family's colour: shade 300 in the dark theme, 500 in the light one. */
@@ -63,7 +65,11 @@ export function showReportBottomSheet(
 ): Promise<void> {
   return showAppBottomSheet<void>(
     (close) => (
-      <BlocProvider type={ReportQuestionCubit} lazy create={() => new ReportQuestionCubit()}>
+      <BlocProvider
+        type={ReportQuestionCubit}
+        lazy
+        create={() => new ReportQuestionCubit(getIt.get(ReportQuestionRepository))}
+      >
         <ReportBottomSheet question={question} subjectName={subjectName} close={() => close()} />
       </BlocProvider>
     ),
@@ -83,7 +89,7 @@ function reportSnackBar(kind: keyof typeof snackLooks, text: string) {
   showAppSnackBar(text, { look: { background, icon: <Icon sx={{ color: '#fff' }} /> } });
 }
 
-export function ReportBottomSheet({
+function ReportBottomSheet({
   question,
   close,
 }: {

@@ -1,5 +1,4 @@
 import { Cubit } from '@core/bloc/cubit';
-import { getIt } from '@core/di/service-locator';
 import { TextController } from '@core/utils/text-controller';
 import { GetOtpCodeUseCase, ResetPasswordParams, ResetPasswordUseCase } from '@features/auth';
 import {
@@ -17,10 +16,10 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
   private readonly resetPasswordUseCase: ResetPasswordUseCase;
   private readonly getOtpCodeUseCase: GetOtpCodeUseCase;
 
-  constructor(dependencies: { reset?: ResetPasswordUseCase; code?: GetOtpCodeUseCase } = {}) {
+  constructor(dependencies: { reset: ResetPasswordUseCase; code: GetOtpCodeUseCase }) {
     super(new ResetPasswordInitial());
-    this.resetPasswordUseCase = dependencies.reset ?? getIt.get(ResetPasswordUseCase);
-    this.getOtpCodeUseCase = dependencies.code ?? getIt.get(GetOtpCodeUseCase);
+    this.resetPasswordUseCase = dependencies.reset;
+    this.getOtpCodeUseCase = dependencies.code;
   }
 
   async resetPassword(phone: string): Promise<void> {

@@ -70,7 +70,7 @@ export function ResetPasswordScreen() {
   );
 }
 
-export function ResetPasswordButton({ formKey }: { formKey: FormKey }) {
+function ResetPasswordButton({ formKey }: { formKey: FormKey }) {
   const cubit = useBloc(ResetPasswordCubit);
   const auth = useBloc(AuthCubit);
   const loading = useCubitState(cubit) instanceof ResetPasswordLoading;

@@ -1,5 +1,4 @@
 import { Cubit } from '@core/bloc/cubit';
-import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { PreferenceStore } from '@platform/preferences';
 
@@ -7,7 +6,7 @@ const reduceAnimationsKey = 'reduce_animations';
 
 /** The student's reduce-motion switch; true turns page animations off. */
 export class MotionCubit extends Cubit<boolean> {
-  constructor(private readonly preferences: PreferenceStore = getIt.get(PreferenceStore)) {
+  constructor(private readonly preferences: PreferenceStore) {
     super(false);
   }
 

@@ -1,5 +1,4 @@
 import { Cubit } from '@core/bloc/cubit';
-import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { VideoStorage, type VideoStorageUsage } from '@core/services/video-storage';
 import { FileSystem } from '@platform/files';
@@ -18,9 +17,9 @@ export interface StorageState {
  */
 export class StorageCubit extends Cubit<StorageState> {
   constructor(
-    private readonly downloads: VideoStorage = getIt.get(VideoStorage),
-    private readonly files: FileSystem = getIt.get(FileSystem),
-    private readonly caches: TemporaryCaches = getIt.get(TemporaryCaches),
+    private readonly downloads: VideoStorage,
+    private readonly files: FileSystem,
+    private readonly caches: TemporaryCaches,
   ) {
     super({ videos: null, tempBytes: null, busy: false });
   }

@@ -1,5 +1,4 @@
 import { Cubit } from '@core/bloc/cubit';
-import { getIt } from '@core/di/service-locator';
 import type { ThemeMode } from '@core/theme/theme-mode';
 import { ChangeThemeUsecase } from '../../domain/change-theme-usecase';
 import { GetThemeUsecase } from '../../domain/get-theme-usecase';
@@ -8,8 +7,8 @@ import { ThemeState, ThemeStatus } from './theme-state';
 /** The app-wide theme mode: system until the stored choice is read. */
 export class ThemeCubit extends Cubit<ThemeState> {
   constructor(
-    private readonly changeThemeUsecase: ChangeThemeUsecase = getIt.get(ChangeThemeUsecase),
-    private readonly getThemeUsecase: GetThemeUsecase = getIt.get(GetThemeUsecase),
+    private readonly changeThemeUsecase: ChangeThemeUsecase,
+    private readonly getThemeUsecase: GetThemeUsecase,
   ) {
     super(new ThemeState());
   }

@@ -7,6 +7,8 @@ import {
   SharedQuestionSuccess,
   type SharedQuestionState,
 } from './shared-question-state';
+import { QuestionRepository } from '@features/questions/domain/question-repository';
+import { getIt } from '@core/di/service-locator';
 
 const uuidOf = (id: number) => `0d6f7c3e-1b2a-4c5d-8e9f-${String(id).padStart(12, '0')}`;
 const multipleChoice = uuidOf(10001); // four choices, the first right
@@ -18,7 +20,7 @@ let states: SharedQuestionState[];
 
 beforeEach(async () => {
   app = await startTestApp();
-  cubit = new SharedQuestionCubit();
+  cubit = new SharedQuestionCubit(getIt.get(QuestionRepository));
   states = [];
   cubit.stream.listen((state) => states.push(state));
 });

@@ -1,5 +1,4 @@
 import { Cubit } from '@core/bloc/cubit';
-import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import type { QuestionEntity } from '@core/shared/models/question-entity';
 import { QuestionRepository } from '@features/questions';
@@ -20,9 +19,9 @@ export class SharedQuestionCubit extends Cubit<SharedQuestionState> {
   /** The uuid of the last request, for the retry of the error view. */
   uuid = '';
 
-  constructor(repository?: QuestionRepository) {
+  constructor(repository: QuestionRepository) {
     super(new SharedQuestionInitial());
-    this.repository = repository ?? getIt.get(QuestionRepository);
+    this.repository = repository;
     log('create a new shared question cubit');
   }
 

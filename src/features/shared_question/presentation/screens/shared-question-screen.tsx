@@ -65,7 +65,7 @@ function SharedQuestionHeader() {
   );
 }
 
-export function SharedQuestionBody() {
+function SharedQuestionBody() {
   const cubit = useBloc(SharedQuestionCubit);
   const state = useCubitState(cubit);
   if (state instanceof SharedQuestionFailure) {

@@ -27,7 +27,7 @@ export function showSharedHintBottomSheet(
   )).then(() => undefined);
 }
 
-export function SharedQuestionHintBottomSheet({ question }: { question: QuestionEntity }) {
+function SharedQuestionHintBottomSheet({ question }: { question: QuestionEntity }) {
   const { scheme } = useTheme();
   const cubit = useBloc(SharedQuestionCubit);
   const state = useCubitState(cubit);

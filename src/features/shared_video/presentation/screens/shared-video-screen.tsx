@@ -4,56 +4,28 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { ApiConsumer } from '@core/databases/api/api-consumer';
 import { ServerException } from '@core/databases/errors/exceptions';
 import { getIt } from '@core/di/service-locator';
 import { AppRoutes } from '@core/routes/app-routes';
 import { useNavigator, useRoute } from '@core/routes/navigator/navigator-context';
 import { BackHeader } from '@core/shared/widgets/back-header';
 import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
-import { isJsonMap } from '@core/utils/json-fields';
 import {
   UnitsCubit,
   UnitsFailure,
   UnitsSuccess,
   type UnitsState,
   isWatched,
+  unitsCubitFromRegistry,
   videoRouteArguments,
 } from '@features/units';
+import { SharedVideoRepository, type SharedVideoPlace } from '../../domain/shared-video-repository';
 
-export const openFailedMessage = 'تعذّر فتح الفيديو';
-export const videoMissingMessage = 'الفيديو غير متوفر';
+const openFailedMessage = 'تعذّر فتح الفيديو';
+const videoMissingMessage = 'الفيديو غير متوفر';
 const loadingBlue = '#1E88E5';
 
 type Phase = { kind: 'loading' } | { kind: 'error'; message: string };
-
-/** Where the shared video sits: the teacher whose units hold it, its unit and section. */
-export interface SharedVideoPlace {
-  teacherId: number;
-  unitId: number;
-  sectionId: number;
-  /** Only a JSON true opens the adaptive player. */
-  ready: boolean;
-}
-
-/** Reads GET "youtube-link/<id>"'s body; a missing or mistyped field throws. */
-export function readSharedVideoPlace(body: unknown): SharedVideoPlace {
-  const data = isJsonMap(body) ? body.data : undefined;
-  if (!isJsonMap(data)) throw new TypeError('No data');
-  const int = (key: string) => {
-    const value = data[key];
-    if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-      throw new TypeError(`"${key}" is not an integer`);
-    }
-    return value;
-  };
-  return {
-    teacherId: int('teacher_id'),
-    unitId: int('unit_id'),
-    sectionId: int('lesson_video_id'),
-    ready: data.r2_ready === true,
-  };
-}
 
 function firstResult(cubit: UnitsCubit): Promise<UnitsState> {
   return new Promise((resolve) => {
@@ -83,7 +55,7 @@ export function SharedVideoScreen({ videoId }: { videoId: number }) {
   };
 
   const openPlayer = async (place: SharedVideoPlace) => {
-    cubit.current ??= new UnitsCubit();
+    cubit.current ??= unitsCubitFromRegistry();
     const units = cubit.current;
     const result = firstResult(units);
     void units.getTeacherUnits(place.teacherId, { isRefresh: true });
@@ -113,8 +85,7 @@ export function SharedVideoScreen({ videoId }: { videoId: number }) {
   const load = async () => {
     setPhase({ kind: 'loading' });
     try {
-      const body = await getIt.get(ApiConsumer).get(`youtube-link/${videoId}`);
-      await openPlayer(readSharedVideoPlace(body));
+      await openPlayer(await getIt.get(SharedVideoRepository).getSharedVideoPlace(videoId));
     } catch (error) {
       fail(error instanceof ServerException ? error.errorModel.message : openFailedMessage);
     }

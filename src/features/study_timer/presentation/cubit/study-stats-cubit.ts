@@ -4,7 +4,6 @@ import { StreamController, type Stream } from '@core/utils/stream';
 import type { FilePicker } from '@platform/file-picker';
 import type { SharePort } from '@platform/share';
 import { localIsoDateTime } from '../../domain/study-days';
-import { allStudyTerms } from '../../domain/study-stats';
 import type { StudyLog } from '../../domain/study-timer-models';
 import { StudyStatsFormatError, type StudyTimerStorage } from '../../domain/study-timer-storage';
 
@@ -149,5 +148,3 @@ export class StudyStatsCubit extends Cubit<StudyStatsState> {
     if (!this.messageController.isClosed) this.messageController.add(text);
   }
 }
-
-export { allStudyTerms };

@@ -4,9 +4,8 @@ import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
-import { getIt } from '@core/di/service-locator';
-import { log } from '@core/helper/log';
+import { useEffect } from 'react';
+import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
 import { AppRoutes } from '@core/routes/app-routes';
 import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { cardFill, nuvraCard } from '@core/shared/widgets/nuvra-card';
@@ -15,37 +14,16 @@ import { PressScale } from '@core/shared/widgets/press-scale';
 import {
   focusTimerLabel,
   focusTimerValue,
-  readFocusTimer,
   type FocusTimerView,
 } from '../../domain/focus-timer-view';
 import { StudyPhase } from '../../domain/study-timer-models';
-import { StudyTimerStorage } from '../../domain/study-timer-storage';
+import { FocusTimerCubit } from '../cubit/focus-timer-cubit';
 
-/**
- * The stored timer, read again every second (null until the first read ends). Reads are not
- * serialised: the one that ends last is shown.
- */
-export function useFocusTimerView(): FocusTimerView | null {
-  const [storage] = useState(() => getIt.get(StudyTimerStorage));
-  const [view, setView] = useState<FocusTimerView | null>(null);
-  useEffect(() => {
-    let shown = true;
-    const refresh = () => {
-      readFocusTimer(storage).then(
-        (read) => {
-          if (shown) setView(read);
-        },
-        (error: unknown) => log('Reading the focus timer failed: ', error),
-      );
-    };
-    refresh();
-    const timer = setInterval(refresh, 1000);
-    return () => {
-      shown = false;
-      clearInterval(timer);
-    };
-  }, [storage]);
-  return view;
+/** The stored timer, read again every second while the card is shown. */
+function useFocusTimerView(): FocusTimerView | null {
+  const cubit = useBloc(FocusTimerCubit);
+  useEffect(() => cubit.watch(), [cubit]);
+  return useCubitState(cubit);
 }
 
 /** The home tab's view of the focus timer; opens the timer screen. */

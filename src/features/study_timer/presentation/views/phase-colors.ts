@@ -1,7 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import { StudyPhase } from '../../domain/study-timer-models';
 
-export const breakAmber = '#F59E0B';
+const breakAmber = '#F59E0B';
 
 /** The theme's primary for focus, amber for both breaks. */
 export function phaseColor(theme: Theme, phase: StudyPhase): string {

@@ -20,7 +20,7 @@ import type { StudyTimerSettings, StudyTimerSettingsFields } from '../../domain/
 import { useModalTitleId } from '@core/routes/navigator/modal-title';
 
 /** The typed text committed: a whole number clamped to the bounds, or null to put the old value back. */
-export function commitDuration(text: string, min: number, max: number): number | null {
+function commitDuration(text: string, min: number, max: number): number | null {
   const trimmed = text.trim();
   if (!/^[+-]?\d+$/.test(trimmed)) return null;
   return Math.min(max, Math.max(min, Number(trimmed)));
@@ -36,14 +36,7 @@ interface DurationInputProps {
 }
 
 /** A narrow numeric field; it commits on the keyboard's done key and when it loses focus. */
-export function DurationNumberInput({
-  value,
-  min,
-  max,
-  onChange,
-  suffix,
-  label,
-}: DurationInputProps) {
+function DurationNumberInput({ value, min, max, onChange, suffix, label }: DurationInputProps) {
   const [text, setText] = useState(String(value));
   useEffect(() => {
     setText((current) => (current.trim() === String(value) ? current : String(value)));

@@ -206,7 +206,7 @@ function RecentRow({ log, onDelete }: { log: StudyLog; onDelete: () => void }) {
 }
 
 /** The statistics of the study log, by term, with deletions, export and import. */
-export function StudyStatsSheet(props: { makeCubit: () => StudyStatsCubit; close: () => void }) {
+function StudyStatsSheet(props: { makeCubit: () => StudyStatsCubit; close: () => void }) {
   const { makeCubit, close } = props;
   const titleId = useModalTitleId();
   const theme = useTheme();

@@ -19,7 +19,7 @@ export function pickerSubjects(app: readonly string[], custom: readonly string[]
 }
 
 /** Subjects containing the query, ignoring the case of Latin letters. */
-export function matchingSubjects(subjects: readonly string[], query: string): string[] {
+function matchingSubjects(subjects: readonly string[], query: string): string[] {
   const q = query.trim().toLowerCase();
   return q === '' ? [...subjects] : subjects.filter((s) => s.toLowerCase().includes(q));
 }

@@ -26,7 +26,7 @@ import { LeadingBox } from './leading-box';
 import { onPhaseColor, phaseColor, phaseTitles } from './phase-colors';
 
 /** The status line and the primary button's label of a status and phase. */
-export function timerTexts(status: StudyTimerStatus, phase: StudyPhase) {
+function timerTexts(status: StudyTimerStatus, phase: StudyPhase) {
   const isFocus = phase === StudyPhase.focus;
   switch (status) {
     case StudyTimerStatus.idle:

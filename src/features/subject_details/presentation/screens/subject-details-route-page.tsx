@@ -5,6 +5,12 @@ import { LessonsCubit } from '@features/lessons';
 import { TagCubit } from '@features/tags';
 import { IsSubjectSyncedUseCase, type SubjectEntity, SubjectSyncCubit } from '@features/subjects';
 import { SubjectDetailsScreen } from './subject-details-screen';
+import { GetSubjectSyncUseCase } from '@features/subjects';
+import { GetLessonsUseCase } from '@features/lessons';
+import { GetLessonsWithEditedQuestionsUseCase } from '@features/lessons';
+import { GetLessonsWithFavoriteGroupsUseCase } from '@features/lessons';
+import { GetLessonsWithIncorrectAnswerGroupsUseCase } from '@features/lessons';
+import { GetTagsOrExamsUseCase } from '@features/tags';
 
 export interface SubjectDetailsArgs {
   subject: SubjectEntity;
@@ -35,6 +41,7 @@ export function SubjectDetailsRoutePage({
                     getIt.get(IsSubjectSyncedUseCase),
                     subject,
                     direction,
+                    getIt.get(GetSubjectSyncUseCase),
                   ),
               );
               // Every page that provides it starts a sync, also on a cubit shared with another page.
@@ -48,7 +55,18 @@ export function SubjectDetailsRoutePage({
         (child) => (
           <BlocProvider
             type={LessonsCubit}
-            create={() => router.getCubit(LessonsCubit, () => new LessonsCubit())}
+            create={() =>
+              router.getCubit(
+                LessonsCubit,
+                () =>
+                  new LessonsCubit({
+                    getLessons: getIt.get(GetLessonsUseCase),
+                    getEditedLessons: getIt.get(GetLessonsWithEditedQuestionsUseCase),
+                    getFavLessons: getIt.get(GetLessonsWithFavoriteGroupsUseCase),
+                    getIncorrectLessons: getIt.get(GetLessonsWithIncorrectAnswerGroupsUseCase),
+                  }),
+              )
+            }
           >
             {child}
           </BlocProvider>
@@ -56,7 +74,9 @@ export function SubjectDetailsRoutePage({
         (child) => (
           <BlocProvider
             type={TagCubit}
-            create={() => router.getCubit(TagCubit, () => new TagCubit())}
+            create={() =>
+              router.getCubit(TagCubit, () => new TagCubit(getIt.get(GetTagsOrExamsUseCase)))
+            }
           >
             {child}
           </BlocProvider>

@@ -21,7 +21,7 @@ let seen: SubjectState[];
 
 beforeEach(async () => {
   app = await startSubjectsTestApp();
-  cubit = new SubjectCubit(getIt.get(IsSubjectsLoadedUsecase));
+  cubit = new SubjectCubit(getIt.get(IsSubjectsLoadedUsecase), getIt.get(GetSubjectsUseCase));
   seen = [];
   cubit.stream.listen((state) => seen.push(state));
 });

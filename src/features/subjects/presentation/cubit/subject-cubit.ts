@@ -1,5 +1,4 @@
 import { Cubit } from '@core/bloc/cubit';
-import { getIt } from '@core/di/service-locator';
 import { GetSubjectsUseCase } from '../../domain/get-subjects-use-case';
 import type { IsSubjectsLoadedUsecase } from '../../domain/is-subjects-loaded-usecase';
 import type { SubjectEntity } from '../../domain/subject-entity';
@@ -27,7 +26,7 @@ export interface GetSubjectsOptions {
 export class SubjectCubit extends Cubit<SubjectState> {
   constructor(
     private readonly isSubjectsLoaded: IsSubjectsLoadedUsecase,
-    private readonly getSubjectsUseCase: GetSubjectsUseCase = getIt.get(GetSubjectsUseCase),
+    private readonly getSubjectsUseCase: GetSubjectsUseCase,
   ) {
     super(new SubjectInitial());
   }

@@ -34,7 +34,13 @@ afterEach(async () => {
 
 /** A page's cubit and the states it emits, each as its class and what it holds. */
 function open() {
-  const cubit = new SubjectSyncCubit('#1565c0', getIt.get(IsSubjectSyncedUseCase), math, 'rtl');
+  const cubit = new SubjectSyncCubit(
+    '#1565c0',
+    getIt.get(IsSubjectSyncedUseCase),
+    math,
+    'rtl',
+    getIt.get(GetSubjectSyncUseCase),
+  );
   cubits.push(cubit);
   const seen: string[] = [];
   cubit.stream.listen((state: SubjectSyncState) => {

@@ -1,6 +1,5 @@
 import { Cubit } from '@core/bloc/cubit';
 import { CheckSubjectSyncParams } from '@core/databases/params/params';
-import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { TextController } from '@core/utils/text-controller';
 import { GetSubjectSyncUseCase } from '../../domain/get-subject-sync-use-case';
@@ -36,9 +35,7 @@ export class SubjectSyncCubit extends Cubit<SubjectSyncState> {
     private readonly isSubjectSynced: IsSubjectSyncedUseCase,
     readonly subject: SubjectEntity,
     readonly direction: 'ltr' | 'rtl',
-    private readonly getSubjectSyncUseCase: GetSubjectSyncUseCase = getIt.get(
-      GetSubjectSyncUseCase,
-    ),
+    private readonly getSubjectSyncUseCase: GetSubjectSyncUseCase,
   ) {
     super(new SubjectSyncInitial());
   }

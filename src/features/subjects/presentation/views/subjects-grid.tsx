@@ -11,14 +11,14 @@ import { SubjectCubit } from '../cubit/subject-cubit';
 import { RefreshSubject, SubjectFailure, SubjectSuccess } from '../cubit/subject-state';
 import { SubjectCard } from './subject-card';
 
-export const loadingBlue = '#2196F3';
+const loadingBlue = '#2196F3';
 
 /** The tests page's content: the subjects of the student's certificate. */
 export function SubjectsGrid() {
   return <SubjectsLayout />;
 }
 
-export function SubjectsLayout() {
+function SubjectsLayout() {
   const cubit = useBloc(SubjectCubit);
   const state = useBlocState(SubjectCubit);
 

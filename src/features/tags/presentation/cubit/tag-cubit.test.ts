@@ -8,6 +8,8 @@ import { TagModel } from '@core/shared/models/tag-model';
 import { tagsLoadFailedMessage } from '../../data/tag-repository-impl';
 import { TagCubit } from './tag-cubit';
 import { TagError, TagLoaded, type TagState } from './tag-state';
+import { GetTagsOrExamsUseCase } from '@features/tags/domain/get-tags-or-exams-use-case';
+import { getIt } from '@core/di/service-locator';
 
 let app: SubjectsTestApp;
 let cubit: TagCubit;
@@ -23,7 +25,7 @@ beforeEach(async () => {
     { id: 5, name: 'مادة أخرى', is_exam: 0, subject_id: 2, display_order: 0 },
   ];
   for (const tag of tags) await SqlDB.instance.insertData('tag', tag);
-  cubit = new TagCubit();
+  cubit = new TagCubit(getIt.get(GetTagsOrExamsUseCase));
   seen = [];
   cubit.stream.listen((state) => seen.push(state));
 });

@@ -1,6 +1,5 @@
 import { Cubit } from '@core/bloc/cubit';
 import { TagParams } from '@core/databases/params/params';
-import { getIt } from '@core/di/service-locator';
 import { GetTagsOrExamsUseCase } from '../../domain/get-tags-or-exams-use-case';
 import { TagError, TagInitial, TagLoaded, type TagState } from './tag-state';
 
@@ -9,9 +8,7 @@ import { TagError, TagInitial, TagLoaded, type TagState } from './tag-state';
  * the last list stays shown until the next read completes.
  */
 export class TagCubit extends Cubit<TagState> {
-  constructor(
-    private readonly getTagsOrExams: GetTagsOrExamsUseCase = getIt.get(GetTagsOrExamsUseCase),
-  ) {
+  constructor(private readonly getTagsOrExams: GetTagsOrExamsUseCase) {
     super(new TagInitial());
   }
 

@@ -12,6 +12,7 @@ import {
   TeachersSuccess,
   type TeachersState,
 } from './teachers-state';
+import { teachersCubitFromRegistry } from '@features/teachers/presentation/screens/teachers-cubit-from-registry';
 
 let app: SubjectsTestApp;
 let cubit: TeachersCubit;
@@ -20,7 +21,7 @@ let seen: TeachersState[];
 beforeEach(async () => {
   app = await startSubjectsTestApp();
   await app.signIn();
-  cubit = new TeachersCubit();
+  cubit = teachersCubitFromRegistry();
   seen = [];
   cubit.stream.listen((state) => seen.push(state));
 });

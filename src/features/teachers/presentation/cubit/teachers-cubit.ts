@@ -1,5 +1,4 @@
 import { Cubit } from '@core/bloc/cubit';
-import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { TeachersLocalDataSource } from '../../data/teachers-local-data-source';
 import { GetTeachersUseCase } from '../../domain/get-teachers-use-case';
@@ -23,11 +22,11 @@ export class TeachersCubit extends Cubit<TeachersState> {
   /** The last list shown; the cards' open flags live here. */
   oldTeacherEntity: readonly TeacherEntity[] | null = null;
 
-  private readonly getTeachers = getIt.get(GetTeachersUseCase);
-  private readonly syncTeachers = getIt.get(SyncTeachersUseCase);
-  private readonly local = getIt.get(TeachersLocalDataSource);
-
-  constructor() {
+  constructor(
+    private readonly getTeachers: GetTeachersUseCase,
+    private readonly syncTeachers: SyncTeachersUseCase,
+    private readonly local: TeachersLocalDataSource,
+  ) {
     super(new TeachersInitial());
   }
 

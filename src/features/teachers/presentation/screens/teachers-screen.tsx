@@ -17,6 +17,7 @@ import { unitsPageRoute } from '@features/units';
 import { TeachersCubit } from '../cubit/teachers-cubit';
 import { TeachersFailure, TeachersLoading, TeachersSuccess } from '../cubit/teachers-state';
 import { TeacherCard } from '../views/teacher-card';
+import { teachersCubitFromRegistry } from '@features/teachers/presentation/screens/teachers-cubit-from-registry';
 
 export interface TeachersScreenProps {
   subject: CoursesSubjectEntity;
@@ -29,7 +30,7 @@ export function TeachersScreen({ subject, color }: TeachersScreenProps) {
     <BlocProvider
       type={TeachersCubit}
       create={() => {
-        const cubit = new TeachersCubit();
+        const cubit = teachersCubitFromRegistry();
         void cubit.getSubjectTeachers(subject.id);
         return cubit;
       }}

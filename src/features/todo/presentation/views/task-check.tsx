@@ -4,7 +4,7 @@ import { touchTarget } from '@core/shared/widgets/touch-target';
 import { alpha, useTheme } from '@mui/material/styles';
 import { tileGradient } from '@core/shared/widgets/gradients';
 
-export const todoGreen = '#10B981';
+const todoGreen = '#10B981';
 
 /** The round check mark of a task; every tap is passed on. */
 export function TaskCheck({

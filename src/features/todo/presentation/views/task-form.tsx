@@ -203,10 +203,7 @@ function TimePickerBody({
  * The day, then the time of a due date: a dismissed day changes nothing (null); a dismissed time
  * means the end of the chosen day (23:59).
  */
-export async function pickDue(
-  current: Date | null,
-  stillShown: () => boolean,
-): Promise<Date | null> {
+async function pickDue(current: Date | null, stillShown: () => boolean): Promise<Date | null> {
   const now = new Date();
   const start = current ?? now;
   const { min, max } = dueDayRange(now);
@@ -225,7 +222,7 @@ export async function pickDue(
 }
 
 /** The subject entries: none, the question bank's subjects in order, then the task's own. */
-export function subjectChoices(appSubjects: readonly string[], current: string): string[] {
+function subjectChoices(appSubjects: readonly string[], current: string): string[] {
   const names = [''];
   for (const name of appSubjects) if (!names.includes(name)) names.push(name);
   if (current !== '' && !names.includes(current)) names.push(current);
@@ -243,7 +240,7 @@ function Label({ children }: { children: ReactNode }) {
 }
 
 /** The add/edit form inside its sheet. */
-export function TaskForm({ existing, close }: { existing?: TodoItem; close: () => void }) {
+function TaskForm({ existing, close }: { existing?: TodoItem; close: () => void }) {
   const titleId = useModalTitleId();
   const theme = useTheme();
   const { scheme } = theme;

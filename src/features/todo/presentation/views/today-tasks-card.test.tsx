@@ -42,7 +42,7 @@ async function show(view: React.ReactNode, tasks: object[] = []) {
   const shown = showInApp(view, {
     cubits: [
       { type: SubjectCubit as CubitClass<Cubit<any>>, value: new ScriptedSubjectCubit() },
-      cards.provided,
+      ...cards.provided,
     ],
   });
   await settle();
@@ -137,7 +137,7 @@ describe('TodoScreen', () => {
     showInApp(<TodoScreen />, {
       cubits: [
         { type: SubjectCubit as CubitClass<Cubit<any>>, value: new ScriptedSubjectCubit() },
-        cards.provided,
+        ...cards.provided,
       ],
     });
     expect(screen.getByLabelText('جارٍ تحميل المهام')).toBeTruthy();

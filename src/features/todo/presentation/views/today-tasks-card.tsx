@@ -24,7 +24,7 @@ export function taskTime(instant: Date): string {
 }
 
 /** The line under the title: what comes next today. */
-export function nextTaskLine(today: readonly TodoItem[], now: Date): string {
+function nextTaskLine(today: readonly TodoItem[], now: Date): string {
   if (today.length === 0) return 'لا مهام لليوم بعد، أضف أول مهمة';
   const next = today.find((task) => !task.isDoneOn(now));
   if (!next) return 'أنجزت كل مهام اليوم 🎉';

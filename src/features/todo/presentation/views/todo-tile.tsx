@@ -17,7 +17,7 @@ import { TodoPriority, type TodoItem } from '../../domain/todo-item';
 import { formatTaskDue, todoRed } from './task-form';
 import { TaskCheck } from './task-check';
 
-export const priorityColors: Record<TodoPriority, string> = {
+const priorityColors: Record<TodoPriority, string> = {
   [TodoPriority.high]: todoRed,
   [TodoPriority.medium]: '#F59E0B',
   [TodoPriority.low]: '#10B981',

@@ -1,26 +1,14 @@
-import { useEffect, useState } from 'react';
-import { getIt } from '@core/di/service-locator';
-import type { ExamTarget } from '../../domain/exam-target';
-import { ExamTargetService } from '../../domain/exam-target-service';
-
-export interface ExamCountdown {
-  /** Never negative. */
-  remainingMs: number;
-  target: ExamTarget;
-}
+import { useEffect } from 'react';
+import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
+import { ExamCountdownCubit, type ExamCountdown } from '../cubit/exam-countdown-cubit';
 
 /**
  * The countdown, rebuilt every second from the service's current target. Starting the view
  * starts the service (a load, then a sync), without waiting for it.
  */
 export function useExamCountdown(): ExamCountdown {
-  const [service] = useState(() => getIt.get(ExamTargetService));
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    void service.start();
-    const timer = setInterval(() => setTick((tick) => tick + 1), 1000);
-    return () => clearInterval(timer);
-  }, [service]);
-  const target = service.target;
-  return { target, remainingMs: Math.max(0, target.at.getTime() - Date.now()) };
+  const cubit = useBloc(ExamCountdownCubit);
+  useCubitState(cubit);
+  useEffect(() => cubit.watch(), [cubit]);
+  return cubit.countdown;
 }

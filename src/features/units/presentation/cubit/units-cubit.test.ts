@@ -10,6 +10,7 @@ import type { YoutubeLinksEntity } from '../../domain/youtube-links-entity';
 import { unitsOfflineMessage } from '../../data/units-repository-impl';
 import { UnitsCubit } from './units-cubit';
 import { UnitsFailure, UnitsLoading, UnitsSuccess, type UnitsState } from './units-state';
+import { unitsCubitFromRegistry } from '@features/units/presentation/screens/units-cubit-from-registry';
 
 let app: SubjectsTestApp;
 let cubit: UnitsCubit;
@@ -18,7 +19,7 @@ let seen: UnitsState[];
 beforeEach(async () => {
   app = await startSubjectsTestApp();
   await app.signIn();
-  cubit = new UnitsCubit();
+  cubit = unitsCubitFromRegistry();
   seen = [];
   cubit.stream.listen((state) => seen.push(state));
 });
@@ -113,7 +114,7 @@ describe('UnitsCubit positions', () => {
     expect(videoOf(cubit.state, 5001)?.videoSeconds).toBe(120);
     expect(videoOf(cubit.state, 5002)?.videoSeconds).toBe(0);
 
-    const again = new UnitsCubit();
+    const again = unitsCubitFromRegistry();
     await again.getTeacherUnits(teacher);
     expect(videoOf(again.state, 5001)?.videoSeconds).toBe(120);
     await again.close();
@@ -131,7 +132,7 @@ describe('UnitsCubit positions', () => {
 
     app.backend.script(`teacher/${teacher}/units`, [{ drop: true }]);
     app.setConnected(false);
-    const failing = new UnitsCubit();
+    const failing = unitsCubitFromRegistry();
     await failing.getTeacherUnits(77);
     expect(failing.state).toBeInstanceOf(UnitsFailure);
     failing.updateVideoSeconds(5001, 10);

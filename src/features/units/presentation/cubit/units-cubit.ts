@@ -1,5 +1,4 @@
 import { Cubit } from '@core/bloc/cubit';
-import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { UnitsLocalDataSource } from '../../data/units-local-data-source';
 import { GetTeacherUnitsUseCase } from '../../domain/get-teacher-units-use-case';
@@ -35,12 +34,12 @@ export class UnitsCubit extends Cubit<UnitsState> {
   /** The tree of the last list state. */
   globalTeacherUnits: readonly UnitEntity[] | null = null;
 
-  private readonly getUnits = getIt.get(GetTeacherUnitsUseCase);
-  private readonly syncUnits = getIt.get(SyncTeacherUnitsUseCase);
-  private readonly savePosition = getIt.get(SaveVideoPositionUseCase);
-  private readonly local = getIt.get(UnitsLocalDataSource);
-
-  constructor() {
+  constructor(
+    private readonly getUnits: GetTeacherUnitsUseCase,
+    private readonly syncUnits: SyncTeacherUnitsUseCase,
+    private readonly savePosition: SaveVideoPositionUseCase,
+    private readonly local: UnitsLocalDataSource,
+  ) {
     super(new UnitsInitial());
   }
 

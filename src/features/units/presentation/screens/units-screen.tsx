@@ -21,6 +21,7 @@ import { CoverCard } from '../views/cover-card';
 import { durationText, totalSeconds, watchedShare } from '../views/video-progress';
 import { UnitSectionsScreen } from './unit-sections-screen';
 import { usePushWithUnits } from '../units-routes';
+import { unitsCubitFromRegistry } from '@features/units/presentation/screens/units-cubit-from-registry';
 
 /** Every video of the units, unit by unit and section by section. */
 export function videosOfUnits(units: readonly UnitEntity[]): YoutubeLinksEntity[] {
@@ -41,7 +42,7 @@ export function UnitsScreen({ teacher, teacherName, color }: UnitsScreenProps) {
     <BlocProvider
       type={UnitsCubit}
       create={() => {
-        const cubit = new UnitsCubit();
+        const cubit = unitsCubitFromRegistry();
         if (teacher.id !== null) void cubit.getTeacherUnits(teacher.id);
         return cubit;
       }}

@@ -16,9 +16,6 @@ import { YoutubePlayerCubit } from '../cubit/youtube-player-cubit';
 import { WebviewPlayerArea } from '../views/webview-player-area';
 import { WebviewPlayerDetails } from '../views/webview-player-details';
 
-export { unplayableMessage } from '../cubit/youtube-player-cubit';
-export { rateText, webRates } from '../views/webview-player-details';
-
 export interface VideoPlayerWebViewScreenProps {
   videoLink: string;
   videoId: number;

@@ -7,7 +7,7 @@ import type { YoutubeLinksEntity } from '../../domain/youtube-links-entity';
 type Video = Pick<YoutubeLinksEntity, 'videoTimePersecond' | 'durationSeconds' | 'videoSeconds'>;
 
 /** A video counts as watched from this share on. */
-export const watchedThreshold = 0.98;
+const watchedThreshold = 0.98;
 
 /** The length entered with the video, else the measured one, else 0; whole seconds. */
 export function videoLength(video: Video): number {

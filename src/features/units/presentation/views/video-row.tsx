@@ -23,12 +23,12 @@ export interface VideoRowProps {
 }
 
 /** The player route for a video: adaptive streams when it is ready for them, else YouTube's. */
-export function playerRouteOf(video: Pick<YoutubeLinksEntity, 'r2Ready'>): string {
+function playerRouteOf(video: Pick<YoutubeLinksEntity, 'r2Ready'>): string {
   return video.r2Ready ? AppRoutes.videoPlayerHls : AppRoutes.videoPlayerWebview;
 }
 
 /** Where a video opens: from the start once watched, else where it was left. */
-export function savedPositionOf(video: YoutubeLinksEntity): number {
+function savedPositionOf(video: YoutubeLinksEntity): number {
   return isWatched(video) ? 0 : (video.videoSeconds ?? 0);
 }
 

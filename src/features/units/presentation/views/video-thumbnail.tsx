@@ -8,7 +8,7 @@ import type { YoutubeLinksEntity } from '../../domain/youtube-links-entity';
 import { clockText, videoLength } from './video-progress';
 
 /** The picture of a video: its own thumbnail, else YouTube's still of its link, else none. */
-export function thumbnailOf(video: Pick<YoutubeLinksEntity, 'thumbnailUrl' | 'youtubeLink'>) {
+function thumbnailOf(video: Pick<YoutubeLinksEntity, 'thumbnailUrl' | 'youtubeLink'>) {
   if ((video.thumbnailUrl ?? '') !== '') return video.thumbnailUrl;
   const id = youtubeVideoId(video.youtubeLink);
   return id === null ? null : youtubeThumbnailUrl(id);

@@ -20,7 +20,7 @@ import type { YoutubeLinksEntity } from '../../domain/youtube-links-entity';
 import type { YoutubePlayerCubit, YoutubeScreenState } from '../cubit/youtube-player-cubit';
 import { clockText } from './video-progress';
 
-export const webRates = [0.5, 0.75, 1.0, 1.25, 1.5, 2.0] as const;
+const webRates = [0.5, 0.75, 1.0, 1.25, 1.5, 2.0] as const;
 
 /** "1.0x", "1.25x". */
 export function rateText(rate: number): string {

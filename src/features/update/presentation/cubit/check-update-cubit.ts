@@ -1,6 +1,5 @@
 import { Cubit } from '@core/bloc/cubit';
 import { ClockEvent, ClockEventBus } from '@core/databases/api/event-buses';
-import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { appVersion } from '@core/utils/app-version';
 import type { Subscription } from '@core/utils/stream';
@@ -24,7 +23,7 @@ export class CheckUpdateCubit extends Cubit<CheckUpdateState> {
   private readonly clockSubscription: Subscription;
 
   constructor(
-    private readonly repository: UpdateRepository = getIt.get(UpdateRepository),
+    private readonly repository: UpdateRepository,
     clockBus: ClockEventBus = ClockEventBus.instance,
     private readonly now: () => Date = () => new Date(),
   ) {

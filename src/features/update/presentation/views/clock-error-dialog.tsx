@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { BlockingNotice } from './blocking-notice';
 
-export const clockErrorMessage =
+const clockErrorMessage =
   'ساعة جهازك غير متطابقة مع ساعة الخادم.\n يرجى تعديل إعدادات التاريخ والوقت على جهازك لمتابعة استخدام التطبيق.';
 
 /** Stays until the app is closed: nothing works right with a wrong clock. */

@@ -14,11 +14,11 @@ import {
 } from '../views/player-gestures';
 import type { PlayerWrapper } from '../views/player-wrapper';
 
-export const hideAfterMs = 3000;
-export const lockBadgeMs = 3000;
-export const jumpFeedbackMs = 700;
-export const dragBadgeMs = 1100;
-export const dragEndBadgeMs = 850;
+const hideAfterMs = 3000;
+const lockBadgeMs = 3000;
+const jumpFeedbackMs = 700;
+const dragBadgeMs = 1100;
+const dragEndBadgeMs = 850;
 
 export type DragKind = 'brightness' | 'volume';
 
@@ -37,7 +37,7 @@ export interface VideoControlsConfig {
   selectedQuality: string | null;
 }
 
-export interface VideoControlsActions {
+interface VideoControlsActions {
   onPrevious: () => void;
   onNext: () => void;
   onSpeedChanged: (speed: number) => void;

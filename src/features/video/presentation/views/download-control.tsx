@@ -31,7 +31,7 @@ import { DownloadCubit } from '../cubit/download-cubit';
 import { DownloadPhase, downloadFailedMessage } from '../cubit/download-state';
 import { QualitySheet } from './quality-sheet';
 
-export const batteryPromptShownKey = 'battery_prompt_shown';
+const batteryPromptShownKey = 'battery_prompt_shown';
 const startFailedMessage = 'تعذّر بدء التحميل';
 const deleteRed = 'rgb(239, 68, 68)';
 
@@ -55,7 +55,7 @@ function useDownloadFlowServices() {
   );
 }
 
-export function percentText(progress: number): string {
+function percentText(progress: number): string {
   return `${Math.round(progress * 100)}%`;
 }
 
@@ -261,7 +261,7 @@ async function resume(flow: Flow): Promise<void> {
   else await showNoSpace(flow, flow.cubit.sizeOf(quality));
 }
 
-export function noSpaceLines(free: number | null, size: number | null): string[] {
+function noSpaceLines(free: number | null, size: number | null): string[] {
   const lines = ['لا توجد مساحة كافية لتحميل هذا الفيديو.'];
   if (free !== null) lines.push(`المتوفر: ${formatBytes(free)}`);
   if (size !== null) lines.push(`المطلوب مع هامش أمان: ${formatBytes(spaceNeededFor(size))}`);

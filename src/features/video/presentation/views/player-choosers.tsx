@@ -19,13 +19,13 @@ import type { NavigatorState } from '@core/routes/navigator/navigator-state';
 import { showAppBottomSheet, showAppDialog } from '@core/routes/navigator/show-app-dialog';
 import { squareHitArea } from './player-chrome';
 
-export const playerSpeeds = [0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0] as const;
+const playerSpeeds = [0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0] as const;
 export const speedTitle = 'سرعة التشغيل';
 export const qualityTitle = 'جودة الفيديو';
 export const automaticQualityLabel = 'تلقائي';
 
 /** "0.5x", "1.0x", "1.25x": the shortest decimal, at least one decimal digit. */
-export function speedLabel(speed: number): string {
+function speedLabel(speed: number): string {
   const text = String(speed);
   return `${text.includes('.') ? text : `${text}.0`}x`;
 }

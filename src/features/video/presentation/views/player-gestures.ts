@@ -4,10 +4,10 @@
  * and the decisions below say what each gesture does to the controls.
  */
 
-export const doubleTapMs = 300;
-export const longPressMs = 500;
+const doubleTapMs = 300;
+const longPressMs = 500;
 /** How far a finger moves vertically before a press becomes a drag. */
-export const dragSlop = 10;
+const dragSlop = 10;
 
 export type PointerInput =
   | { type: 'down'; id: number; x: number; y: number; t: number }
@@ -26,7 +26,7 @@ export type Gesture =
   | { type: 'dragUpdate'; dy: number }
   | { type: 'dragEnd' };
 
-export type TimerCommand =
+type TimerCommand =
   | { type: 'startTimer'; timer: 'longPress' | 'tap'; ms: number }
   | { type: 'cancelTimer'; timer: 'longPress' | 'tap' };
 

@@ -8,7 +8,7 @@ import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
 import { shareOrigin } from '@core/shared/share-origin';
 import { SharePort, type ShareContent } from '@platform/share';
 
-export const shareVideoLabel = 'مشاركة الفيديو';
+const shareVideoLabel = 'مشاركة الفيديو';
 
 /** The web link that the app's deep links open on the shared video. */
 export function videoShareLink(origin: string, videoId: number): string {
@@ -27,7 +27,7 @@ export function videoShareContent(link: string, name: string | null | undefined)
   return { text, subject: trimmed !== '' ? trimmed : 'فيديو تعليمي' };
 }
 
-export async function shareVideo(videoId: number, name: string | null | undefined): Promise<void> {
+async function shareVideo(videoId: number, name: string | null | undefined): Promise<void> {
   const port = getIt.get(SharePort);
   const content = videoShareContent(videoShareLink(shareOrigin(port), videoId), name);
   const outcome = await port.share(content);

@@ -28,7 +28,7 @@ import { BarButton, PlayerSeekBar, PlayerTime, RoundButton } from './player-chro
 import { qualityTitle, speedTitle } from './player-choosers';
 
 /** "07:05" below an hour, "01:02:05" from an hour on. */
-export function formatPlayerDuration(seconds: number): string {
+function formatPlayerDuration(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));
   const two = (n: number) => String(n).padStart(2, '0');
   const h = Math.floor(whole / 3600);

@@ -19,7 +19,6 @@ import {
 } from './video-controls-bars';
 
 export type { VideoControlsProps } from '../cubit/video-controls-cubit';
-export { formatPlayerDuration } from './video-controls-bars';
 
 const veil =
   'linear-gradient(to bottom, rgba(0,0,0,0.54) 0%, rgba(0,0,0,0) 48%, rgba(0,0,0,0.87) 100%)';

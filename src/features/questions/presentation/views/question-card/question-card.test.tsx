@@ -14,6 +14,7 @@ import {
   type QuestionTestApp,
 } from '@features/questions/testing/question-test-kit';
 import { QuestionCubit } from '../../cubit/question-cubit';
+import { questionUseCases } from '../../screens/question-use-cases';
 import { QuestionSuccess } from '../../cubit/question-state';
 import { RichTextDirectionScope } from '../rich-text/rich-text-direction';
 import { QuestionCard } from './question-card';
@@ -87,7 +88,7 @@ beforeAll(async () => {
 });
 afterAll(() => kit.close());
 beforeEach(() => {
-  cubit = new QuestionCubit('الرياضيات');
+  cubit = new QuestionCubit('الرياضيات', questionUseCases());
 });
 afterEach(async () => {
   cleanup();

@@ -9,7 +9,7 @@ import type { QuestionEntity } from '@core/shared/models/question-entity';
 import { QuestionCubit } from '../../cubit/question-cubit';
 
 /** An object URL over `bytes`, typed from them, revoked when the bytes change or the view goes. */
-export function useObjectUrl(bytes: Uint8Array | null): string | null {
+function useObjectUrl(bytes: Uint8Array | null): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     if (!bytes) {

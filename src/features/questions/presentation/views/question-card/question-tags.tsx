@@ -11,7 +11,7 @@ import { touchTarget } from '@core/shared/widgets/touch-target';
 import { readableOn } from '@core/theme/readable-foreground';
 
 /** The arguments of a tag's question list opened from a card. */
-export function tagChipArguments(color: string, tag: TagEntity, subjectName: string) {
+function tagChipArguments(color: string, tag: TagEntity, subjectName: string) {
   // A tag's list is laid out right to left, whatever the subject's direction.
   return { color, tag, direction: 'rtl' as const, subject_name: subjectName };
 }

@@ -4,7 +4,7 @@ import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
 import { shareOrigin } from '@core/shared/share-origin';
 import { SharePort } from '@platform/share';
 
-export const shareSubject = 'سؤال تعليمي مهم';
+const shareSubject = 'سؤال تعليمي مهم';
 
 /** The link the app's deep links open on the shared question. */
 export function questionShareLink(origin: string, uuid: string): string {

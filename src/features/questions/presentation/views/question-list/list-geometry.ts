@@ -14,7 +14,7 @@ export const thumbHeight = 56;
 export const glideIntervalMs = 90;
 export const glideMs = 320;
 /** A glide further than this jumps without animation to this distance from its goal first. */
-export const jumpDistance = 3;
+const jumpDistance = 3;
 
 const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
 

@@ -4,7 +4,7 @@ import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { clampResumeIndex } from './list-geometry';
 
-export const resumeKeyPrefix = 'question_resume:';
+const resumeKeyPrefix = 'question_resume:';
 
 export interface ResumePoint {
   /** The stored index of the question last on top, read once when the list is first shown. */

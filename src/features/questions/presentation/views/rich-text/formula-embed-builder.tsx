@@ -31,7 +31,7 @@ interface FormulaViewProps {
  * A formula in a box that scrolls sideways when the formula is wider than the line. The box takes
  * the line's direction; the formula itself is always laid out left to right.
  */
-export function FormulaView({ tex, inline, textStyle }: FormulaViewProps) {
+function FormulaView({ tex, inline, textStyle }: FormulaViewProps) {
   const katex = useKatex();
   const html = useMemo(() => (katex ? typeset(katex, tex) : null), [katex, tex]);
   const Tag = inline ? 'span' : 'div';
@@ -65,7 +65,7 @@ const typesetKept = 1000;
 const typesetCache = new Map<string, string>();
 
 /** KaTeX's HTML for a source, typeset once and then reused. */
-export function typeset(katex: Katex, tex: string): string {
+function typeset(katex: Katex, tex: string): string {
   const kept = typesetCache.get(tex);
   if (kept !== undefined) {
     typesetCache.delete(tex);

@@ -8,7 +8,7 @@ export type TextDirection = 'ltr' | 'rtl';
 
 export type Attributes = Readonly<Record<string, unknown>>;
 
-export interface TextSegment {
+interface TextSegment {
   readonly kind: 'text';
   readonly text: string;
   readonly attributes: Attributes;
@@ -30,7 +30,7 @@ export interface DocumentLine {
   readonly attributes: Attributes;
 }
 
-export type BlockKind = 'list' | 'blockquote' | 'code-block';
+type BlockKind = 'list' | 'blockquote' | 'code-block';
 
 /** Consecutive lines shown together: a plain line on its own, or the lines of one block. */
 export interface LineGroup {
@@ -93,7 +93,7 @@ export function lineDirection(line: DocumentLine, viewer: TextDirection): TextDi
   return viewer === 'rtl' ? 'ltr' : 'rtl';
 }
 
-export function blockKindOf(line: DocumentLine): BlockKind | null {
+function blockKindOf(line: DocumentLine): BlockKind | null {
   const a = line.attributes;
   if (a['code-block']) return 'code-block';
   if (a.blockquote) return 'blockquote';
@@ -131,7 +131,7 @@ export function isFormula(segment: LineSegment): segment is EmbedSegment {
   return segment.kind === 'embed' && segment.type === 'formula';
 }
 
-export function texOf(segment: EmbedSegment): string {
+function texOf(segment: EmbedSegment): string {
   const data = segment.data;
   if (typeof data === 'string') return data;
   return data === null || data === undefined ? '' : String(data);
