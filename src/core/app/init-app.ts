@@ -12,11 +12,13 @@ import type { PlatformPorts } from '../../platform/ports';
 
 /**
  * Prepares what the first screen needs, in order: the `.env` asset (the last good one when it
- * cannot be read, an empty environment when there is none), the start-up registry, the device
- * information (10 s at most) and the database. The rest of the registry (the HTTP client with the
- * token interceptor after the retry interceptor, the players, the study features) is fetched
- * meanwhile and never awaited here. The environment, device and database steps log their own
- * failure and let the rest run; any other failure ends this and is logged by `main`.
+ * cannot be read, an empty environment when there is none), the start-up registry and the device
+ * information (10 s at most). The database is not opened here: the first screen never reads it,
+ * so `openDatabase` starts it once that screen is painted, and whatever reads data awaits the
+ * same open (or starts it, if it comes first). The rest of the registry (the HTTP client with the token interceptor after the retry interceptor,
+ * the players, the study features) is fetched meanwhile and never awaited here either. The
+ * environment, device and database steps log their own failure and let the rest run; any other
+ * failure ends this and is logged by `main`.
  */
 export async function initApp(ports: PlatformPorts): Promise<void> {
   try {
@@ -37,12 +39,17 @@ export async function initApp(ports: PlatformPorts): Promise<void> {
   } catch (error) {
     log('Device info init failed: ', error);
   }
+}
 
-  try {
-    await getIt.get(SqlDB).initialDb();
-  } catch (error) {
-    log('Database init failed: ', error);
-  }
+/**
+ * Starts opening the database without waiting for it; its failure is logged here, and the
+ * screens that read data report it (the root's gate, a file held by another window).
+ */
+export function openDatabase(): void {
+  getIt
+    .get(SqlDB)
+    .initialDb()
+    .catch((error: unknown) => log('Database init failed: ', error));
 }
 
 /** Push messaging starts late and is never awaited: the app runs without it when it fails. */

@@ -1,4 +1,5 @@
 import { log } from '../../helper/log';
+import { StreamController, type Stream } from '../../utils/stream';
 import {
   SqlError,
   type RunResult,
@@ -55,6 +56,7 @@ export class SqlDB {
   private failure: unknown = null;
   private indexed = false;
   private writes = 0;
+  private readonly failures = new StreamController<unknown>();
   private readonly now: () => number;
 
   constructor(options: SqlDBOptions = {}) {
@@ -83,6 +85,7 @@ export class SqlDB {
           },
           (error: unknown) => {
             this.failure = error;
+            this.failures.add(error);
             throw error;
           },
         )
@@ -111,6 +114,11 @@ export class SqlDB {
 
   get isOpen(): boolean {
     return this.database !== null;
+  }
+
+  /** Each open that fails, after its failure is noted (so `isOpenElsewhere` already tells). */
+  get openFailures(): Stream<unknown> {
+    return this.failures.stream;
   }
 
   /** Whether the last open failed because another tab or window of the app holds the file. */
