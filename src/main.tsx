@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import './core/theme/fonts';
-import { initApp, initRemoteServices, openDatabase } from './core/app/init-app';
+import { initApp, initRemoteServices, startAfterFirstFrame } from './core/app/init-app';
 import { MyApp } from './core/app/my-app';
 import { log } from './core/helper/log';
 import { afterStartUp, markStartUp } from './core/utils/start-up-marks';
@@ -29,8 +29,8 @@ export async function main(): Promise<void> {
   });
   root.render(<MyApp />);
   markFirstFrame(rootElement);
-  // The data opens beside the first screen, which never reads it.
-  afterStartUp('first-frame', openDatabase);
+  // The data and the rest of the registry come beside the first screen, which needs neither.
+  afterStartUp('first-frame', startAfterFirstFrame);
   void initRemoteServices();
 
   // The other screens' chunks, once the intro plays (so they never hold it up), a few per idle

@@ -29,10 +29,6 @@ export async function initApp(ports: PlatformPorts): Promise<void> {
   }
 
   setupServicesLocator(ports);
-  // Fetched beside the device and database steps; every screen after sign-in awaits it.
-  loadDeferredServices().catch((error: unknown) =>
-    log('Loading the deferred services failed: ', error),
-  );
 
   try {
     await withTimeout(getIt.get(DeviceInfoService).init(), 10_000);
@@ -42,14 +38,19 @@ export async function initApp(ports: PlatformPorts): Promise<void> {
 }
 
 /**
- * Starts opening the database without waiting for it; its failure is logged here, and the
- * screens that read data report it (the root's gate, a file held by another window).
+ * Once the first frame is up: starts opening the database and fetching the rest of the registry,
+ * waiting for neither (every screen after sign-in awaits the registry, every read the open).
+ * Their failures are logged here; the screens that read data report theirs (the root's gate, a
+ * file held by another window).
  */
-export function openDatabase(): void {
+export function startAfterFirstFrame(): void {
   getIt
     .get(SqlDB)
     .initialDb()
     .catch((error: unknown) => log('Database init failed: ', error));
+  loadDeferredServices().catch((error: unknown) =>
+    log('Loading the deferred services failed: ', error),
+  );
 }
 
 /** Push messaging starts late and is never awaited: the app runs without it when it fails. */

@@ -12,7 +12,10 @@ export function whenIdle(work: () => void, timeoutMs = 5000): void {
  * least one), waits for them to settle, then asks for the next period. A step should only start
  * its work (a chunk's fetch), so no period holds the thread for long.
  */
-export function inIdleSlices(steps: readonly (() => Promise<unknown>)[], perSlice = 4): Promise<void> {
+export function inIdleSlices(
+  steps: readonly (() => Promise<unknown>)[],
+  perSlice = 4,
+): Promise<void> {
   let next = 0;
   return new Promise((resolve) => {
     const slice = (timeLeft: () => number) => {
