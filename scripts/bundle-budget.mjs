@@ -9,9 +9,10 @@ import { gzipSync } from 'node:zlib';
 
 // Limits in kB (1000 bytes) of gzip: the figures of the last build that lowered them, rounded up.
 // Performance work lowers them; raising one needs its reason in the commit.
-// Goal: 170 kB for the sign-in screen. What is left is mostly react-dom (about 60 kB) and the kit's
-// components, theme and styling (about 70 kB).
-export const limits = { firstFrame: 275, signIn: 275, mainPage: 355 };
+// Goal: 170 kB for the sign-in screen, and nothing but the shell before the first frame (no wasm).
+// What is left is mostly react-dom (about 60 kB), the kit's components, theme and styling (about
+// 70 kB), and the app-wide cubits and route table's imports of other features.
+export const limits = { firstFrame: 190, signIn: 194, mainPage: 347 };
 
 // What each page needs beyond the entry. A module that sits in the entry's own chunks adds
 // nothing; one split into a chunk of its own adds that chunk and what it imports. `workers`: the

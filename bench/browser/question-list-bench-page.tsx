@@ -223,15 +223,19 @@ async function run(
           ms: rangeOf(minimal.first).median,
           range: rangeOf(minimal.first),
         },
-        {
-          name: `scrolling 240 frames of 60 px (${(240000 / scrollMs).toFixed(0)} frames a second)`,
-          ms: scrollMs,
-        },
-        {
-          name: `the longest task while scrolling (${tasks.length} over 50 ms)`,
-          ms: Math.max(0, ...tasks),
-          goal: '100 ms or less',
-        },
+        ...(scroll
+          ? [
+              {
+                name: `scrolling 240 frames of 60 px (${(240000 / scrollMs).toFixed(0)} frames a second)`,
+                ms: scrollMs,
+              },
+              {
+                name: `the longest task while scrolling (${tasks.length} over 50 ms)`,
+                ms: Math.max(0, ...tasks),
+                goal: '100 ms or less',
+              },
+            ]
+          : []),
       ],
       ratios: [
         {

@@ -5,8 +5,15 @@ import {
   CheckUpdateUnsychronizedClock,
   type CheckUpdateState,
 } from '@features/update/presentation/cubit/check-update-state';
-import { ClockErrorDialog } from '@features/update/presentation/views/clock-error-dialog';
-import { UpdateDialog } from '@features/update/presentation/views/update-dialog';
+import { lazyPart } from '../routes/lazy-screen';
+
+// Shown at the earliest 8 s after start, so kept out of the first screen's code.
+const UpdateDialog = lazyPart(() =>
+  import('@features/update/presentation/views/update-dialog').then((m) => m.UpdateDialog),
+);
+const ClockErrorDialog = lazyPart(() =>
+  import('@features/update/presentation/views/clock-error-dialog').then((m) => m.ClockErrorDialog),
+);
 
 /**
  * What the root does with an update-check result once its wait is over: the update dialog (which

@@ -20,7 +20,7 @@ import { CourseHeader } from '../views/course-header';
 import { CoverCard } from '../views/cover-card';
 import { durationText, totalSeconds, watchedShare } from '../views/video-progress';
 import { UnitSectionsScreen } from './unit-sections-screen';
-import { usePushWithUnits } from '../units-routes';
+import { usePushWithUnits } from '../push-with-units';
 
 /** Every video of the units, unit by unit and section by section. */
 export function videosOfUnits(units: readonly UnitEntity[]): YoutubeLinksEntity[] {
