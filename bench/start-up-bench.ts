@@ -67,6 +67,8 @@ export async function startUpBench(options: { runs: number }): Promise<string[]>
     'warm start: intro on screen': '1500 ms or less',
     'warm signed-in start: subject grid with data after the splash left': '500 ms or less',
     'tap: quiz-setup toggle to its count': '100 ms or less',
+    'warm start: the longest task from the intro on screen to sign-in interactive':
+      '50 ms or less for the preloading slices',
     'tap: a lesson type to its first question': '600 ms or less',
     'tap: a subject to its page with lessons': '800 ms or less',
     'tap: search Enter to the first result card': '300 ms or less',
@@ -127,6 +129,17 @@ async function oneRun(
     add('warm start: first frame', warm.firstFrame);
     add('warm start: intro on screen', warm.intro);
     add('warm start: sign-in interactive', warm.signIn);
+    // The preloading runs from the intro on; the sign-in screen's own build is in this span too.
+    const tasks = await page.evaluate(() => window.startUpWatch.longTasks);
+    add(
+      'warm start: the longest task from the intro on screen to sign-in interactive',
+      Math.max(
+        0,
+        ...tasks
+          .filter(([start]) => start >= (warm.intro ?? Infinity) && start < (warm.signIn ?? 0))
+          .map(([, length]) => length),
+      ),
+    );
 
     const login = page.getByTestId('login-screen');
     await login.getByLabel('رقم الهاتف').fill(demo.phone);
@@ -284,6 +297,8 @@ interface StartUpWatch {
   intro: number | null;
   splashLeft: number | null;
   grid: number | null;
+  /** Each long task: its start and length. */
+  longTasks: [number, number][];
 }
 
 declare global {
@@ -295,8 +310,11 @@ declare global {
 
 /** Runs in the page before its scripts: when the splash leaves and the subject grid has data. */
 function watchStartUp(): void {
-  const watch: StartUpWatch = { intro: null, splashLeft: null, grid: null };
+  const watch: StartUpWatch = { intro: null, splashLeft: null, grid: null, longTasks: [] };
   window.startUpWatch = watch;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) watch.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   const observer = new MutationObserver(() => {
     const now = performance.now();
     if (watch.intro === null) {

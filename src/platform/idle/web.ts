@@ -14,7 +14,7 @@ export function whenIdle(work: () => void, timeoutMs = 5000): void {
  */
 export function inIdleSlices(
   steps: readonly (() => Promise<unknown>)[],
-  perSlice = 4,
+  perSlice = 2,
 ): Promise<void> {
   let next = 0;
   return new Promise((resolve) => {
