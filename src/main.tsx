@@ -29,8 +29,8 @@ export async function main(): Promise<void> {
   });
   root.render(<MyApp />);
   markFirstFrame(rootElement);
-  // The data and the rest of the registry come beside the first screen, which needs neither.
-  afterStartUp('first-frame', startAfterFirstFrame);
+  // The data and the rest of the registry come once the first screen is painted: it needs neither.
+  afterStartUp('first-frame', () => setTimeout(startAfterFirstFrame, 0));
   void initRemoteServices();
 
   // The other screens' chunks, once the intro plays (so they never hold it up), a few per idle
@@ -51,7 +51,7 @@ export async function main(): Promise<void> {
   }
 }
 
-/** Marks the first frame that shows the app (the root holds something and has been painted). */
+/** Marks the first frame that shows the app: the root holds something and is about to paint. */
 function markFirstFrame(rootElement: HTMLElement): void {
   const check = () => {
     if (rootElement.childElementCount > 0) markStartUp('first-frame');
