@@ -71,6 +71,7 @@ export async function startUpBench(options: { runs: number }): Promise<string[]>
       '50 ms or less for the preloading slices',
     'tap: a lesson type to its first question': '600 ms or less',
     'tap: a subject to its page with lessons': '800 ms or less',
+    'tap: a subject to its page with lessons, the second time': '800 ms or less',
     'tap: search Enter to the first result card': '300 ms or less',
   };
   const result: BenchResult = { figures: [], ratios: [], notes: [] };
@@ -162,6 +163,19 @@ async function oneRun(
 
     add(
       'tap: a subject to its page with lessons',
+      await tap(
+        page,
+        () => strip(page).click(),
+        'pointerdown',
+        '[data-route="/subject-details-screen"]:not([data-state="leaving"]) [data-testid="lesson-card"]',
+      ),
+    );
+    // The first opening also downloads the subject; the second shows what is stored.
+    await page.goBack();
+    await strip(page).waitFor();
+    await page.waitForTimeout(500);
+    add(
+      'tap: a subject to its page with lessons, the second time',
       await tap(
         page,
         () => strip(page).click(),
