@@ -116,7 +116,6 @@ async function oneRun(
     await page.goto(`${origin}/`);
     const cold = await phases(page);
     add('cold start: first frame', cold.firstFrame);
-    if (process.env.BENCH_DEBUG) console.log(cold.fetchedBeforeFirstFrame);
     add('cold start: intro on screen', cold.intro);
     add('cold start: sign-in interactive', cold.signIn);
     const early = cold.fetchedBeforeFirstFrame.map((url) => basename(new URL(url).pathname));
@@ -151,7 +150,6 @@ async function oneRun(
     await page.reload();
     await strip(page).waitFor();
     const signedIn = await page.evaluate(() => window.startUpWatch);
-    if (process.env.BENCH_DEBUG) console.log(signedIn);
     add('warm signed-in start: intro on screen', signedIn.intro);
     add(
       'warm signed-in start: subject grid with data after the splash left',
