@@ -16,6 +16,7 @@ export async function browserBench(
   questions: number,
   rounds: number,
   listQuestions: number,
+  listRounds = rounds,
 ): Promise<string[]> {
   const executablePath = findChromium();
   if (!executablePath) return ['chromium: skipped, Chromium was not found (set CHROMIUM_PATH)'];
@@ -62,19 +63,29 @@ export async function browserBench(
       await page.close();
     }
     if (listQuestions === 0) return benchLines('chromium', sync);
-    // A phone-sized page, since what is built depends on what is in view.
-    const listPage = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    listPage.setDefaultTimeout(600_000);
-    // A cheap phone: the CPU four times slower.
-    const cdp = await listPage.context().newCDPSession(listPage);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await listPage.goto(`${server.origin}/bench/browser/question-list-bench.html`);
-    await listPage.waitForFunction(() => 'listBench' in window);
-    const list = await listPage.evaluate(([count, times]) => window.listBench.run(count, times), [
-      listQuestions,
-      rounds,
-    ] as const);
-    return [...benchLines('chromium', sync), ...benchLines('chromium 4x', list)];
+    // A phone-sized page, since what is built depends on what is in view. A cheap phone: the
+    // page's CPU four times slower (the worker keeps its own speed); then both at full speed.
+    const list = async (rate: number, scroll: boolean, goals: Record<string, string>) => {
+      const listPage = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      listPage.setDefaultTimeout(600_000);
+      const cdp = await listPage.context().newCDPSession(listPage);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await listPage.goto(`${server.origin}/bench/browser/question-list-bench.html`);
+      await listPage.waitForFunction(() => 'listBench' in window);
+      const result = await listPage.evaluate(
+        ([count, times, scrolls, aims]) => window.listBench.run(count, times, scrolls, aims),
+        [listQuestions, listRounds, scroll, goals] as const,
+      );
+      await listPage.close();
+      return result;
+    };
+    const slow = await list(4, true, { minimal: '2 or less' });
+    const even = await list(1, false, { select: '1.5 or less' });
+    return [
+      ...benchLines('chromium', sync),
+      ...benchLines('chromium 4x', slow),
+      ...benchLines('chromium 1x, both threads at the same speed', even),
+    ];
   } finally {
     await browser.close();
     await server.close();

@@ -25,6 +25,12 @@ const script = fileURLToPath(new URL('../scripts/make-test-stream.sh', import.me
 const segments = 40;
 
 export async function nodeDownloadBench(options: { rounds: number }): Promise<string[]> {
+  // The test stream is made by ffmpeg; without it there is nothing to download.
+  try {
+    execFileSync('ffmpeg', ['-version'], { stdio: 'ignore' });
+  } catch {
+    return ['node: download: skipped, ffmpeg was not found'];
+  }
   const folder = await mkdtemp(join(tmpdir(), 'nuvra-download-bench-'));
   const restoreLog = setLogSink(() => {});
   const host = new NodeLoopbackHost();

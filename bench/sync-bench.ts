@@ -14,12 +14,22 @@ import type { SqlConnection, SqlDriver, SqlStatement, SqlValue } from '../src/pl
 interface Figure {
   name: string;
   ms: number;
+  /** The fastest and slowest run, where the figure is a median of several. */
+  range?: Range;
+  /** What the figure should be, as printed beside it. */
+  goal?: string;
+}
+
+export interface Range {
+  median: number;
+  min: number;
+  max: number;
 }
 
 export interface BenchResult {
   figures: Figure[];
-  /** Each ratio as "what / against". */
-  ratios: { name: string; value: number }[];
+  /** Each ratio as "what / against"; `range` over the rounds' own ratios. */
+  ratios: { name: string; value: number; range?: Range; goal?: string }[];
   notes: string[];
 }
 
@@ -57,6 +67,11 @@ export interface Timed {
  * machine that speeds up or slows down during the run weighs on all of them alike.
  */
 export async function timeTogether(rounds: number, tasks: Timed[]): Promise<number[]> {
+  return (await timeRanges(rounds, tasks)).map((range) => range.median);
+}
+
+/** As `timeTogether`, with each task's fastest and slowest round. */
+async function timeRanges(rounds: number, tasks: Timed[]): Promise<Range[]> {
   const runs = tasks.map(() => [] as number[]);
   for (let round = 0; round < rounds; round++) {
     for (const [i, task] of tasks.entries()) {
@@ -66,7 +81,17 @@ export async function timeTogether(rounds: number, tasks: Timed[]): Promise<numb
       runs[i].push(performance.now() - start);
     }
   }
-  return runs.map((times) => times.sort((a, b) => a - b)[Math.floor(times.length / 2)]);
+  return runs.map(rangeOf);
+}
+
+/** The median, fastest and slowest of `values`. */
+export function rangeOf(values: readonly number[]): Range {
+  const sorted = [...values].sort((a, b) => a - b);
+  return {
+    median: sorted[Math.floor(sorted.length / 2)],
+    min: sorted[0],
+    max: sorted[sorted.length - 1],
+  };
 }
 
 export async function runSyncBench(driver: SqlDriver, options: BenchOptions): Promise<BenchResult> {
@@ -346,7 +371,16 @@ function plainListSelect(condition: string): string {
 export function benchLines(where: string, result: BenchResult): string[] {
   return [
     ...result.notes.map((note) => `${where}: ${note}`),
-    ...result.figures.map((f) => `${where}: ${f.name}: ${f.ms.toFixed(f.ms < 10 ? 2 : 1)} ms`),
-    ...result.ratios.map((r) => `${where}: ratio ${r.name}: ${r.value.toFixed(2)}`),
+    ...result.figures.map((f) => {
+      const ms = (value: number) => value.toFixed(value < 10 ? 2 : 1);
+      const range = f.range ? ` (${ms(f.range.min)} to ${ms(f.range.max)})` : '';
+      const goal = f.goal ? `; goal ${f.goal}` : '';
+      return `${where}: ${f.name}: ${ms(f.ms)} ms${range}${goal}`;
+    }),
+    ...result.ratios.map((r) => {
+      const range = r.range ? ` (${r.range.min.toFixed(2)} to ${r.range.max.toFixed(2)})` : '';
+      const goal = r.goal ? `; goal ${r.goal}` : '';
+      return `${where}: ratio ${r.name}: ${r.value.toFixed(2)}${range}${goal}`;
+    }),
   ];
 }

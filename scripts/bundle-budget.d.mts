@@ -1,5 +1,9 @@
-export const limits: { signIn: number; mainPage: number };
-export const pages: Record<'signIn' | 'mainPage', { label: string; modules: string[] }>;
+export type PageKey = 'firstFrame' | 'signIn' | 'mainPage';
+export const limits: Record<PageKey, number>;
+export const pages: Record<
+  PageKey,
+  { label: string; modules: string[]; workers: boolean; wasm: boolean }
+>;
 export interface ManifestChunk {
   file: string;
   imports?: string[];
@@ -12,6 +16,6 @@ export function pageFiles(
   manifest: Record<string, ManifestChunk>,
   modules: readonly string[],
   codeOf: (file: string) => string,
-  entry?: string,
+  options?: { entry?: string; workers?: boolean; wasm?: boolean; assets?: readonly string[] },
 ): string[];
 export function gzippedBytes(code: string | Uint8Array): number;

@@ -1,21 +1,31 @@
-// The bundle budget: the gzipped JavaScript the sign-in screen loads, and what the main page loads
-// after sign-in, read from the build's manifest. Run after a build (`npm run test:e2e` does, on the
+// The bundle budget: the gzipped JavaScript and wasm fetched before the first frame, the
+// JavaScript the sign-in screen loads, and what the main page loads after sign-in, read from the
+// build's manifest. Run after a build (`npm run test:e2e` does, on the
 // app's own build); exits with 1 when a page is over its limit.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 // Limits in kB (1000 bytes) of gzip: the figures of the last build that lowered them, rounded up.
 // Performance work lowers them; raising one needs its reason in the commit.
-// Goal: 170 kB for the first screen. What is left before it is mostly react-dom (about 68 kB) and
-// the SQL worker with sqlite's glue code (about 66 kB), which start-up needs to open the
-// database before the first screen, and the kit's components, theme and styling (about 70 kB).
-export const limits = { signIn: 275, mainPage: 355 };
+// Goal: 170 kB for the sign-in screen, and nothing but the shell before the first frame (no wasm).
+// What is left is mostly react-dom (about 60 kB), the kit's components, theme and styling (about
+// 70 kB), and the app-wide cubits and route table's imports of other features.
+export const limits = { firstFrame: 190, signIn: 194, mainPage: 347 };
 
 // What each page needs beyond the entry. A module that sits in the entry's own chunks adds
-// nothing; one split into a chunk of its own adds that chunk and what it imports.
+// nothing; one split into a chunk of its own adds that chunk and what it imports. `workers`: the
+// page reads the database, so the SQL worker and its wasm are on its path; the first frame and the
+// sign-in screen never read it (the database opens once the first frame is up). `wasm`: the
+// figure counts the wasm its files fetch as well as their JavaScript.
 export const pages = {
+  firstFrame: {
+    label: 'before the first frame (JavaScript and wasm)',
+    modules: [],
+    workers: false,
+    wasm: true,
+  },
   signIn: {
     label: 'sign-in screen',
     modules: [
@@ -23,18 +33,24 @@ export const pages = {
       // The phone field shows the country's flag at once.
       'src/features/auth/presentation/views/flag-urls.ts',
     ],
+    workers: false,
+    wasm: false,
   },
   mainPage: {
     label: 'main page after sign-in',
     modules: ['src/features/home/presentation/screens/home-screen.tsx'],
+    workers: true,
+    wasm: false,
   },
 };
 
 /**
- * The JavaScript files a page fetches: the entry and its static imports, the chunks of `modules`
- * with theirs, and the workers any of those start (found by their file name in the code).
+ * The files a page fetches: the entry and its static imports, the chunks of `modules` with theirs,
+ * with `workers` the workers any of those start (found by their file name in the code), with
+ * `wasm` the wasm files any of those name (found the same way, among `assets`).
  */
-export function pageFiles(manifest, modules, codeOf, entry = 'index.html') {
+export function pageFiles(manifest, modules, codeOf, options = {}) {
+  const { entry = 'index.html', workers = true, wasm = false, assets = [] } = options;
   const files = new Set();
   const visit = (key) => {
     const chunk = manifest[key];
@@ -44,10 +60,10 @@ export function pageFiles(manifest, modules, codeOf, entry = 'index.html') {
   };
   visit(entry);
   for (const module of modules) visit(module);
-  const workers = Object.values(manifest).filter((chunk) => chunk.isWorkerEntry);
+  const started = workers ? Object.values(manifest).filter((chunk) => chunk.isWorkerEntry) : [];
   for (let grown = true; grown;) {
     grown = false;
-    for (const worker of workers) {
+    for (const worker of started) {
       if (files.has(worker.file)) continue;
       const name = path.basename(worker.file);
       if ([...files].some((file) => codeOf(file).includes(name))) {
@@ -56,7 +72,14 @@ export function pageFiles(manifest, modules, codeOf, entry = 'index.html') {
       }
     }
   }
-  return [...files].filter((file) => file.endsWith('.js')).sort();
+  const code = [...files].filter((file) => file.endsWith('.js'));
+  const named = wasm
+    ? assets.filter(
+        (file) =>
+          file.endsWith('.wasm') && code.some((js) => codeOf(js).includes(path.basename(file))),
+      )
+    : [];
+  return [...code, ...named].sort();
 }
 
 export function gzippedBytes(code) {
@@ -79,9 +102,14 @@ function main() {
     if (!cache.has(file)) cache.set(file, readFileSync(path.join(dist, file)));
     return cache.get(file);
   };
+  const assets = readdirSync(path.join(dist, 'assets')).map((file) => `assets/${file}`);
   let over = false;
   for (const [key, page] of Object.entries(pages)) {
-    const files = pageFiles(manifest, page.modules, (file) => codeOf(file).toString('latin1'));
+    const files = pageFiles(manifest, page.modules, (file) => codeOf(file).toString('latin1'), {
+      workers: page.workers,
+      wasm: page.wasm,
+      assets,
+    });
     const kb = files.reduce((sum, file) => sum + gzippedBytes(codeOf(file)), 0) / 1000;
     const limit = limits[key];
     const verdict = kb <= limit ? 'ok' : 'OVER';

@@ -18,8 +18,9 @@ const code: Record<string, string> = {
   'assets/screen.js': '',
   'assets/ui.js': '',
   'assets/katex.js': '',
-  'assets/sql-worker.js': '',
+  'assets/sql-worker.js': 'fetch(new URL("sqlite3-abc.wasm", import.meta.url))',
 };
+const assets = ['assets/sqlite3-abc.wasm', 'assets/other.wasm', 'assets/main.js'];
 const codeOf = (file: string) => code[file] ?? '';
 
 describe('pageFiles', () => {
@@ -39,5 +40,20 @@ describe('pageFiles', () => {
       'assets/sql-worker.js',
       'assets/ui.js',
     ]);
+  });
+
+  it.each([
+    ['a page that reads no data leaves the worker and its wasm out', false, true, []],
+    [
+      'a page that reads data counts the worker, and its wasm when asked',
+      true,
+      true,
+      ['assets/sql-worker.js', 'assets/sqlite3-abc.wasm'],
+    ],
+    ['wasm is left out unless asked for', true, false, ['assets/sql-worker.js']],
+  ])('%s', (_name, workers, wasm, extra) => {
+    expect(pageFiles(manifest, [], codeOf, { workers, wasm, assets })).toEqual(
+      ['assets/main.js', 'assets/shared.js', ...extra].sort(),
+    );
   });
 });

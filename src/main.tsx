@@ -1,15 +1,19 @@
 import { createRoot } from 'react-dom/client';
 import './core/theme/fonts';
-import { initApp, initRemoteServices } from './app/init-app';
+import { initApp, initRemoteServices, startAfterFirstFrame } from './app/init-app';
 import { MyApp } from './app/my-app';
 import { log } from './core/helper/log';
+import { afterStartUp, markStartUp } from './core/utils/start-up-marks';
 import { createBrowserPorts } from './platform/browser-ports';
 import { startSqlWorker } from './app/start-sql-worker';
 import { installGlobalErrorHooks } from './platform/error-hooks/web';
 import { appRootElement } from './platform/root/web';
 import { preloadScreens } from './core/routes/lazy-screen';
-import { whenIdle } from './platform/idle/web';
+import { inIdleSlices, whenIdle } from './platform/idle/web';
 import { registerServiceWorker } from './platform/service-worker/web';
+
+// Where the intro never comes (no splash, a stalled video), the screens are fetched anyway.
+const preloadFallbackMs = 8000;
 
 /** The process entry: error hooks, start-up preparation, then the root view. */
 export async function main(): Promise<void> {
@@ -20,19 +24,41 @@ export async function main(): Promise<void> {
     log('initApp failed: ', error);
   }
 
-  const root = createRoot(appRootElement(), {
+  const rootElement = appRootElement();
+  const root = createRoot(rootElement, {
     onUncaughtError: (error, info) => log('View error: ', error, info.componentStack ?? undefined),
   });
   root.render(<MyApp />);
+  markFirstFrame(rootElement);
+  // The data and the rest of the registry come once the first screen is painted: it needs neither.
+  afterStartUp('first-frame', () => setTimeout(startAfterFirstFrame, 0));
   void initRemoteServices();
-  // The other screens' chunks, once the first screen is up, so a push seldom waits for one.
-  whenIdle(() => void preloadScreens());
+
+  // The other screens' chunks, once the intro plays (so they never hold it up), a few per idle
+  // period; a push then seldom waits for one.
+  let preloading = false;
+  const preload = () => {
+    if (preloading) return;
+    preloading = true;
+    void preloadScreens(inIdleSlices);
+  };
+  afterStartUp('intro-on-screen', preload);
+  afterStartUp('first-frame', () => setTimeout(preload, preloadFallbackMs));
 
   // Only a production build keeps an offline copy of itself; the dev server always serves fresh.
   // It is made once the first screen is up, so its downloads never compete with that screen's.
   if (import.meta.env.PROD) {
     whenIdle(() => registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`));
   }
+}
+
+/** Marks the first frame that shows the app: the root holds something and is about to paint. */
+function markFirstFrame(rootElement: HTMLElement): void {
+  const check = () => {
+    if (rootElement.childElementCount > 0) markStartUp('first-frame');
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 }
 
 void main();

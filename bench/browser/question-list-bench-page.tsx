@@ -25,12 +25,26 @@ import { SubjectDetailLocalDataSource } from '../../src/features/subjects/data/s
 import { SubjectSyncModel } from '../../src/features/subjects/data/subject-sync-model';
 import { createBrowserPorts } from '../../src/platform/browser-ports';
 import { startSqlWorker } from '../../src/app/start-sql-worker';
-import { insertTypes, timeTogether, type BenchResult } from '../sync-bench';
+import {
+  loadKatex,
+  type Katex,
+} from '../../src/features/questions/presentation/views/rich-text/katex-loader';
+import { insertTypes, rangeOf, type BenchResult } from '../sync-bench';
 
 const subjectId = 901;
 const lessonId = subjectId * 1000 + 1;
 
-async function run(questions: number, rounds: number, scroll = true): Promise<BenchResult> {
+interface ListGoals {
+  select?: string;
+  minimal?: string;
+}
+
+async function run(
+  questions: number,
+  rounds: number,
+  scroll = true,
+  goals: ListGoals = {},
+): Promise<BenchResult> {
   const restoreLog = setLogSink(() => {});
   try {
     Env.loadEmpty();
@@ -102,20 +116,67 @@ async function run(questions: number, rounds: number, scroll = true): Promise<Be
         FROM questions q JOIN question_groups qg ON q.question_group_id = qg.id
         JOIN types t ON q.type_id = t.id
         WHERE qg.lesson_id = ${lessonId} ORDER BY qg.display_order, q.display_order`);
-    const firstCards: number[] = [];
-    const firstFormulas: number[] = [];
-    const [, selectMs] = await timeTogether(rounds, [
-      {
-        reset: close,
-        work: async () => {
-          firstCards.push(await open());
-          firstFormulas.push(firstFormula);
-        },
-      },
-      { work: plainSelect },
-    ]);
-    const firstCardMs = median(firstCards);
+    // The fastest plain way to draw the same first card from the same rows: the rows through the
+    // same worker, the first one's JSON parsed, its text and formulas put into the page by hand
+    // (KaTeX as the app uses it).
+    const minimalHost = document.getElementById('minimal')!;
+    const minimalPage = async (limit: number | null) => {
+      const start = performance.now();
+      const rows = await connection.query(
+        `SELECT q.*, t.type, qg.is_favorite, qg.answer_status, qg.display_order AS gd
+        FROM questions q JOIN question_groups qg ON q.question_group_id = qg.id
+        JOIN types t ON q.type_id = t.id
+        WHERE qg.lesson_id = ${lessonId} ORDER BY qg.display_order, q.display_order` +
+          (limit ? ` LIMIT ${limit}` : ''),
+      );
+      const card = document.createElement('article');
+      card.style.cssText =
+        'margin:12px;padding:16px;border-radius:16px;background:#fff;box-shadow:0 1px 3px #0003;font:16px/1.7 sans-serif';
+      const draw = (ops: { insert: string | { formula?: string } }[], into: HTMLElement) => {
+        for (const op of ops) {
+          if (typeof op.insert === 'string') into.append(op.insert);
+          else if (op.insert.formula !== undefined) {
+            const math = document.createElement('span');
+            math.innerHTML = katex.renderToString(op.insert.formula, { throwOnError: false });
+            into.append(math);
+          }
+        }
+      };
+      const text = document.createElement('p');
+      draw(JSON.parse(rows[0].question_text as string) as never, text);
+      card.append(text);
+      for (const choice of JSON.parse((rows[0].choices as string | null) ?? '[]') as never[]) {
+        const line = document.createElement('div');
+        draw(choice, line);
+        card.append(line);
+      }
+      minimalHost.replaceChildren(card);
+      await nextFrame();
+      return performance.now() - start;
+    };
+    const katex = (await loadKatex()) as Katex;
 
+    const runs = { app: [] as number[], formula: [] as number[], select: [] as number[] };
+    const minimal = { all: [] as number[], first: [] as number[] };
+    for (let round = 0; round < rounds; round++) {
+      await close();
+      runs.app.push(await open());
+      runs.formula.push(firstFormula);
+      await close();
+      const at = performance.now();
+      await plainSelect();
+      runs.select.push(performance.now() - at);
+      minimal.all.push(await minimalPage(null));
+      minimalHost.replaceChildren();
+      minimal.first.push(await minimalPage(20));
+      minimalHost.replaceChildren();
+    }
+    const firstCard = rangeOf(runs.app);
+    const firstCardMs = firstCard.median;
+    const selectMs = rangeOf(runs.select).median;
+    const perRound = (over: number[]) => rangeOf(runs.app.map((ms, i) => ms / over[i]));
+    // The app's first opening round: keep the list open for the scroll below.
+    await open();
     // Scrolling the open list: a steady drag of the page through its first few hundred cards.
     const scroller =
       container.querySelector<HTMLElement>(
@@ -146,19 +207,57 @@ async function run(questions: number, rounds: number, scroll = true): Promise<Be
         {
           name: `opening a lesson list of ${questions} questions to its first card on screen`,
           ms: firstCardMs,
+          range: firstCard,
         },
-        { name: 'opening it to the first typeset formula', ms: median(firstFormulas) },
-        { name: 'plain SELECT of the same rows through the same worker', ms: selectMs },
+        { name: 'opening it to the first typeset formula', ms: median(runs.formula) },
         {
-          name: `scrolling 240 frames of 60 px (${(240000 / scrollMs).toFixed(0)} frames a second)`,
-          ms: scrollMs,
+          name: 'plain SELECT of the same rows through the same worker',
+          ms: selectMs,
+          range: rangeOf(runs.select),
         },
         {
-          name: `the longest task while scrolling (${tasks.length} over 50 ms)`,
-          ms: Math.max(0, ...tasks),
+          name: 'a minimal page drawing the same first card after reading every row',
+          ms: rangeOf(minimal.all).median,
+          range: rangeOf(minimal.all),
+        },
+        {
+          name: 'a minimal page drawing the same first card after reading 20 rows',
+          ms: rangeOf(minimal.first).median,
+          range: rangeOf(minimal.first),
+        },
+        ...(scroll
+          ? [
+              {
+                name: `scrolling 240 frames of 60 px (${(240000 / scrollMs).toFixed(0)} frames a second)`,
+                ms: scrollMs,
+              },
+              {
+                name: `the longest task while scrolling (${tasks.length} over 50 ms)`,
+                ms: Math.max(0, ...tasks),
+                goal: '100 ms or less',
+              },
+            ]
+          : []),
+      ],
+      ratios: [
+        {
+          name: 'first card on screen / plain SELECT',
+          value: firstCardMs / selectMs,
+          range: perRound(runs.select),
+          goal: goals.select,
+        },
+        {
+          name: 'first card on screen / minimal page, same rows (every row)',
+          value: firstCardMs / rangeOf(minimal.all).median,
+          range: perRound(minimal.all),
+          goal: goals.minimal,
+        },
+        {
+          name: 'first card on screen / minimal page reading 20 rows',
+          value: firstCardMs / rangeOf(minimal.first).median,
+          range: perRound(minimal.first),
         },
       ],
-      ratios: [{ name: 'first card on screen / plain SELECT', value: firstCardMs / selectMs }],
     };
   } finally {
     restoreLog();

@@ -61,4 +61,23 @@ describe('DatabaseGateCubit', () => {
     await start();
     expect(new DatabaseGateCubit(db).state).toBe('open');
   });
+
+  it.each([
+    ['closes when it says another window holds the data', true, ['open', 'elsewhere']],
+    ['stays open when it fails otherwise (the screens report that)', false, ['open']],
+  ])('follows an open that ends after it was made: %s', async (_name, elsewhere, expected) => {
+    if (!elsewhere) driver.failure = new SqlError('disk full', 'SQLITE_FULL');
+    const gate = new DatabaseGateCubit(db);
+    const seen: DatabaseGateState[] = [gate.state];
+    gate.stream.listen((state) => seen.push(state));
+    await expect(db.initialDb()).rejects.toThrow(SqlError);
+    expect(seen).toEqual(expected);
+  });
+
+  it('stays open when the open succeeds', async () => {
+    driver.held = false;
+    const gate = new DatabaseGateCubit(db);
+    await db.initialDb();
+    expect(gate.state).toBe('open');
+  });
 });

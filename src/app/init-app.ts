@@ -12,11 +12,13 @@ import type { PlatformPorts } from '@platform/ports';
 
 /**
  * Prepares what the first screen needs, in order: the `.env` asset (the last good one when it
- * cannot be read, an empty environment when there is none), the start-up registry, the device
- * information (10 s at most) and the database. The rest of the registry (the HTTP client with the
- * token interceptor after the retry interceptor, the players, the study features) is fetched
- * meanwhile and never awaited here. The environment, device and database steps log their own
- * failure and let the rest run; any other failure ends this and is logged by `main`.
+ * cannot be read, an empty environment when there is none), the start-up registry and the device
+ * information (10 s at most). The database is not opened here: the first screen never reads it,
+ * so `openDatabase` starts it once that screen is painted, and whatever reads data awaits the
+ * same open (or starts it, if it comes first). The rest of the registry (the HTTP client with the token interceptor after the retry interceptor,
+ * the players, the study features) is fetched meanwhile and never awaited here either. The
+ * environment, device and database steps log their own failure and let the rest run; any other
+ * failure ends this and is logged by `main`.
  */
 export async function initApp(ports: PlatformPorts): Promise<void> {
   try {
@@ -27,22 +29,28 @@ export async function initApp(ports: PlatformPorts): Promise<void> {
   }
 
   setupServicesLocator(ports);
-  // Fetched beside the device and database steps; every screen after sign-in awaits it.
-  loadDeferredServices().catch((error: unknown) =>
-    log('Loading the deferred services failed: ', error),
-  );
 
   try {
     await withTimeout(getIt.get(DeviceInfoService).init(), 10_000);
   } catch (error) {
     log('Device info init failed: ', error);
   }
+}
 
-  try {
-    await getIt.get(SqlDB).initialDb();
-  } catch (error) {
-    log('Database init failed: ', error);
-  }
+/**
+ * Once the first frame is up: starts opening the database and fetching the rest of the registry,
+ * waiting for neither (every screen after sign-in awaits the registry, every read the open).
+ * Their failures are logged here; the screens that read data report theirs (the root's gate, a
+ * file held by another window).
+ */
+export function startAfterFirstFrame(): void {
+  getIt
+    .get(SqlDB)
+    .initialDb()
+    .catch((error: unknown) => log('Database init failed: ', error));
+  loadDeferredServices().catch((error: unknown) =>
+    log('Loading the deferred services failed: ', error),
+  );
 }
 
 /** Push messaging starts late and is never awaited: the app runs without it when it fails. */

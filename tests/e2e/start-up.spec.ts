@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { backend, expectStack, openMathematics, startSignedIn } from './support/app';
+import { backend, demo, expectStack, openMathematics, startSignedIn } from './support/app';
 
 // The backend a build without `.env` would use; the suite's backend runs elsewhere.
 const builtInDefault = 'http://localhost:4174/';
@@ -62,3 +62,72 @@ test('a second tab says the app is open in another window; its retry opens the d
   }).toPass();
   await expect(second.getByTestId('open-elsewhere')).toHaveCount(0);
 });
+
+test.describe('the database beside the first frame', () => {
+  // Requests must reach the routes below, not an offline copy.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the sign-in screen comes while the database is still opening; the data opens afterwards', async ({
+    context,
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\.wasm$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+
+    await page.goto('/');
+    await expectStack(page, ['/login-screen']);
+    await expect(page.getByTestId('open-elsewhere')).toHaveCount(0);
+    // Nothing before the first frame waited for the database: it was asked for after it.
+    const order = await page.evaluate(() => {
+      const frame = performance.getEntriesByName('nuvra:first-frame')[0];
+      const wasm = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.endsWith('.wasm'));
+      return { frame: frame?.startTime ?? null, wasm: wasm?.startTime ?? null };
+    });
+    expect(order.frame).not.toBeNull();
+    if (order.wasm !== null) expect(order.wasm).toBeGreaterThanOrEqual(order.frame!);
+
+    release();
+    await startSignedInFromLogin(page);
+    await expect(
+      page.getByTestId('question-bank-strip').getByRole('button', { name: 'الرياضيات' }),
+    ).toBeVisible();
+  });
+
+  test('an open that fails leaves sign-in working; the data opens on a later read once it can', async ({
+    context,
+    page,
+  }) => {
+    let failing = true;
+    await context.route(/\.wasm$/, (route) => (failing ? route.abort() : route.continue()));
+
+    await page.goto('/');
+    await expectStack(page, ['/login-screen']);
+    await expect(page.getByTestId('open-elsewhere')).toHaveCount(0);
+    await startSignedInFromLogin(page);
+    // The subjects cannot be stored: the question bank's row says so and offers a retry.
+    const retry = page.getByRole('button', { name: 'تعذّر التحميل، أعد المحاولة' }).last();
+    await expect(retry).toBeVisible();
+
+    failing = false;
+    await expect(async () => {
+      if (await retry.isVisible().catch(() => false)) await retry.click();
+      await expect(
+        page.getByTestId('question-bank-strip').getByRole('button', { name: 'الرياضيات' }),
+      ).toBeVisible({ timeout: 2000 });
+    }).toPass();
+  });
+});
+
+async function startSignedInFromLogin(page: import('@playwright/test').Page) {
+  const screen = page.getByTestId('login-screen');
+  await screen.getByLabel('رقم الهاتف').fill(demo.phone);
+  await screen.getByLabel('كلمة المرور').fill(demo.password);
+  await screen.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expectStack(page, ['/home-screen']);
+}

@@ -95,10 +95,18 @@ export function loadedScreenOf(component: unknown): unknown {
   return of ? of() : component;
 }
 
-/** Fetches every lazy screen's chunk (when the page is idle after the first screen). */
-export async function preloadScreens(): Promise<void> {
-  const results = await Promise.allSettled([...loaders].map((preload) => preload()));
-  for (const result of results) {
-    if (result.status === 'rejected') log('Prefetching a screen failed: ', result.reason);
-  }
+/**
+ * Fetches every lazy screen's chunk (after the splash's intro is up). `schedule` runs the fetches;
+ * by default all at once, in the app one idle slice at a time.
+ */
+export async function preloadScreens(
+  schedule: (steps: (() => Promise<unknown>)[]) => Promise<unknown> = (steps) =>
+    Promise.all(steps.map((step) => step())),
+): Promise<void> {
+  await schedule(
+    [...loaders].map(
+      (preload) => () =>
+        preload().catch((error: unknown) => log('Prefetching a screen failed: ', error)),
+    ),
+  );
 }

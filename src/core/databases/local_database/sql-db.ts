@@ -1,4 +1,5 @@
 import { log } from '../../helper/log';
+import { StreamController, type Stream } from '../../utils/stream';
 import {
   SqlError,
   type RunResult,
@@ -9,9 +10,6 @@ import {
   type SqlTransaction,
   type SqlValue,
 } from '@platform/sql';
-import { DatabaseMigrations } from './migrations';
-import { QuestionSearchTable } from './question-search-table';
-import { schemaTables } from './schema';
 import { sqlIdentifier } from './sql-id';
 
 /** A row to write: column name to value; undefined columns are left out. */
@@ -55,6 +53,7 @@ export class SqlDB {
   private failure: unknown = null;
   private indexed = false;
   private writes = 0;
+  private readonly failures = new StreamController<unknown>();
   private readonly now: () => number;
 
   constructor(options: SqlDBOptions = {}) {
@@ -83,6 +82,7 @@ export class SqlDB {
           },
           (error: unknown) => {
             this.failure = error;
+            this.failures.add(error);
             throw error;
           },
         )
@@ -111,6 +111,11 @@ export class SqlDB {
 
   get isOpen(): boolean {
     return this.database !== null;
+  }
+
+  /** Each open that fails, after its failure is noted (so `isOpenElsewhere` already tells). */
+  get openFailures(): Stream<unknown> {
+    return this.failures.stream;
   }
 
   /** Whether the last open failed because another tab or window of the app holds the file. */
@@ -241,8 +246,12 @@ export class SqlDB {
   }
 
   private async open(): Promise<SqlConnection> {
+    // The schema's code is fetched while the file opens; the first screen never needs it.
+    const schema = import('./prepare-schema');
+    schema.catch(() => undefined);
     const connection = await this.requireDriver().open(SqlDB.fileName);
     try {
+      const { prepareSchema } = await schema;
       this.indexed = await connection.transaction((tx) => prepareSchema(tx, SqlDB.version));
     } catch (error) {
       await connection.close().catch(() => undefined);
@@ -255,42 +264,6 @@ export class SqlDB {
     if (!this.driver) throw new Error('No SQLite driver is attached to the database.');
     return this.driver;
   }
-}
-
-// Creation and upgrade share the open's transaction: a failure leaves the file as it was.
-// Answers whether the file is ours and so keeps the search index.
-async function prepareSchema(tx: SqlTransaction, version: number): Promise<boolean> {
-  // Reading the schema makes a damaged one fail here, where recovery can act, rather than in
-  // every later statement.
-  await tx.query('SELECT count(*) FROM sqlite_master');
-  const rows = await tx.query('PRAGMA user_version');
-  const current = Number(rows[0]?.user_version ?? 0);
-  if (current === version) return prepareSearchIndex(tx);
-  if (current === 0) {
-    log(`Creating database version ${version}`);
-    await tx.batch(schemaTables.map((table) => ({ sql: table.createSql })));
-  } else if (current < version) {
-    log(`Upgrading database from version ${current} to ${version}`);
-    await DatabaseMigrations.runMigrations(tx, current, version);
-  } else {
-    // A newer app wrote this file; leave it untouched.
-    return false;
-  }
-  await tx.execute(`PRAGMA user_version = ${version}`);
-  return prepareSearchIndex(tx);
-}
-
-async function prepareSearchIndex(tx: SqlTransaction): Promise<boolean> {
-  const [made] = await tx.query("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?", [
-    QuestionSearchTable.tableName,
-  ]);
-  if (made && made.sql !== QuestionSearchTable.storedSql) {
-    log('Rebuilding the question search index');
-    await tx.execute(`DROP TABLE ${QuestionSearchTable.tableName}`);
-  }
-  await tx.execute(QuestionSearchTable.createSql);
-  await tx.execute(QuestionSearchTable.fillMissingSql);
-  return true;
 }
 
 function columnsOf(values: SqlValues): [string[], SqlValue[]] {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MaterialPageRoute, type RouteSettings } from './app-route';
@@ -37,20 +37,20 @@ describe('NavigatorView focus', () => {
     ['its title', '/titled', () => screen.getByRole('heading', { name: 'الصفحة' })],
     ['its first control when it has no title', '/untitled', () => screen.getByText('متابعة')],
     ['the page itself when it has neither', '/empty', () => layer('/empty')],
-  ])('moves to a pushed page: %s', (_name, route, target) => {
+  ])('moves to a pushed page after its first frame: %s', async (_name, route, target) => {
     const nav = show();
     act(() => void nav.pushNamed(route));
-    expect(document.activeElement).toBe(target());
+    await waitFor(() => expect(document.activeElement).toBe(target()));
     expect(layer('/').contains(document.activeElement)).toBe(false);
   });
 
-  it('goes back to what opened a page once the page is popped', () => {
+  it('goes back to what opened a page once the page is popped', async () => {
     const nav = show();
     const opener = screen.getByText('افتح');
     opener.focus();
     act(() => void nav.pushNamed('/titled'));
-    expect(document.activeElement).not.toBe(opener);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading')));
     act(() => void nav.pop());
-    expect(document.activeElement).toBe(opener);
+    await waitFor(() => expect(document.activeElement).toBe(opener));
   });
 });

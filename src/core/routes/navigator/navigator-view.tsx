@@ -177,7 +177,17 @@ function PageLayer({
       return;
     }
     if (before === false || (before === null && atStart)) return;
-    focusPage(box, before === true ? focusBeforeCovered.current : null);
+    // After the page's first frame: focusing makes the browser compute the new page's styles and
+    // layout at once, which would hold that frame back.
+    const previous = before === true ? focusBeforeCovered.current : null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => focusPage(box, previous), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [inert, atStart]);
 
   return (

@@ -3,17 +3,15 @@ import type { ReactNode } from 'react';
 import type { RouteSettings } from '@core/routes/navigator/app-route';
 import {
   argumentMap,
-  isInstanceOf,
   isInteger,
   isOptional,
   isText,
   readArgument,
 } from '@core/routes/route-arguments';
-import { BlocProvider, useBloc } from '@core/bloc/bloc-provider';
+import { Cubit } from '@core/bloc/cubit';
 import { MaterialPageRoute, type AppRoute } from '@core/routes/navigator/app-route';
-import { useNavigator } from '@core/routes/navigator/navigator-context';
 import type { TeacherEntity } from '@core/shared/models/teacher-entity';
-import { UnitsCubit } from './cubit/units-cubit';
+import type { UnitsCubit } from './cubit/units-cubit';
 
 const UnitsScreen = lazyScreen(() => import('./screens/units-screen').then((m) => m.UnitsScreen));
 const VideoPlayerScreen = lazyScreen(() =>
@@ -34,22 +32,11 @@ export function unitsPageRoute(
   ));
 }
 
-/**
- * Pushes `screen` on a page that hands on the units screen's own `UnitsCubit`; the page borrows
- * it and never closes it.
- */
-export function usePushWithUnits(): (screen: ReactNode) => void {
-  const cubit = useBloc(UnitsCubit);
-  const navigator = useNavigator();
-  return (screen) =>
-    void navigator.push(
-      new MaterialPageRoute({ name: null }, () => (
-        <BlocProvider type={UnitsCubit} value={cubit}>
-          {screen}
-        </BlocProvider>
-      )),
-    );
-}
+// By its own method rather than its class, which would bring the units' data code into the first
+// screen's; only the app's own pages pass one.
+const isUnitsCubit = (value: unknown): value is UnitsCubit =>
+  value instanceof Cubit &&
+  typeof (value as { saveVideoPostion?: unknown }).saveVideoPostion === 'function';
 
 const isSeconds = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
@@ -63,7 +50,7 @@ export function readPlayerArguments(settings: RouteSettings) {
   return {
     map,
     videoId: readArgument(map, 'videoId', isInteger, 'an integer'),
-    cubit: readArgument(map, 'cubit', isInstanceOf(UnitsCubit), 'a UnitsCubit'),
+    cubit: readArgument(map, 'cubit', isUnitsCubit, 'a UnitsCubit'),
     savedPosition: readArgument(map, 'savedPosition', isInteger, 'an integer'),
     unitId: readArgument(map, 'unitId', isOptional(isInteger), 'an integer or null') ?? null,
     sectionId: readArgument(map, 'sectionId', isOptional(isInteger), 'an integer or null') ?? null,
@@ -83,7 +70,7 @@ export function videoPlayerPage(settings: RouteSettings): () => ReactNode {
   const map = argumentMap(settings);
   const videoLink = readArgument(map, 'videoLink', isText, 'a link');
   const videoId = readArgument(map, 'videoId', isInteger, 'an integer');
-  const cubit = readArgument(map, 'cubit', isInstanceOf(UnitsCubit), 'a UnitsCubit');
+  const cubit = readArgument(map, 'cubit', isUnitsCubit, 'a UnitsCubit');
   const savedPosition = readArgument(map, 'savedPosition', isSeconds, 'seconds');
   return () => (
     <VideoPlayerScreen

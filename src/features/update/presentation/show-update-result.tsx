@@ -5,8 +5,13 @@ import {
   CheckUpdateUnsychronizedClock,
   type CheckUpdateState,
 } from './cubit/check-update-state';
-import { ClockErrorDialog } from './views/clock-error-dialog';
-import { UpdateDialog } from './views/update-dialog';
+import { lazyPart } from '@core/routes/lazy-screen';
+
+// Shown at the earliest 8 s after start, so kept out of the first screen's code.
+const UpdateDialog = lazyPart(() => import('./views/update-dialog').then((m) => m.UpdateDialog));
+const ClockErrorDialog = lazyPart(() =>
+  import('./views/clock-error-dialog').then((m) => m.ClockErrorDialog),
+);
 
 /**
  * What the root does with an update-check result once its wait is over: the update dialog (which

@@ -4,12 +4,13 @@ import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useReduceMotion } from '@core/theme/reduce-motion-scope';
 import { useBloc, useBlocListener } from '@core/bloc/bloc-provider';
 import { AppRoutes } from '@core/routes/app-routes';
 import { useNavigator, useRoute } from '@core/routes/navigator/navigator-context';
 import { FormKey } from '@core/utils/form-key';
+import { markStartUp } from '@core/utils/start-up-marks';
 import { AuthCubit } from '../cubit/auth-cubit';
 import { AuthFailure, AuthLoading, LoginSucess } from '../cubit/auth-state';
 import { AuthForm } from '../views/auth-form';
@@ -37,6 +38,7 @@ export function LoginScreen() {
   // A sign-in screen built anew comes after a sign-out or an account deletion (every page is
   // replaced by it): the last student's password is not left in the form.
   useState(() => auth.clearPasswords());
+  useEffect(() => markStartUp('sign-in-interactive'), []);
 
   useBlocListener(auth, (state) => {
     if (state instanceof LoginSucess) {

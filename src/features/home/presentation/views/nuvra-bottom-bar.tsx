@@ -10,6 +10,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { selectionClick } from '@core/services/haptic-feedback';
 import { useReduceMotion } from '@core/theme/reduce-motion-scope';
 import { heroGradient } from '@core/shared/widgets/gradients';
@@ -80,12 +81,22 @@ export function NuvraBottomBar({ index, onSelect }: NuvraBottomBarProps) {
   // A plain name: React's ids hold characters that a CSS url(#…) reference cannot.
   const maskId = `dock-notch-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
+  // The width comes from the browser's own layout pass (a resize observation arrives after it,
+  // before that frame is painted): reading it in the commit would force the page's first layout.
   useLayoutEffect(() => {
     const element = area.current;
     if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(element.clientWidth);
+      return;
+    }
+    let first = true;
+    const observer = new ResizeObserver(([entry]) => {
+      const measured = entry.contentRect.width;
+      if (first) flushSync(() => setWidth(measured));
+      else setWidth(measured);
+      first = false;
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

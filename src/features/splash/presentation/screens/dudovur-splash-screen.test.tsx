@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,7 +14,11 @@ import { NodeFileSystem } from '@platform/files/node';
 import { IncomingLinks } from '@platform/links';
 import { FakeIncomingLinks } from '@platform/links/node';
 import { AuthCubit } from '@features/auth/presentation/cubit/auth-cubit';
-import { AuthInitial, type AuthState } from '@features/auth/presentation/cubit/auth-state';
+import {
+  AuthInitial,
+  UnAuthentecated,
+  type AuthState,
+} from '@features/auth/presentation/cubit/auth-state';
 import { settle, showInApp } from '@test/show-in-app';
 import { DudovurSplashScreen } from './dudovur-splash-screen';
 
@@ -44,9 +48,16 @@ class UndecidedSession extends Cubit<AuthState> {
   }
 }
 
-function showSplash() {
+/** Stands in for a session check that found no student. */
+class SignedOut extends Cubit<AuthState> {
+  constructor() {
+    super(new UnAuthentecated());
+  }
+}
+
+function showSplash(session: Cubit<AuthState> = new UndecidedSession()) {
   return showInApp(<DudovurSplashScreen />, {
-    cubits: [{ type: AuthCubit as CubitClass<Cubit<unknown>>, value: new UndecidedSession() }],
+    cubits: [{ type: AuthCubit as CubitClass<Cubit<unknown>>, value: session }],
   });
 }
 
@@ -74,4 +85,22 @@ describe('DudovurSplashScreen', () => {
     expect(screen.getByTestId('splash').querySelector('video')).not.toBeNull();
     expect(lines.some((line) => line.startsWith('Splash video cache failed: '))).toBe(true);
   });
+
+  it.each(['ended', 'error'] as const)(
+    'goes on once the intro has %s (a browser that cannot decode it does not wait it out)',
+    async (event) => {
+      getIt.registerSingleton(AssetBundle, new FolderAssetBundle('public'));
+      const { navigator } = showSplash(new SignedOut());
+      const video = await waitFor(() => {
+        const shown = screen.getByTestId('splash').querySelector('video');
+        if (!shown) throw new Error('no video yet');
+        return shown;
+      });
+      expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/']);
+      if (event === 'ended') fireEvent.ended(video);
+      else fireEvent.error(video);
+      await settle();
+      expect(navigator.routes.map((route) => route.settings.name)).not.toEqual(['/']);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { useBloc } from '@core/bloc/bloc-provider';
 import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { useNavigator } from '@core/routes/navigator/navigator-context';
+import { markStartUp } from '@core/utils/start-up-marks';
 import { IncomingLinks } from '@platform/links';
 import { AuthCubit } from '@features/auth';
 import { introVideoAsset, Utils } from '../../data/utils';
@@ -56,7 +57,13 @@ export function DudovurSplashScreen() {
           disableRemotePlayback
           preload="auto"
           aria-hidden
+          onPlaying={() => markStartUp('intro-on-screen')}
           onEnded={() => flow.current?.onIntroEnded()}
+          // A browser that cannot play it goes on as if it had ended.
+          onError={() => {
+            markStartUp('intro-on-screen');
+            flow.current?.onIntroEnded();
+          }}
           sx={{ width: 'min(100%, 480px)', aspectRatio: '1', objectFit: 'contain' }}
         />
       )}

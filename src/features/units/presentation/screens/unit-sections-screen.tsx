@@ -14,7 +14,7 @@ import { CourseHeader } from '../views/course-header';
 import { CoverCard } from '../views/cover-card';
 import { durationText, isWatched, totalSeconds, watchedShare } from '../views/video-progress';
 import { SectionVideosScreen } from './section-videos-screen';
-import { usePushWithUnits } from '../units-routes';
+import { usePushWithUnits } from '../push-with-units';
 import { videosOfUnits } from './units-screen';
 
 export interface UnitSectionsScreenProps {

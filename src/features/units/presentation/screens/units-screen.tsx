@@ -20,8 +20,8 @@ import { CourseHeader } from '../views/course-header';
 import { CoverCard } from '../views/cover-card';
 import { durationText, totalSeconds, watchedShare } from '../views/video-progress';
 import { UnitSectionsScreen } from './unit-sections-screen';
-import { usePushWithUnits } from '../units-routes';
-import { unitsCubitFromRegistry } from '@features/units/presentation/screens/units-cubit-from-registry';
+import { usePushWithUnits } from '../push-with-units';
+import { unitsCubitFromRegistry } from './units-cubit-from-registry';
 
 /** Every video of the units, unit by unit and section by section. */
 export function videosOfUnits(units: readonly UnitEntity[]): YoutubeLinksEntity[] {
