@@ -17,9 +17,9 @@ import {
   UnitsFailure,
   UnitsSuccess,
   type UnitsState,
-  isWatched,
   videoRouteArguments,
 } from '@features/units';
+import { isWatched } from '@core/shared/video-progress';
 
 export const openFailedMessage = 'تعذّر فتح الفيديو';
 export const videoMissingMessage = 'الفيديو غير متوفر';

@@ -13,12 +13,12 @@ import { RefreshingBadge } from '@core/shared/widgets/refreshing-badge';
 import { RiseList } from '@core/shared/widgets/rise';
 import type { TeacherEntity } from '@core/shared/models/teacher-entity';
 import type { UnitEntity } from '../../domain/unit-entity';
-import type { YoutubeLinksEntity } from '../../domain/youtube-links-entity';
+import type { YoutubeLinksEntity } from '@core/shared/models/youtube-links-entity';
 import { UnitsCubit } from '../cubit/units-cubit';
 import { UnitsFailure, UnitsLoading, UnitsSuccess } from '../cubit/units-state';
 import { CourseHeader } from '../views/course-header';
 import { CoverCard } from '../views/cover-card';
-import { durationText, totalSeconds, watchedShare } from '../views/video-progress';
+import { durationText, totalSeconds, watchedShare } from '@core/shared/video-progress';
 import { UnitSectionsScreen } from './unit-sections-screen';
 import { usePushWithUnits } from '../units-routes';
 
