@@ -9,12 +9,7 @@ const { featureCircles, featureGraph } = featureImports as {
 };
 
 // Circles between features that are known and on their way out; each says why it is still here.
-const knownCircles = [
-  {
-    features: ['units', 'video'],
-    why: 'the HLS player reads its section and writes positions through the catalogue UnitsCubit it is handed',
-  },
-];
+const knownCircles: { features: string[]; why: string }[] = [];
 
 const graphOf = (edges: Record<string, string[]>): Graph =>
   new Map(Object.entries(edges).map(([from, to]) => [from, new Set(to)]));

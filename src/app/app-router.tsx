@@ -31,8 +31,12 @@ import {
 } from '@features/subject_details/presentation/subject-details-routes';
 import { teachersPage } from '@features/teachers/presentation/teachers-routes';
 import { sharedVideoPage } from '@features/shared_video/presentation/shared-video-routes';
-import { videoPlayerPage, videoPlayerWebviewPage } from '@features/units/presentation/units-routes';
-import { videoPlayerHlsPage } from '@features/video/presentation/video-routes';
+import {
+  videoPlayerHlsPage,
+  videoPlayerPage,
+  videoPlayerWebviewPage,
+} from '@features/units/presentation/units-routes';
+import { HlsPlayerPage } from '@features/video/presentation/video-routes';
 import { OtpType } from '@core/utils/otp-type';
 import { notificationsPage } from '@features/notifications/presentation/notifications-routes';
 import { storagePage } from '@features/settings/presentation/settings-routes';
@@ -121,7 +125,7 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
   [AppRoutes.teachers, { transition: 'slide', page: teachersPage }],
   [AppRoutes.videoPlayer, { transition: 'slide', page: videoPlayerPage }],
   [AppRoutes.videoPlayerWebview, { transition: 'slide', page: videoPlayerWebviewPage }],
-  [AppRoutes.videoPlayerHls, { transition: 'slide', page: videoPlayerHlsPage }],
+  [AppRoutes.videoPlayerHls, { transition: 'slide', page: videoPlayerHlsPage(HlsPlayerPage) }],
 ]);
 
 /** The names the table knows, in its order. */

@@ -15,6 +15,8 @@ import { registerQuizServices } from '@features/quiz/register-quiz-services';
 import { registerSubjectsServices } from '@features/subjects/register-subjects-services';
 import { registerTagsServices } from '@features/tags/register-tags-services';
 import { registerVideoServices } from '@features/video/register-video-services';
+import { WebPlayerHandOver } from '@features/video/presentation/web-player-hand-over';
+import { WebPlayerRoute } from '@features/units/presentation/web-player-route';
 import type { MediaPorts } from '@platform/ports';
 import { registerMediaPorts } from '@core/di/register-core-services';
 import { registerHttpServices } from './register-http-services';
@@ -39,6 +41,8 @@ export function registerDeferredServices(getIt: ServiceLocator, media: MediaPort
   registerCoursesServices(getIt);
   registerTeachersServices(getIt);
   registerUnitsServices(getIt);
+  // The players sit below the catalogue, so the catalogue's way to its web player comes in here.
+  getIt.registerLazySingleton(WebPlayerHandOver, () => new WebPlayerRoute());
   registerTagsServices(getIt);
   registerCertificatesServices(getIt);
   registerQuizServices(getIt);

@@ -2,9 +2,9 @@ import type { SqlDB, SqlValues } from '@core/databases/local_database/sql-db';
 import { sqlId } from '@core/databases/local_database/sql-id';
 import { log } from '@core/helper/log';
 import type { SqlRow, SqlValue } from '@platform/sql';
-import { LessonVideosEntity } from '../domain/lesson-videos-entity';
+import { LessonVideosEntity } from '@core/shared/models/lesson-videos-entity';
 import { UnitEntity } from '../domain/unit-entity';
-import { YoutubeLinksEntity } from '../domain/youtube-links-entity';
+import { YoutubeLinksEntity } from '@core/shared/models/youtube-links-entity';
 
 const unitsTable = 'units';
 const sectionsTable = 'video_lessons';

@@ -4,7 +4,7 @@ import {
   readOptionalText,
   type JsonMap,
 } from '@core/utils/json-fields';
-import { LessonVideosEntity } from './lesson-videos-entity';
+import { LessonVideosEntity } from '@core/shared/models/lesson-videos-entity';
 
 const owner = 'UnitEntity';
 

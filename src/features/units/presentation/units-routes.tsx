@@ -1,5 +1,5 @@
 import { lazyScreen } from '@core/routes/lazy-screen';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { RouteSettings } from '@core/routes/navigator/app-route';
 import {
   argumentMap,
@@ -11,6 +11,7 @@ import {
 import { Cubit } from '@core/bloc/cubit';
 import { MaterialPageRoute, type AppRoute } from '@core/routes/navigator/app-route';
 import type { TeacherEntity } from '@core/shared/models/teacher-entity';
+import type { VideoPlayerPageProps } from '@features/video';
 import type { UnitsCubit } from './cubit/units-cubit';
 
 const UnitsScreen = lazyScreen(() => import('./screens/units-screen').then((m) => m.UnitsScreen));
@@ -45,7 +46,7 @@ const isSeconds = (value: unknown): value is number =>
  * The arguments `videoRouteArguments` makes, as the two newer players read them (the link is
  * the web player's own).
  */
-export function readPlayerArguments(settings: RouteSettings) {
+function readPlayerArguments(settings: RouteSettings) {
   const map = argumentMap(settings);
   return {
     map,
@@ -55,6 +56,19 @@ export function readPlayerArguments(settings: RouteSettings) {
     unitId: readArgument(map, 'unitId', isOptional(isInteger), 'an integer or null') ?? null,
     sectionId: readArgument(map, 'sectionId', isOptional(isInteger), 'an integer or null') ?? null,
     color: readArgument(map, 'color', isOptional(isText), 'a colour or null') ?? null,
+  };
+}
+
+/**
+ * "/video-player-hls-screen": the arguments `videoRouteArguments` makes, for the HLS player the
+ * app hands in (its page lives with the players, its arguments with the catalogue).
+ */
+export function videoPlayerHlsPage(
+  HlsPlayerPage: ComponentType<VideoPlayerPageProps>,
+): (settings: RouteSettings) => () => ReactNode {
+  return (settings) => {
+    const { map: _map, ...args } = readPlayerArguments(settings);
+    return () => <HlsPlayerPage {...args} />;
   };
 }
 

@@ -15,10 +15,10 @@ import {
   UnitsFailure,
   UnitsSuccess,
   type UnitsState,
-  isWatched,
   unitsCubitFromRegistry,
   videoRouteArguments,
 } from '@features/units';
+import { isWatched } from '@core/shared/video-progress';
 import { SharedVideoRepository, type SharedVideoPlace } from '../../domain/shared-video-repository';
 
 const openFailedMessage = 'تعذّر فتح الفيديو';

@@ -6,7 +6,7 @@ import {
 } from '@features/subjects/testing/subjects-test-kit';
 import { GetTeacherUnitsUseCase } from '../../domain/get-teacher-units-use-case';
 import { UnitsRepository } from '../../domain/units-repository';
-import type { YoutubeLinksEntity } from '../../domain/youtube-links-entity';
+import type { YoutubeLinksEntity } from '@core/shared/models/youtube-links-entity';
 import { unitsOfflineMessage } from '../../data/units-repository-impl';
 import { UnitsCubit } from './units-cubit';
 import { UnitsFailure, UnitsLoading, UnitsSuccess, type UnitsState } from './units-state';

@@ -1,5 +1,6 @@
 import { Cubit } from '@core/bloc/cubit';
 import { log } from '@core/helper/log';
+import type { PlayerCatalogue } from '@features/video';
 import { UnitsLocalDataSource } from '../../data/units-local-data-source';
 import { GetTeacherUnitsUseCase } from '../../domain/get-teacher-units-use-case';
 import { SaveVideoPositionUseCase } from '../../domain/save-video-position-use-case';
@@ -12,6 +13,7 @@ import {
   UnitsSuccess,
   type UnitsState,
 } from './units-state';
+import { sectionPlaylist, type SectionPlaylist } from '../views/section-playlist';
 
 export interface GetTeacherUnitsOptions {
   /** Ask the backend even when a tree is stored. */
@@ -30,7 +32,7 @@ function progressStamp(): number {
  * One teacher's units, sections and videos, shared by the screens of one descent through the
  * catalogue; the players write watched positions back through it.
  */
-export class UnitsCubit extends Cubit<UnitsState> {
+export class UnitsCubit extends Cubit<UnitsState> implements PlayerCatalogue {
   /** The tree of the last list state. */
   globalTeacherUnits: readonly UnitEntity[] | null = null;
 
@@ -51,6 +53,11 @@ export class UnitsCubit extends Cubit<UnitsState> {
         resolve();
       });
     });
+  }
+
+  /** The section a player plays from, in the tree as it is now. */
+  sectionPlaylist(unitId: number | null, sectionId: number | null): SectionPlaylist {
+    return sectionPlaylist(this.state, unitId, sectionId);
   }
 
   /**

@@ -6,10 +6,10 @@ import type { Subscription } from '@core/utils/stream';
 import type { AppLifecycle } from '@platform/lifecycle';
 import type { PlayerScreen } from '@platform/player-screen';
 import type { YoutubeEmbeds, YoutubePlayer, YoutubePlayerState } from '@platform/youtube';
-import type { YoutubeLinksEntity } from '../../domain/youtube-links-entity';
+import type { YoutubeLinksEntity } from '@core/shared/models/youtube-links-entity';
 import { extractYouTubeId } from '../screens/youtube-id';
 import { nextVideo, sectionPlaylist } from '../views/section-playlist';
-import { isWatched } from '../views/video-progress';
+import { isWatched } from '@core/shared/video-progress';
 import type { UnitsCubit } from './units-cubit';
 
 export const unplayableMessage = 'تعذّر تشغيل هذا الفيديو';

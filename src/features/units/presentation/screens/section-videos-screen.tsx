@@ -10,7 +10,7 @@ import { VideoDownloadControl, ShareVideoButton } from '@features/video';
 import { UnitsCubit } from '../cubit/units-cubit';
 import { UnitsSuccess } from '../cubit/units-state';
 import { CourseHeader } from '../views/course-header';
-import { durationText, isWatched, totalSeconds, watchedShare } from '../views/video-progress';
+import { durationText, isWatched, totalSeconds, watchedShare } from '@core/shared/video-progress';
 import { VideoRow } from '../views/video-row';
 
 export interface SectionVideosScreenProps {

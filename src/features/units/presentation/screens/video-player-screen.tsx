@@ -17,7 +17,7 @@ import { useNavigator, useRoute } from '@core/routes/navigator/navigator-context
 import { AppLifecycle } from '@platform/lifecycle';
 import { YoutubeEmbeds, type YoutubePlayer } from '@platform/youtube';
 import type { UnitsCubit } from '../cubit/units-cubit';
-import { clockText } from '../views/video-progress';
+import { clockText } from '@core/shared/video-progress';
 import { youtubeVideoId } from '@core/utils/youtube-id';
 import { YoutubeMount } from '../views/youtube-mount';
 

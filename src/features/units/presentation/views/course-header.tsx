@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { TileHeader, TileHeaderChips, tileHeaderMuted } from '@core/shared/widgets/tile-header';
-import { percentOf } from './video-progress';
+import { percentOf } from '@core/shared/video-progress';
 import { clampedTitleLineHeight } from '@core/theme/arabic-text';
 
 export interface CourseHeaderProps {

@@ -13,11 +13,9 @@ import type { IconComponent } from '@core/theme/get-icon-for-name';
 import { onTile, tileStops } from '@core/theme/on-tile';
 import { composite, readableOn } from '@core/theme/readable-foreground';
 import { noflip } from '@core/theme/rtl-cache';
-import { percentOf } from './video-progress';
+import { percentOf } from '@core/shared/video-progress';
+import { completionColor } from '@core/shared/widgets/video-status';
 import { clampedTitleLineHeight } from '@core/theme/arabic-text';
-
-/** The colour of finished units, sections and videos. */
-export const completionColor = '#10B981';
 
 export interface CoverCardProps {
   title: string;

@@ -1,5 +1,5 @@
-import type { LessonVideosEntity } from '../../domain/lesson-videos-entity';
-import type { YoutubeLinksEntity } from '../../domain/youtube-links-entity';
+import type { LessonVideosEntity } from '@core/shared/models/lesson-videos-entity';
+import type { YoutubeLinksEntity } from '@core/shared/models/youtube-links-entity';
 import { UnitsSuccess, type UnitsState } from '../cubit/units-state';
 
 export interface SectionPlaylist {

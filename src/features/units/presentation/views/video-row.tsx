@@ -6,11 +6,12 @@ import { useBloc } from '@core/bloc/bloc-provider';
 import { AppRoutes } from '@core/routes/app-routes';
 import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { PressScale } from '@core/shared/widgets/press-scale';
-import type { YoutubeLinksEntity } from '../../domain/youtube-links-entity';
+import type { YoutubeLinksEntity } from '@core/shared/models/youtube-links-entity';
 import { UnitsCubit } from '../cubit/units-cubit';
-import { VideoThumbnail } from './video-thumbnail';
-import { isWatched, videoProgress, videoRouteArguments } from './video-progress';
-import { videoStatus } from './video-status';
+import { VideoThumbnail } from '@core/shared/widgets/video-thumbnail';
+import { isWatched, videoProgress } from '@core/shared/video-progress';
+import { videoRouteArguments } from './video-route-arguments';
+import { videoStatus } from '@core/shared/widgets/video-status';
 import { clampedTitleLineHeight } from '@core/theme/arabic-text';
 
 export interface VideoRowProps {

@@ -28,7 +28,7 @@ import {
   type YoutubePlayerCubit,
   type YoutubeScreenState,
 } from '../cubit/youtube-player-cubit';
-import { clockText } from './video-progress';
+import { clockText } from '@core/shared/video-progress';
 import { pickWebRate, rateText } from './webview-player-details';
 import { YoutubeMount } from './youtube-mount';
 

@@ -16,9 +16,9 @@ import {
   SectionPlaylistView,
   ShareVideoButton,
 } from '@features/video';
-import type { YoutubeLinksEntity } from '../../domain/youtube-links-entity';
+import type { YoutubeLinksEntity } from '@core/shared/models/youtube-links-entity';
 import type { YoutubePlayerCubit, YoutubeScreenState } from '../cubit/youtube-player-cubit';
-import { clockText } from './video-progress';
+import { clockText } from '@core/shared/video-progress';
 
 const webRates = [0.5, 0.75, 1.0, 1.25, 1.5, 2.0] as const;
 

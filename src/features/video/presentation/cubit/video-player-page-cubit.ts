@@ -3,12 +3,8 @@
 import { Cubit } from '@core/bloc/cubit';
 import { log } from '@core/helper/log';
 import type { Subscription } from '@core/utils/stream';
-import {
-  type UnitsCubit,
-  type YoutubeLinksEntity,
-  sectionPlaylist,
-  isWatched,
-} from '@features/units';
+import type { YoutubeLinksEntity } from '@core/shared/models/youtube-links-entity';
+import { isWatched } from '@core/shared/video-progress';
 import type { AppLifecycle } from '@platform/lifecycle';
 import type { PlayerScreen } from '@platform/player-screen';
 import type {
@@ -30,6 +26,7 @@ import {
 } from '../screens/video-player-page-state';
 import { PlayerWrapper } from '../views/player-wrapper';
 import type { PlaybackCubit } from './playback-cubit';
+import type { PlayerCatalogue } from './player-catalogue';
 import { PlaybackError, PlaybackReady, type PlaybackState } from './playback-state';
 
 /** What the page needs of the downloads: whether a copy is there, its quality and address. */
@@ -53,7 +50,7 @@ export interface VideoPlayerPageServices {
 export interface VideoPlayerPageArgs {
   videoId: number;
   savedPosition: number;
-  cubit: UnitsCubit;
+  cubit: PlayerCatalogue;
   unitId: number | null;
   sectionId: number | null;
 }
@@ -110,11 +107,11 @@ export class VideoPlayerPageCubit extends Cubit<VideoPlayerPageState> {
   get wrapper(): PlayerWrapper | null {
     return this.currentWrapper;
   }
-  get cubit(): UnitsCubit {
+  get cubit(): PlayerCatalogue {
     return this.args.cubit;
   }
   get section() {
-    return sectionPlaylist(this.cubit.state, this.args.unitId, this.args.sectionId);
+    return this.cubit.sectionPlaylist(this.args.unitId, this.args.sectionId);
   }
   get videos(): readonly YoutubeLinksEntity[] {
     return this.section.videos;

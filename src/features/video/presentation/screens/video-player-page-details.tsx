@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { nuvraCard } from '@core/shared/widgets/nuvra-card';
-import { clockText } from '@features/units';
+import { clockText } from '@core/shared/video-progress';
 import type { VideoPlayerPageCubit } from '../cubit/video-player-page-cubit';
 import { AutoPlayRow } from '../views/player-chrome';
 import { automaticQualityLabel, qualityTitle } from '../views/player-choosers';

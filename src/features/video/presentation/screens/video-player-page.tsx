@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useCubitState } from '@core/bloc/bloc-provider';
 import { getIt } from '@core/di/service-locator';
-import { AppRoutes } from '@core/routes/app-routes';
 import { useNavigator, useRoute } from '@core/routes/navigator/navigator-context';
-import { type UnitsCubit, videoRouteArguments } from '@features/units';
 import { AppLifecycle } from '@platform/lifecycle';
 import { PlayerScreen } from '@platform/player-screen';
 import { VideoPlayers } from '@platform/video-player';
@@ -13,7 +11,9 @@ import { VideoPreferences } from '../../data/video-preferences';
 import { VideoServerService } from '../../data/video-server-service';
 import { VideoStorageService } from '../../data/video-storage-service';
 import { PlaybackCubit } from '../cubit/playback-cubit';
+import type { PlayerCatalogue } from '../cubit/player-catalogue';
 import { VideoPlayerPageCubit } from '../cubit/video-player-page-cubit';
+import { WebPlayerHandOver } from '../web-player-hand-over';
 import { PlayerTopBar } from '../views/player-top-bar';
 import { ShareVideoButton } from '../views/share-video-button';
 import { VideoDownloadControl } from '../views/video-download-control';
@@ -23,7 +23,7 @@ import { PlayerDetails, QualityMenu } from './video-player-page-details';
 export interface VideoPlayerPageProps {
   videoId: number;
   savedPosition: number;
-  cubit: UnitsCubit;
+  cubit: PlayerCatalogue;
   unitId: number | null;
   sectionId: number | null;
   color: string | null;
@@ -35,7 +35,7 @@ export function VideoPlayerPage(props: VideoPlayerPageProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const color = props.color ?? theme.scheme.primary;
-  useCubitState(props.cubit);
+  useCatalogueState(props.cubit);
 
   const [page] = useState(() => {
     const server = getIt.get(VideoServerService);
@@ -57,17 +57,14 @@ export function VideoPlayerPage(props: VideoPlayerPageProps) {
         lifecycle: getIt.get(AppLifecycle),
       },
       (video, start) =>
-        void navigator.pushReplacementNamed(
-          AppRoutes.videoPlayerWebview,
-          videoRouteArguments({
-            color,
-            cubit: props.cubit,
-            savedPosition: start,
-            sectionId: props.sectionId,
-            unitId: props.unitId,
-            video,
-          }),
-        ),
+        getIt.get(WebPlayerHandOver).open(navigator, {
+          color,
+          catalogue: props.cubit,
+          savedPosition: start,
+          sectionId: props.sectionId,
+          unitId: props.unitId,
+          video,
+        }),
     );
   });
   const state = useCubitState(page);
@@ -144,5 +141,17 @@ export function VideoPlayerPage(props: VideoPlayerPageProps) {
       <PlayerBox page={page} state={state} />
       <PlayerDetails page={page} state={state} color={color} />
     </Box>
+  );
+}
+
+/** Renders again on each change of the catalogue, so a refreshed section shows at once. */
+function useCatalogueState(catalogue: PlayerCatalogue): unknown {
+  return useSyncExternalStore(
+    (onChange) => {
+      const sub = catalogue.stream.listen(() => onChange());
+      return () => sub.cancel();
+    },
+    () => catalogue.state,
+    () => catalogue.state,
   );
 }

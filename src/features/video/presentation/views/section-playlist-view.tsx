@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type YoutubeLinksEntity, PlaylistTile, isWatched } from '@features/units';
+import type { YoutubeLinksEntity } from '@core/shared/models/youtube-links-entity';
+import { isWatched } from '@core/shared/video-progress';
+import { PlaylistTile } from './playlist-tile';
 
 /** "فيديوهات القسم" with the watched count, then a tile per video; the current one is marked. */
 export function SectionPlaylistView({

@@ -4,10 +4,10 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { nuvraCard } from '@core/shared/widgets/nuvra-card';
 import { PressScale } from '@core/shared/widgets/press-scale';
 import { readableOn } from '@core/theme/readable-foreground';
-import type { YoutubeLinksEntity } from '../../domain/youtube-links-entity';
-import { VideoThumbnail } from './video-thumbnail';
-import { isWatched, videoProgress } from './video-progress';
-import { videoStatus } from './video-status';
+import type { YoutubeLinksEntity } from '@core/shared/models/youtube-links-entity';
+import { VideoThumbnail } from '@core/shared/widgets/video-thumbnail';
+import { isWatched, videoProgress } from '@core/shared/video-progress';
+import { videoStatus } from '@core/shared/widgets/video-status';
 import { clampedTitleLineHeight } from '@core/theme/arabic-text';
 
 export interface PlaylistTileProps {

@@ -4,9 +4,11 @@ import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUnchecke
 import TimelapseRounded from '@mui/icons-material/TimelapseRounded';
 import type { Theme } from '@mui/material/styles';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
-import type { YoutubeLinksEntity } from '../../domain/youtube-links-entity';
-import { completionColor } from './cover-card';
-import { isWatched, percentOf, videoProgress } from './video-progress';
+import type { YoutubeLinksEntity } from '@core/shared/models/youtube-links-entity';
+import { isWatched, percentOf, videoProgress } from '@core/shared/video-progress';
+
+/** The colour of finished units, sections and videos. */
+export const completionColor = '#10B981';
 
 export interface VideoStatus {
   icon: IconComponent;

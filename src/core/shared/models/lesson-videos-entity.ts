@@ -4,7 +4,7 @@ import {
   readOptionalText,
   type JsonMap,
 } from '@core/utils/json-fields';
-import { YoutubeLinksEntity } from './youtube-links-entity';
+import { YoutubeLinksEntity } from '@core/shared/models/youtube-links-entity';
 
 const owner = 'LessonVideosEntity';
 

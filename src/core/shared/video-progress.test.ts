@@ -7,7 +7,7 @@ import {
   totalSeconds,
   videoProgress,
   watchedShare,
-} from './video-progress';
+} from '@core/shared/video-progress';
 
 const video = (
   videoSeconds: number | null,

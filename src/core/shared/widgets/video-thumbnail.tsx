@@ -4,8 +4,8 @@ import SmartDisplayRounded from '@mui/icons-material/SmartDisplayRounded';
 import Box from '@mui/material/Box';
 import { NetworkImage } from '@core/shared/widgets/network-image';
 import { youtubeThumbnailUrl, youtubeVideoId } from '@core/utils/youtube-id';
-import type { YoutubeLinksEntity } from '../../domain/youtube-links-entity';
-import { clockText, videoLength } from './video-progress';
+import type { YoutubeLinksEntity } from '@core/shared/models/youtube-links-entity';
+import { clockText, videoLength } from '@core/shared/video-progress';
 
 /** The picture of a video: its own thumbnail, else YouTube's still of its link, else none. */
 function thumbnailOf(video: Pick<YoutubeLinksEntity, 'thumbnailUrl' | 'youtubeLink'>) {
