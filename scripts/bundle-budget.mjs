@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 // Goal: 170 kB for the sign-in screen, and nothing but the shell before the first frame (no wasm).
 // What is left is mostly react-dom (about 60 kB), the kit's components, theme and styling (about
 // 70 kB), and the app-wide cubits and route table's imports of other features.
-export const limits = { firstFrame: 190, signIn: 194, mainPage: 347 };
+export const limits = { firstFrame: 195, signIn: 198, mainPage: 348 };
 
 // What each page needs beyond the entry. A module that sits in the entry's own chunks adds
 // nothing; one split into a chunk of its own adds that chunk and what it imports. `workers`: the

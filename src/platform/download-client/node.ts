@@ -2,12 +2,8 @@ import { Agent as HttpAgent } from 'node:http';
 import { Agent as HttpsAgent } from 'node:https';
 import axios, { AxiosError, isAxiosError } from 'axios';
 import type { TrustStore } from '../tls';
-import {
-  DownloadClients,
-  downloadStallTimeoutMs,
-  withStallLimit,
-  type DownloadClient,
-} from './index';
+import { DownloadClients, type DownloadClient } from './index';
+import { downloadStallTimeoutMs, withStallLimit } from './stall-limit';
 
 const connectTimeoutMs = 30_000;
 // Node's ways of telling that the answer's body ended before its length.

@@ -1,10 +1,6 @@
 import axios from 'axios';
-import {
-  DownloadClients,
-  downloadStallTimeoutMs,
-  withStallLimit,
-  type DownloadClient,
-} from './index';
+import { DownloadClients, type DownloadClient } from './index';
+import { downloadStallTimeoutMs, withStallLimit } from './stall-limit';
 
 /**
  * The browser's download clients. The browser sets "User-Agent" and "Accept-Encoding" itself and
