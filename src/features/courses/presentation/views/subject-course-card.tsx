@@ -11,7 +11,7 @@ import { PressScale } from '@core/shared/widgets/press-scale';
 import { SubjectGlyph } from '@core/shared/widgets/subject-glyph';
 import { subjectColor, subjectDirection } from '@core/theme/subject-style';
 import type { CoursesSubjectEntity } from '../../domain/courses-subject-entity';
-import { clampedTitleLineHeight } from '@core/theme/arabic-text';
+import { clampedLines } from '@core/theme/arabic-text';
 
 /** "3 أستاذ · 12 وحدة" */
 function courseCounts(subject: CoursesSubjectEntity): string {
@@ -107,12 +107,8 @@ export function SubjectCourseCard({
           sx={{
             fontSize: 16,
             fontWeight: 900,
-            lineHeight: clampedTitleLineHeight,
             textAlign: 'start',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampedLines(2),
           }}
         >
           {subject.name}

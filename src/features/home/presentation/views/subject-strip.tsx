@@ -11,7 +11,7 @@ import { tileGradient } from '@core/shared/widgets/gradients';
 import { PressScale } from '@core/shared/widgets/press-scale';
 import { SubjectGlyph } from '@core/shared/widgets/subject-glyph';
 import { subjectColor, subjectDirection } from '@core/theme/subject-style';
-import { clampedTitleLineHeight } from '@core/theme/arabic-text';
+import { clampedLines } from '@core/theme/arabic-text';
 
 /** One card of a strip, and the page it opens with its subject. */
 export interface StripItem {
@@ -141,12 +141,8 @@ function StripCard({ item, index }: { item: StripItem; index: number }) {
           sx={{
             fontSize: 13.5,
             fontWeight: 900,
-            lineHeight: clampedTitleLineHeight,
             textAlign: 'start',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampedLines(2),
           }}
         >
           {item.title}

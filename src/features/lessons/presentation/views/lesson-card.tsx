@@ -17,7 +17,7 @@ import { nuvraCard, cardFill, tintOnCard } from '@core/shared/widgets/nuvra-card
 import { lessonQuestionsArguments, SubjectSyncCubit } from '@features/subjects';
 import type { LessonEntity } from '@core/shared/models/lesson-entity';
 import type { ScreenType } from '@core/shared/models/screen-type';
-import { clampedTitleLineHeight } from '@core/theme/arabic-text';
+import { clampedLines } from '@core/theme/arabic-text';
 
 const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
@@ -87,12 +87,8 @@ export function LessonCard({ lesson, number, expanded, onToggle, screenType }: L
             sx={{
               fontSize: 15,
               fontWeight: 800,
-              lineHeight: clampedTitleLineHeight,
               textAlign: 'start',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampedLines(2),
             }}
           >
             {lesson.title}

@@ -27,7 +27,7 @@ import { QuestionCubit } from '../cubit/question-cubit';
 import { QuestionSuccess } from '../cubit/question-state';
 import { answeredShare, timerText } from './questions-format';
 import { useLongPress } from './use-long-press';
-import { clampedTitleLineHeight } from '@core/theme/arabic-text';
+import { clampedLines } from '@core/theme/arabic-text';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
@@ -81,11 +81,7 @@ export function QuestionsHeader({
             minWidth: 0,
             fontSize: 18,
             fontWeight: 800,
-            lineHeight: clampedTitleLineHeight,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampedLines(2),
           }}
         >
           {title}

@@ -17,7 +17,7 @@ import { tagQuestionsArguments, SubjectSyncCubit } from '@features/subjects';
 import type { TagEntity } from '@core/shared/models/tag-entity';
 import { TagCubit } from '../cubit/tag-cubit';
 import { TagError, TagLoaded } from '../cubit/tag-state';
-import { clampedTitleLineHeight } from '@core/theme/arabic-text';
+import { clampedLines } from '@core/theme/arabic-text';
 
 /** The subject's tags, or its past exams: both tabs follow the one tag cubit. */
 export function AllTagsTab({ isExam }: { isExam: boolean }) {
@@ -138,12 +138,8 @@ function TagTile({
             minWidth: 0,
             fontSize: 13,
             fontWeight: 800,
-            lineHeight: clampedTitleLineHeight,
             textAlign: 'start',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampedLines(2),
           }}
         >
           {name}

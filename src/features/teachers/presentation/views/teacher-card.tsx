@@ -15,7 +15,7 @@ import { PressScale } from '@core/shared/widgets/press-scale';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
 import { onTile } from '@core/theme/on-tile';
 import type { TeacherEntity } from '@core/shared/models/teacher-entity';
-import { clampedTitleLineHeight } from '@core/theme/arabic-text';
+import { clampedLines } from '@core/theme/arabic-text';
 
 /** Whether the card has a details block to open. */
 export function hasDetails(teacher: TeacherEntity): boolean {
@@ -72,11 +72,7 @@ export function TeacherCard({ color, teacher, onToggle, onOpen }: TeacherCardPro
               minWidth: 0,
               fontSize: 17,
               fontWeight: 900,
-              lineHeight: clampedTitleLineHeight,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampedLines(2),
             }}
           >
             {name}

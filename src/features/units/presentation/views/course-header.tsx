@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { TileHeader, TileHeaderChips, tileHeaderMuted } from '@core/shared/widgets/tile-header';
 import { percentOf } from '@core/shared/video-progress';
-import { clampedTitleLineHeight } from '@core/theme/arabic-text';
+import { clampedLines } from '@core/theme/arabic-text';
 
 export interface CourseHeaderProps {
   title: string;
@@ -70,11 +70,7 @@ export function CourseHeader({ title, color, eyebrow, chips, watchedShare }: Cou
         sx={{
           fontSize: 19,
           fontWeight: 900,
-          lineHeight: clampedTitleLineHeight,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampedLines(2),
         }}
       >
         {title}

@@ -15,7 +15,7 @@ import { composite, readableOn } from '@core/theme/readable-foreground';
 import { noflip } from '@core/theme/rtl-cache';
 import { percentOf } from '@core/shared/video-progress';
 import { completionColor } from '@core/shared/widgets/video-status';
-import { clampedTitleLineHeight } from '@core/theme/arabic-text';
+import { clampedLines } from '@core/theme/arabic-text';
 
 export interface CoverCardProps {
   title: string;
@@ -97,12 +97,8 @@ export function CoverCard({
               color: titleColor,
               fontSize: 17,
               fontWeight: 900,
-              lineHeight: clampedTitleLineHeight,
               textShadow: hasPhoto ? '0 1px 6px rgba(0, 0, 0, 0.45)' : 'none',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampedLines(2),
             }}
           >
             {title}

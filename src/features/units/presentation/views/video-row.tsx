@@ -12,7 +12,7 @@ import { VideoThumbnail } from '@core/shared/widgets/video-thumbnail';
 import { isWatched, videoProgress } from '@core/shared/video-progress';
 import { videoRouteArguments } from './video-route-arguments';
 import { videoStatus } from '@core/shared/widgets/video-status';
-import { clampedTitleLineHeight } from '@core/theme/arabic-text';
+import { clampedLines } from '@core/theme/arabic-text';
 
 export interface VideoRowProps {
   video: YoutubeLinksEntity;
@@ -83,11 +83,7 @@ export function VideoRow({ video, color, unitId, sectionId, actions }: VideoRowP
               sx={{
                 fontSize: 14.5,
                 fontWeight: 800,
-                lineHeight: clampedTitleLineHeight,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...clampedLines(2),
               }}
             >
               {name}

@@ -8,7 +8,7 @@ import type { YoutubeLinksEntity } from '@core/shared/models/youtube-links-entit
 import { VideoThumbnail } from '@core/shared/widgets/video-thumbnail';
 import { isWatched, videoProgress } from '@core/shared/video-progress';
 import { videoStatus } from '@core/shared/widgets/video-status';
-import { clampedTitleLineHeight } from '@core/theme/arabic-text';
+import { clampedLines } from '@core/theme/arabic-text';
 
 export interface PlaylistTileProps {
   video: YoutubeLinksEntity;
@@ -65,11 +65,7 @@ export function PlaylistTile({ video, number, nowPlaying, color, onTap }: Playli
               fontSize: 13.5,
               fontWeight: nowPlaying ? 900 : 800,
               color: nowPlaying ? status.textColor : undefined,
-              lineHeight: clampedTitleLineHeight,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampedLines(2),
             }}
           >
             {name}
