@@ -77,6 +77,9 @@ test('a shared link opens the YouTube player under our controls, with its sectio
   await expect
     .poll(async () => (await standIn(page)).calls.filter((c) => c[0] === 'seekTo').at(-1))
     .toEqual(['seekTo', 110]);
+  const times = await drawnTimes(player.getByTestId('webview-progress'));
+  expect(times, 'a "position / length" pair under the player').not.toBeNull();
+  expect(times!.position, times!.text).toBeLessThan(times!.length);
 
   // Choosing another video of the section writes the position first, then loads it.
   await player.getByTestId('playlist-tile').nth(2).click();
