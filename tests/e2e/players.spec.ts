@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
   backend,
@@ -26,6 +26,26 @@ const jumpYoutube = (page: Page, seconds: number) =>
     (s) => (window as unknown as { __ytStandIn: { jump(s: number): void } }).__ytStandIn.jump(s),
     seconds,
   );
+
+/** Where a "position / length" pair inside an element's text is drawn: the left edge of each
+ *  time's glyphs, read from the laid-out text (not the string), so a bidi reversal shows. */
+const drawnTimes = (el: Locator) =>
+  el.evaluate((node) => {
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let t = walker.nextNode() as Text | null; t; t = walker.nextNode() as Text | null) {
+      const m = /(\d+:\d\d) \/ (\d+:\d\d)/.exec(t.data);
+      if (!m) continue;
+      const leftOf = (from: number, text: string) => {
+        const range = document.createRange();
+        range.setStart(t, from);
+        range.setEnd(t, from + text.length);
+        return range.getBoundingClientRect().left;
+      };
+      const second = m.index + m[0].length - m[2].length;
+      return { text: m[0], position: leftOf(m.index, m[1]), length: leftOf(second, m[2]) };
+    }
+    return null;
+  });
 
 async function openLink(page: Page, path: string) {
   await page.goto(path);
@@ -57,6 +77,9 @@ test('a shared link opens the YouTube player under our controls, with its sectio
   await expect
     .poll(async () => (await standIn(page)).calls.filter((c) => c[0] === 'seekTo').at(-1))
     .toEqual(['seekTo', 110]);
+  const times = await drawnTimes(player.getByTestId('webview-progress'));
+  expect(times, 'a "position / length" pair under the player').not.toBeNull();
+  expect(times!.position, times!.text).toBeLessThan(times!.length);
 
   // Choosing another video of the section writes the position first, then loads it.
   await player.getByTestId('playlist-tile').nth(2).click();
@@ -175,6 +198,10 @@ test('the adaptive stream plays, switches quality in place and resumes where it 
   await expect(player).toHaveAttribute('data-playing', 'true');
   await expect.poll(() => position(page)).toBeGreaterThanOrEqual(1);
   await expect(player.getByTestId('progress-status')).toContainText('عبر الإنترنت');
+  // In the right-to-left line the times still read left to right: the position drawn first.
+  const times = await drawnTimes(player.getByTestId('progress-status'));
+  expect(times, 'a "position / length" pair in the status').not.toBeNull();
+  expect(times!.position, times!.text).toBeLessThan(times!.length);
 
   // Paused, another quality opens that variant at the same second and stays paused.
   await control(page, 'إيقاف مؤقت');

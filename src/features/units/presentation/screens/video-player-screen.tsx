@@ -245,7 +245,9 @@ export function VideoPlayerScreen({
           >
             <Replay10Rounded sx={{ fontSize: 25 }} />
           </IconButton>
+          {/* Left to right, or the right-to-left line would draw the length before the position. */}
           <Typography
+            dir="ltr"
             sx={{ fontSize: 12, fontWeight: 700, ml: 'auto', fontVariantNumeric: 'tabular-nums' }}
           >
             {`${clockText(yt?.position ?? 0)} / ${clockText(yt?.duration ?? 0)}`}
