@@ -1,3 +1,5 @@
+// Long because each download phase draws its own ring and menu, and starting or resuming opens
+// its prompts (no space, notifications, battery) through one flow over the download cubit.
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import DownloadForOfflineOutlined from '@mui/icons-material/DownloadForOfflineOutlined';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';

@@ -1,3 +1,5 @@
+// Long because the virtual list, its resume point, the held opening card and the scrub strip
+// share one scroller and its refs: split, each part would reach into the others' timers.
 import Box from '@mui/material/Box';
 import {
   memo,
