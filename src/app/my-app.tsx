@@ -9,12 +9,15 @@ import type { ThemeState } from '@features/settings/presentation/cubit/theme-sta
 import { ExamTargetService } from '@features/todo/domain/exam-target-service';
 import { AppHistory } from '@platform/history';
 import { AppLifecycle } from '@platform/lifecycle';
+import { AppUpdater } from '@platform/service-worker';
+import { UrlLauncher } from '@platform/url-launcher';
 import { MultiBlocProvider, useBloc, useBlocState, useCubitState } from '@core/bloc/bloc-provider';
 import { CheckUpdateCubit } from '@features/update/presentation/cubit/check-update-cubit';
 import {
   showUpdateResult,
   startUpdateCheck,
 } from '@features/update/presentation/show-update-result';
+import type { CheckUpdateState } from '@features/update/presentation/cubit/check-update-state';
 import { UpdateListener } from './update-listener';
 import { SqlDB } from '@core/databases/local_database/sql-db';
 import { loadDeferredServices } from '@core/di/deferred-services';
@@ -34,6 +37,9 @@ import { appProviders } from './app-providers';
 import { DatabaseGateCubit } from './database-gate-cubit';
 import { OpenElsewhereView } from './open-elsewhere-view';
 import { ReduceMotionScope } from '@core/theme/reduce-motion-scope';
+
+const updatePorts = () => ({ updater: getIt.get(AppUpdater), launcher: getIt.get(UrlLauncher) });
+const showUpdate = (state: CheckUpdateState) => showUpdateResult(state, updatePorts);
 
 /** The root view: app-wide cubits, the theme, and the navigator with its pages. */
 export function MyApp() {
@@ -154,7 +160,7 @@ function useAppResumed(onResumed: () => void): void {
 function PageWrapper({ children }: { children: ReactNode }) {
   const reduced = useBlocState(MotionCubit);
   return (
-    <UpdateListener type={CheckUpdateCubit} onState={showUpdateResult}>
+    <UpdateListener type={CheckUpdateCubit} onState={showUpdate}>
       <ReduceMotionScope reduced={reduced}>{children}</ReduceMotionScope>
     </UpdateListener>
   );

@@ -14,6 +14,7 @@ import { SendOtpUseCase } from '@features/auth/domain/send-otp-use-case';
 import { getIt } from '@core/di/service-locator';
 import { VerifyOtpUseCase } from '@features/auth/domain/verify-otp-use-case';
 import { GetCertificatesUseCase } from '@features/certificates';
+import { UrlLauncher } from '@platform/url-launcher';
 
 const OtpScreen = lazyScreen(() => import('./screens/otp-screen').then((m) => m.OtpScreen));
 const PersonalInfoScreen = lazyScreen(() =>
@@ -25,6 +26,8 @@ const PhoneVerificationScreen = lazyScreen(() =>
 const SchoolInfoScreen = lazyScreen(() =>
   import('./screens/school-info-screen').then((m) => m.SchoolInfoScreen),
 );
+
+const urlLauncher = () => getIt.get(UrlLauncher);
 
 /** The sign-in screen, with its own password-visibility holder. */
 export function loginPage(): () => ReactNode {
@@ -39,7 +42,7 @@ export function loginPage(): () => ReactNode {
 export function phoneVerificationPage(type: OtpType): () => () => ReactNode {
   return () => () => (
     <BlocProvider type={SendOtpCubit} create={() => new SendOtpCubit(getIt.get(SendOtpUseCase))}>
-      <PhoneVerificationScreen type={type} />
+      <PhoneVerificationScreen type={type} launcher={urlLauncher} />
     </BlocProvider>
   );
 }
@@ -53,7 +56,7 @@ export function changePhonePage(): () => ReactNode {
         lazy
         create={() => new VerifyOtpCubit(getIt.get(VerifyOtpUseCase))}
       >
-        <PhoneVerificationScreen type={OtpType.phoneChange} />
+        <PhoneVerificationScreen type={OtpType.phoneChange} launcher={urlLauncher} />
       </BlocProvider>
     </BlocProvider>
   );

@@ -5,6 +5,7 @@ import { ResetPasswordCubit } from './cubit/reset-password-cubit';
 import { ResetPasswordUseCase } from '@features/auth';
 import { GetOtpCodeUseCase } from '@features/auth';
 import { getIt } from '@core/di/service-locator';
+import { UrlLauncher } from '@platform/url-launcher';
 
 const ContactScreen = lazyScreen(() =>
   import('./screens/contact-screen').then((m) => m.ContactScreen),
@@ -12,6 +13,8 @@ const ContactScreen = lazyScreen(() =>
 const ResetPasswordScreen = lazyScreen(() =>
   import('./screens/reset-password-screen').then((m) => m.ResetPasswordScreen),
 );
+
+const urlLauncher = () => getIt.get(UrlLauncher);
 
 /** "/reset-password-screen": a new cubit per screen, closed when the page goes. */
 export function resetPasswordPage(): () => ReactNode {
@@ -32,5 +35,5 @@ export function resetPasswordPage(): () => ReactNode {
 
 /** "/contact-us-screen". */
 export function contactUsPage(): () => ReactNode {
-  return () => <ContactScreen />;
+  return () => <ContactScreen launcher={urlLauncher} />;
 }

@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
+import { getIt } from '@core/di/service-locator';
+import { IncomingLinks } from '@platform/links';
 import { DudovurSplashScreen } from './screens/dudovur-splash-screen';
+
+const incomingLinks = () => getIt.get(IncomingLinks);
 
 /** The first screen of every start. */
 export function splashPage(): () => ReactNode {
-  return () => <DudovurSplashScreen />;
+  return () => <DudovurSplashScreen links={incomingLinks} />;
 }

@@ -6,6 +6,7 @@ import {
   type CheckUpdateState,
 } from './cubit/check-update-state';
 import { lazyPart } from '@core/routes/lazy-screen';
+import type { UpdatePorts } from './views/open-update';
 
 // Shown at the earliest 8 s after start, so kept out of the first screen's code.
 const UpdateDialog = lazyPart(() => import('./views/update-dialog').then((m) => m.UpdateDialog));
@@ -17,14 +18,19 @@ const ClockErrorDialog = lazyPart(() =>
  * What the root does with an update-check result once its wait is over: the update dialog (which
  * a forced update keeps on screen) or the clock dialog (which never goes); nothing otherwise.
  */
-export function showUpdateResult(state: CheckUpdateState): void {
+export function showUpdateResult(state: CheckUpdateState, ports: UpdatePorts): void {
   if (state instanceof CheckUpdateSuccess) {
     log('CheckUpdateSuccess');
     if (!state.result.hasUpdate) return;
     const forced = state.result.isForceUpdate;
     void showAppDialog<void>(
       (close) => (
-        <UpdateDialog info={state.result} isForceUpdate={forced} onLater={() => close()} />
+        <UpdateDialog
+          info={state.result}
+          isForceUpdate={forced}
+          onLater={() => close()}
+          ports={ports}
+        />
       ),
       { dismissible: !forced },
     );

@@ -18,6 +18,7 @@ import { AuthButton, useForwardArrow } from '../views/auth-button';
 import { AuthForm } from '../views/auth-form';
 import { AuthPhoneField } from '../views/auth-phone-field';
 import { AuthScaffold } from '../views/auth-scaffold';
+import type { UrlLauncher } from '@platform/url-launcher';
 
 interface PhoneScreenLook {
   title: string;
@@ -62,7 +63,14 @@ const phoneScreenLooks: ReadonlyMap<OtpType, PhoneScreenLook> = new Map([
  * The phone step of registration; for a forgotten password or a new number, the support panel,
  * since those changes go through the support team.
  */
-export function PhoneVerificationScreen({ type }: { type: OtpType }) {
+/** `launcher` opens the support team's chats, offered where the code cannot be sent here. */
+export function PhoneVerificationScreen({
+  type,
+  launcher,
+}: {
+  type: OtpType;
+  launcher: () => UrlLauncher;
+}) {
   const look = phoneScreenLooks.get(type)!;
   const sendOtp = useBloc(SendOtpCubit);
   const navigator = useNavigator();
@@ -87,7 +95,7 @@ export function PhoneVerificationScreen({ type }: { type: OtpType }) {
       {type === OtpType.registration ? (
         <RegistrationPhoneForm type={type} look={look} />
       ) : (
-        <ContactUsToResetPassword type={type} />
+        <ContactUsToResetPassword type={type} launcher={launcher} />
       )}
     </AuthScaffold>
   );

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { OtpType } from '@core/utils/otp-type';
+import type { UrlLauncher } from '@platform/url-launcher';
 import { AuthContactTile } from './auth-contact-tile';
 import { openSupportChannel } from './support-links';
 
@@ -19,7 +20,13 @@ function supportPanelText(type: OtpType): string {
   );
 }
 
-export function ContactUsToResetPassword({ type }: { type: OtpType }) {
+export function ContactUsToResetPassword({
+  type,
+  launcher,
+}: {
+  type: OtpType;
+  launcher: () => UrlLauncher;
+}) {
   const { scheme } = useTheme();
   return (
     <Box data-testid="support-panel" sx={{ display: 'flex', flexDirection: 'column' }}>
@@ -45,13 +52,13 @@ export function ContactUsToResetPassword({ type }: { type: OtpType }) {
         icon={WhatsApp}
         label="واتساب"
         color="#25D366"
-        onTap={() => openSupportChannel('whatsapp')}
+        onTap={() => openSupportChannel('whatsapp', launcher)}
       />
       <AuthContactTile
         icon={Telegram}
         label="تلغرام نوفرا أورميلك"
         color="#0088CC"
-        onTap={() => openSupportChannel('telegram')}
+        onTap={() => openSupportChannel('telegram', launcher)}
       />
     </Box>
   );

@@ -1,7 +1,6 @@
-import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { Env } from '@core/utils/env';
-import { UrlLauncher } from '@platform/url-launcher';
+import type { UrlLauncher } from '@platform/url-launcher';
 
 /** Where the support team answers; each one a build setting with a default. */
 const supportLinks = {
@@ -24,12 +23,14 @@ function supportLink(channel: SupportChannel): string {
 }
 
 /** Opens the link in another app; fails with "Could not launch " and the link when none can. */
-async function launchExternal(url: string): Promise<void> {
-  const opened = await getIt.get(UrlLauncher).launchExternal(url);
+async function launchExternal(url: string, launcher: () => UrlLauncher): Promise<void> {
+  const opened = await launcher().launchExternal(url);
   if (!opened) throw new Error(`Could not launch ${url}`);
 }
 
 /** A contact tile's tap: a link nothing can open is only logged. */
-export function openSupportChannel(channel: SupportChannel): void {
-  launchExternal(supportLink(channel)).catch((error: unknown) => log('Support link: ', error));
+export function openSupportChannel(channel: SupportChannel, launcher: () => UrlLauncher): void {
+  launchExternal(supportLink(channel), launcher).catch((error: unknown) =>
+    log('Support link: ', error),
+  );
 }

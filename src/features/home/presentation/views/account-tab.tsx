@@ -1,3 +1,5 @@
+// Long because the tab's header, groups and rows are small views drawn only here, laid out
+// around the one student, theme and notification state the tab reads.
 import { onHero } from '@core/shared/widgets/gradients';
 import AnimationRounded from '@mui/icons-material/AnimationRounded';
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';

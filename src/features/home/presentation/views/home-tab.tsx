@@ -1,3 +1,5 @@
+// Long because the tab's sections (hero, day cards, entry tiles, the two strips) are small
+// views drawn only here, sharing the tab's colours, spacing and the one select callback.
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import { touchTarget } from '@core/shared/widgets/touch-target';
 import { onTile } from '@core/theme/on-tile';

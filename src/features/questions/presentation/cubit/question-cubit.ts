@@ -1,3 +1,5 @@
+// Long because the list's loading, answering, checking, notes, favourites, photos, search and
+// timer all change one question state that the list and its cards read together.
 import { Cubit } from '@core/bloc/cubit';
 import type { Failure } from '@core/databases/errors/failure';
 import { log } from '@core/helper/log';

@@ -11,6 +11,7 @@ import { QuestionFailure, QuestionSuccess, type QuestionState } from '../cubit/q
 import { RichTextDirectionScope } from '../views/rich-text/rich-text-direction';
 import { BottomActionBar } from '../views/bottom-action-bar';
 import { QuestionList } from '../views/question-list/question-list';
+import type { ResumeStore } from '../views/question-list/use-resume-point';
 import { QuestionsHeader } from '../views/questions-header';
 
 export interface QuestionsPageProps {
@@ -21,7 +22,7 @@ export interface QuestionsPageProps {
   /** The direction of the whole screen: the subject's content direction. */
   direction: 'ltr' | 'rtl';
   /** Where the list keeps its resume point; none keeps none. */
-  resumeKey?: string;
+  resume?: ResumeStore;
 }
 
 /** One list of questions to work through; the route provides the cubit and starts its load. */
@@ -30,7 +31,7 @@ export function QuestionsPage({
   color,
   subjectName,
   direction,
-  resumeKey,
+  resume,
 }: QuestionsPageProps) {
   const cubit = useBloc(QuestionCubit);
 
@@ -58,12 +59,7 @@ export function QuestionsPage({
           type={QuestionCubit}
           buildWhen={(previous, next) => !onlyStopwatchChanged(previous, next)}
           builder={(state) => (
-            <QuestionBody
-              state={state}
-              color={color}
-              subjectName={subjectName}
-              resumeKey={resumeKey}
-            />
+            <QuestionBody state={state} color={color} subjectName={subjectName} resume={resume} />
           )}
         />
       </Box>
@@ -91,12 +87,12 @@ function QuestionBody({
   state,
   color,
   subjectName,
-  resumeKey,
+  resume,
 }: {
   state: QuestionState;
   color: string;
   subjectName: string;
-  resumeKey?: string;
+  resume?: ResumeStore;
 }) {
   if (state instanceof QuestionFailure) {
     return (
@@ -124,7 +120,7 @@ function QuestionBody({
           />
         </Box>
       ) : (
-        <QuestionList color={color} state={state} subjectName={subjectName} resumeKey={resumeKey} />
+        <QuestionList color={color} state={state} subjectName={subjectName} resume={resume} />
       )}
       <BottomActionBar color={color} />
     </>

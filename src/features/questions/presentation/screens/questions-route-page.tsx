@@ -1,6 +1,10 @@
+import { useState } from 'react';
 import { BlocProvider } from '@core/bloc/bloc-provider';
+import { SharedPrefsHelper } from '@core/databases/cache/shared-prefs-helper';
+import { getIt } from '@core/di/service-locator';
 import type { CubitProviderMixin } from '@core/routes/cubit-provider-mixin';
 import { QuestionCubit } from '../cubit/question-cubit';
+import type { ResumeStore } from '../views/question-list/use-resume-point';
 import { QuestionsPage } from './questions-page';
 import { questionUseCases } from './question-use-cases';
 
@@ -23,6 +27,11 @@ export function QuestionsRoutePage({
   router: CubitProviderMixin;
   setup: QuestionsPageSetup;
 }) {
+  const [resume] = useState<ResumeStore | undefined>(() =>
+    setup.resumeKey
+      ? { key: setup.resumeKey, preferences: getIt.get(SharedPrefsHelper) }
+      : undefined,
+  );
   const create = () => {
     const make = () => new QuestionCubit(setup.subjectName, questionUseCases());
     const cubit = setup.cached ? router.getCubit(QuestionCubit, make) : make();
@@ -36,7 +45,7 @@ export function QuestionsRoutePage({
         color={setup.color}
         subjectName={setup.subjectName}
         direction={setup.direction}
-        resumeKey={setup.resumeKey}
+        resume={resume}
       />
     </BlocProvider>
   );

@@ -1,3 +1,5 @@
+// Long because the sheet's header, type cards, description and buttons are small views drawn
+// only here, reading the one report cubit and the type colours defined at the top.
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import FlagRounded from '@mui/icons-material/FlagRounded';

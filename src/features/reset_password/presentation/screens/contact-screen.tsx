@@ -5,6 +5,7 @@ import Telegram from '@mui/icons-material/Telegram';
 import WhatsApp from '@mui/icons-material/WhatsApp';
 import YouTube from '@mui/icons-material/YouTube';
 import type { IconComponent } from '@core/theme/get-icon-for-name';
+import type { UrlLauncher } from '@platform/url-launcher';
 import {
   AuthContactTile,
   AuthScaffold,
@@ -21,7 +22,7 @@ const channels: ReadonlyArray<[SupportChannel, IconComponent, string, string]> =
 ];
 
 /** Every way to reach the support team. */
-export function ContactScreen() {
+export function ContactScreen({ launcher }: { launcher: () => UrlLauncher }) {
   return (
     <AuthScaffold
       title="تواصل معنا"
@@ -35,7 +36,7 @@ export function ContactScreen() {
           icon={icon}
           label={label}
           color={color}
-          onTap={() => openSupportChannel(channel)}
+          onTap={() => openSupportChannel(channel, launcher)}
         />
       ))}
     </AuthScaffold>

@@ -55,8 +55,10 @@ class SignedOut extends Cubit<AuthState> {
   }
 }
 
+const links = () => getIt.get(IncomingLinks);
+
 function showSplash(session: Cubit<AuthState> = new UndecidedSession()) {
-  return showInApp(<DudovurSplashScreen />, {
+  return showInApp(<DudovurSplashScreen links={links} />, {
     cubits: [{ type: AuthCubit as CubitClass<Cubit<unknown>>, value: session }],
   });
 }

@@ -1,24 +1,26 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '@core/bloc/bloc-provider';
-import { getIt } from '@core/di/service-locator';
 import { log } from '@core/helper/log';
 import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { markStartUp } from '@core/utils/start-up-marks';
-import { IncomingLinks } from '@platform/links';
+import type { IncomingLinks } from '@platform/links';
 import { AuthCubit } from '@features/auth';
 import { introVideoAsset, Utils } from '../../data/utils';
 import { SplashFlow } from '../cubit/splash-flow';
 
-/** The white page with the intro, shown while the stored session is looked up. */
-export function DudovurSplashScreen() {
+/**
+ * The white page with the intro, shown while the stored session is looked up. `links` is asked
+ * for only once a signed-in student goes home, to open the link the app was started from.
+ */
+export function DudovurSplashScreen({ links }: { links: () => IncomingLinks }) {
   const auth = useBloc(AuthCubit);
   const navigator = useNavigator();
   const [preparing, setPreparing] = useState(true);
   const flow = useRef<SplashFlow | null>(null);
 
   useEffect(() => {
-    const current = new SplashFlow({ auth, navigator, links: () => getIt.get(IncomingLinks) });
+    const current = new SplashFlow({ auth, navigator, links });
     flow.current = current;
     current.start();
     let shown = true;
@@ -31,7 +33,7 @@ export function DudovurSplashScreen() {
       shown = false;
       current.dispose();
     };
-  }, [auth, navigator]);
+  }, [auth, navigator, links]);
 
   return (
     <Box

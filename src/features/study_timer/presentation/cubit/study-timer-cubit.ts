@@ -1,3 +1,5 @@
+// Long because the timer is one state machine: start, pause, finish, skip, restore after a
+// restart and the notifications' actions all move the same stored snapshot.
 import { Cubit } from '@core/bloc/cubit';
 import { log } from '@core/helper/log';
 import { StreamController, type Stream, type Subscription } from '@core/utils/stream';

@@ -1,3 +1,5 @@
+// Long because the sheet's tiles, weekly chart and recent rows are small views drawn only
+// here, all reading the one stats cubit the sheet builds.
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import BarChartRounded from '@mui/icons-material/BarChartRounded';

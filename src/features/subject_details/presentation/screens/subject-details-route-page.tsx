@@ -11,6 +11,9 @@ import { GetLessonsWithEditedQuestionsUseCase } from '@features/lessons';
 import { GetLessonsWithFavoriteGroupsUseCase } from '@features/lessons';
 import { GetLessonsWithIncorrectAnswerGroupsUseCase } from '@features/lessons';
 import { GetTagsOrExamsUseCase } from '@features/tags';
+import { UrlLauncher } from '@platform/url-launcher';
+
+const urlLauncher = () => getIt.get(UrlLauncher);
 
 export interface SubjectDetailsArgs {
   subject: SubjectEntity;
@@ -83,7 +86,7 @@ export function SubjectDetailsRoutePage({
         ),
       ]}
     >
-      <SubjectDetailsScreen />
+      <SubjectDetailsScreen launcher={urlLauncher} />
     </MultiBlocProvider>
   );
 }

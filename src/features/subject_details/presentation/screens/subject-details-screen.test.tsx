@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Failure } from '@core/databases/errors/failure';
 import type { LessonsParams, TagParams } from '@core/databases/params/params';
 import { getIt } from '@core/di/service-locator';
+import { UrlLauncher } from '@platform/url-launcher';
 import { AppRouter } from '@app/app-router';
 import { AppRoutes } from '@core/routes/app-routes';
 import { AppSnackBarHost } from '@core/shared/widgets/app-snack-bar';
@@ -118,7 +119,7 @@ function show(setup: Setup = {}) {
   void sync.getSubjectSync(subject.id);
   const shown = showInApp(
     <>
-      <SubjectDetailsScreen />
+      <SubjectDetailsScreen launcher={() => getIt.get(UrlLauncher)} />
       <AppSnackBarHost />
     </>,
     {

@@ -5,6 +5,7 @@ import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
 import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
 import { LessonsCubit } from '@features/lessons';
 import { ColoredSafeArea } from '@core/shared/widgets/colored-safe-area';
+import type { UrlLauncher } from '@platform/url-launcher';
 import { LessonAppBarAndBody } from '../views/lesson-app-bar-and-body';
 import { QuizFloatingButton } from '../views/quiz-floating-button';
 import { RefreshingBadge } from '@core/shared/widgets/refreshing-badge';
@@ -17,8 +18,11 @@ import {
 } from '@features/subjects';
 import { BackHeader } from '@core/shared/widgets/back-header';
 
-/** The page of one question-bank subject: its lessons, tags, past exams and own lists. */
-export function SubjectDetailsScreen() {
+/**
+ * The page of one question-bank subject: its lessons, tags, past exams and own lists. `launcher`
+ * opens the subject's own link outside the app.
+ */
+export function SubjectDetailsScreen({ launcher }: { launcher: () => UrlLauncher }) {
   const sync = useBloc(SubjectSyncCubit);
   const lessons = useBloc(LessonsCubit);
   const state = useCubitState(sync);
@@ -31,7 +35,7 @@ export function SubjectDetailsScreen() {
   });
 
   let body;
-  if (state instanceof SubjectSyncSuccess) body = <LessonAppBarAndBody />;
+  if (state instanceof SubjectSyncSuccess) body = <LessonAppBarAndBody launcher={launcher} />;
   else {
     // Nothing of the subject to show yet: the header keeps the way back.
     body = (

@@ -13,10 +13,11 @@ import { LessonsCubit, LessonsTab } from '@features/lessons';
 import { TagCubit, AllTagsTab } from '@features/tags';
 import { SubjectSyncCubit, SubjectSection, subjectSections } from '@features/subjects';
 import { usePullToRefreshSlot } from '@core/shared/widgets/pull-to-refresh-slot';
+import type { UrlLauncher } from '@platform/url-launcher';
 import { SubjectDetailsHeader } from './subject-details-header';
 
 /** The header, the pinned tab bar under it, and the selected tab's body, scrolling as one. */
-export function LessonAppBarAndBody() {
+export function LessonAppBarAndBody({ launcher }: { launcher: () => UrlLauncher }) {
   const sync = useBloc(SubjectSyncCubit);
   const lessons = useBloc(LessonsCubit);
   const tags = useBloc(TagCubit);
@@ -50,7 +51,7 @@ export function LessonAppBarAndBody() {
   return (
     <pull.Provider>
       <RefreshIndicator onRefresh={pull.run} color={sync.color} testId="subject-details-scroll">
-        <SubjectDetailsHeader />
+        <SubjectDetailsHeader launcher={launcher} />
         <TabBar selected={selected} onSelect={select} />
         <Box
           role="tabpanel"

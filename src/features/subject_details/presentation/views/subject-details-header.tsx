@@ -20,11 +20,12 @@ import { LessonsCubit } from '@features/lessons';
 import { SubjectSyncCubit, searchQuestionsArguments } from '@features/subjects';
 import { frostedTileStops, onTile } from '@core/theme/on-tile';
 import { readableOn } from '@core/theme/readable-foreground';
+import type { UrlLauncher } from '@platform/url-launcher';
 import { useOpenSubjectLink } from './use-open-subject-link';
 import { DecorCircle } from '@core/shared/widgets/decor-circle';
 
 /** The subject's name, counters, progress and the search of its questions. */
-export function SubjectDetailsHeader() {
+export function SubjectDetailsHeader({ launcher }: { launcher: () => UrlLauncher }) {
   const theme = useTheme();
   const navigator = useNavigator();
   const sync = useBloc(SubjectSyncCubit);
@@ -32,7 +33,7 @@ export function SubjectDetailsHeader() {
   const teacher = subject.teacher?.trim() ?? '';
   const link = subject.link ?? '';
 
-  const openLink = useOpenSubjectLink(link);
+  const openLink = useOpenSubjectLink(link, launcher);
 
   return (
     <Box

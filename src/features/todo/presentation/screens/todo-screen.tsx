@@ -1,3 +1,5 @@
+// Long because the screen's list, its drag to reorder and the empty and status cards share the
+// one todo cubit state and the drag's pointer refs.
 import AddRounded from '@mui/icons-material/AddRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';

@@ -1,3 +1,5 @@
+// Long because the form's date and time pickers and its due-date helpers serve only this form
+// and edit the same draft task it holds.
 import AddTaskRounded from '@mui/icons-material/AddTaskRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';

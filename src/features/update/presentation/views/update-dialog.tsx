@@ -8,23 +8,25 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { UpdateInfo } from '../../domain/update-info';
 import { BlockingNotice } from './blocking-notice';
-import { openUpdate } from './open-update';
+import { openUpdate, type UpdatePorts } from './open-update';
 
 /** The update's news: the regular dialog closes, the forced page stays. */
 export function UpdateDialog({
   info,
   isForceUpdate,
   onLater,
+  ports,
 }: {
   info: UpdateInfo;
+  ports: UpdatePorts;
   isForceUpdate: boolean;
   /** Closes the regular dialog. */
   onLater: () => void;
 }) {
   return isForceUpdate ? (
-    <ForcedUpdate info={info} />
+    <ForcedUpdate info={info} ports={ports} />
   ) : (
-    <RegularUpdate info={info} onLater={onLater} />
+    <RegularUpdate info={info} onLater={onLater} ports={ports} />
   );
 }
 
@@ -32,7 +34,15 @@ function versionLine(info: UpdateInfo): string {
   return `النسخة ${info.latestVersion ?? ''} متوفرة الآن`;
 }
 
-function RegularUpdate({ info, onLater }: { info: UpdateInfo; onLater: () => void }) {
+function RegularUpdate({
+  info,
+  onLater,
+  ports,
+}: {
+  info: UpdateInfo;
+  onLater: () => void;
+  ports: UpdatePorts;
+}) {
   return (
     <Box data-testid="update-dialog" sx={{ display: 'contents' }}>
       <DialogTitle sx={{ fontWeight: 900 }}>تحديث متوفر</DialogTitle>
@@ -52,7 +62,7 @@ function RegularUpdate({ info, onLater }: { info: UpdateInfo; onLater: () => voi
         <Button
           variant="contained"
           disableElevation
-          onClick={() => void openUpdate(info)}
+          onClick={() => void openUpdate(info, ports)}
           sx={{ minHeight: 44 }}
         >
           حدث
@@ -62,7 +72,7 @@ function RegularUpdate({ info, onLater }: { info: UpdateInfo; onLater: () => voi
   );
 }
 
-function ForcedUpdate({ info }: { info: UpdateInfo }) {
+function ForcedUpdate({ info, ports }: { info: UpdateInfo; ports: UpdatePorts }) {
   const { scheme } = useTheme();
   return (
     <BlockingNotice
@@ -82,7 +92,7 @@ function ForcedUpdate({ info }: { info: UpdateInfo }) {
       <Button
         variant="contained"
         disableElevation
-        onClick={() => void openUpdate(info)}
+        onClick={() => void openUpdate(info, ports)}
         sx={{ mt: 1, minHeight: 48, px: 4, borderRadius: '12px', fontWeight: 800 }}
       >
         حدث الآن

@@ -93,6 +93,11 @@ async function show() {
   showInApp(
     <DownloadControl
       accentColor="#3F6FD8"
+      services={{
+        notifications: getIt.get(LocalNotifications),
+        battery: getIt.get(BatteryOptimization),
+        preferences: getIt.get(SharedPrefsHelper),
+      }}
       onBeforeDelete={async () => void onBefore.push(`before ${storage.calls.length}`)}
       onDeleted={() => onBefore.push(`after ${storage.calls.length}`)}
     />,

@@ -1,3 +1,5 @@
+// Long because each download phase draws its own ring and menu, and starting or resuming opens
+// its prompts (no space, notifications, battery) through one flow over the download cubit.
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import DownloadForOfflineOutlined from '@mui/icons-material/DownloadForOfflineOutlined';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
@@ -15,17 +17,16 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
-import { SharedPrefsHelper } from '@core/databases/cache/shared-prefs-helper';
-import { getIt } from '@core/di/service-locator';
+import type { SharedPrefsHelper } from '@core/databases/cache/shared-prefs-helper';
 import { useMaybeNavigator } from '@core/routes/navigator/navigator-context';
 import type { NavigatorState } from '@core/routes/navigator/navigator-state';
 import { showAppBottomSheet, showAppDialog } from '@core/routes/navigator/show-app-dialog';
 import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
 import { formatBytes } from '@core/utils/format-bytes';
-import { BatteryOptimization } from '@platform/battery';
-import { LocalNotifications } from '@platform/notifications';
+import type { BatteryOptimization } from '@platform/battery';
+import type { LocalNotifications } from '@platform/notifications';
 import { spaceNeededFor } from '../../data/video-storage-service';
 import { DownloadCubit } from '../cubit/download-cubit';
 import { DownloadPhase, downloadFailedMessage } from '../cubit/download-state';
@@ -43,16 +44,11 @@ export interface DownloadControlProps {
   onDeleted?: () => void;
 }
 
-/** The platform services of the start flow, looked up once per control. */
-function useDownloadFlowServices() {
-  return useMemo(
-    () => ({
-      notifications: getIt.get(LocalNotifications),
-      battery: getIt.get(BatteryOptimization),
-      preferences: getIt.get(SharedPrefsHelper),
-    }),
-    [],
-  );
+/** The platform services of the start flow: the permission and battery prompts, and their marks. */
+export interface DownloadFlowServices {
+  notifications: LocalNotifications;
+  battery: BatteryOptimization;
+  preferences: SharedPrefsHelper;
 }
 
 function percentText(progress: number): string {
@@ -60,10 +56,14 @@ function percentText(progress: number): string {
 }
 
 /** The state of one video's download and the actions that fit it; under a `DownloadCubit`. */
-export function DownloadControl({ accentColor, onBeforeDelete, onDeleted }: DownloadControlProps) {
+export function DownloadControl({
+  accentColor,
+  onBeforeDelete,
+  onDeleted,
+  services,
+}: DownloadControlProps & { services: DownloadFlowServices }) {
   const cubit = useBloc(DownloadCubit);
   const state = useCubitState(cubit);
-  const services = useDownloadFlowServices();
   const navigator = useMaybeNavigator();
   const shown = useRef(true);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
@@ -212,7 +212,7 @@ interface Flow {
   navigator: NavigatorState | null;
   isShown: () => boolean;
   accentColor: string;
-  services: ReturnType<typeof useDownloadFlowServices>;
+  services: DownloadFlowServices;
 }
 
 async function start(flow: Flow): Promise<void> {

@@ -1,3 +1,5 @@
+// Long because the virtual list, its resume point, the held opening card and the scrub strip
+// share one scroller and its refs: split, each part would reach into the others' timers.
 import Box from '@mui/material/Box';
 import {
   memo,
@@ -28,7 +30,7 @@ import type { QuestionEntity } from '@core/shared/models/question-entity';
 import { CardBuildQueue } from './card-build-queue';
 import { DragThumb, ThumbProgress } from './drag-thumb';
 import { QuestionSkeleton, skeletonHeight } from './question-skeleton';
-import { useResumePoint } from './use-resume-point';
+import { useResumePoint, type ResumeStore } from './use-resume-point';
 
 const resumeDelayMs = 500;
 const stripWidth = 28;
@@ -40,18 +42,19 @@ export interface QuestionListProps {
   state: QuestionSuccess;
   subjectName: string;
   /** Where the list keeps the question last on top; none keeps nothing. */
-  resumeKey?: string;
+  resume?: ResumeStore;
 }
 
 /** The cards of the shown questions, with the drag strip for fast travel and the resume point. */
-export function QuestionList({ color, state, subjectName, resumeKey }: QuestionListProps) {
+export function QuestionList({ color, state, subjectName, resume }: QuestionListProps) {
+  const resumeKey = resume?.key;
   const questions = state.questions;
   const count = questions.length;
   const virtuoso = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const strip = useRef<HTMLDivElement>(null);
 
-  const { savedIndex: initialIndex, save: saveResumePoint } = useResumePoint(resumeKey, count);
+  const { savedIndex: initialIndex, save: saveResumePoint } = useResumePoint(resume, count);
   const remembered = useRef(initialIndex);
   const currentTop = useRef<number | null>(null);
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -1,10 +1,15 @@
 import { useCallback, useState } from 'react';
-import { SharedPrefsHelper } from '@core/databases/cache/shared-prefs-helper';
-import { getIt } from '@core/di/service-locator';
+import type { SharedPrefsHelper } from '@core/databases/cache/shared-prefs-helper';
 import { log } from '@core/helper/log';
 import { clampResumeIndex } from './list-geometry';
 
 const resumeKeyPrefix = 'question_resume:';
+
+/** A list's own key for its resume point, and the preferences that keep it. */
+export interface ResumeStore {
+  key: string;
+  preferences: SharedPrefsHelper;
+}
 
 export interface ResumePoint {
   /** The stored index of the question last on top, read once when the list is first shown. */
@@ -14,21 +19,18 @@ export interface ResumePoint {
 }
 
 /** The question a list reopens at, kept in the preferences under the list's own key. */
-export function useResumePoint(resumeKey: string | undefined, count: number): ResumePoint {
+export function useResumePoint(store: ResumeStore | undefined, count: number): ResumePoint {
   const [savedIndex] = useState(() =>
-    resumeKey
-      ? clampResumeIndex(getIt.get(SharedPrefsHelper).getData(resumeKeyPrefix + resumeKey), count)
-      : 0,
+    store ? clampResumeIndex(store.preferences.getData(resumeKeyPrefix + store.key), count) : 0,
   );
   const save = useCallback(
     (index: number) => {
-      if (!resumeKey) return;
-      void getIt
-        .get(SharedPrefsHelper)
-        .saveData(resumeKeyPrefix + resumeKey, index)
+      if (!store) return;
+      void store.preferences
+        .saveData(resumeKeyPrefix + store.key, index)
         .catch((error: unknown) => log('Saving the resume point failed: ', error));
     },
-    [resumeKey],
+    [store],
   );
   return { savedIndex, save };
 }
