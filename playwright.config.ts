@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/find-chromium.mjs';
+import { findChromium, quietChromiumArgs } from './scripts/find-chromium.mjs';
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4310);
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 4311);
@@ -19,14 +19,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        '--no-first-run',
-      ],
+      args: [...quietChromiumArgs],
     },
   },
   webServer: {

@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { startStaticServer } from '../dev/static-server';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { findChromium, quietChromiumArgs } from '../scripts/find-chromium.mjs';
 import { benchLines } from './sync-bench';
 
 const root = resolve(import.meta.dirname, '..');
@@ -42,12 +42,7 @@ export async function browserBench(
   const server = await startStaticServer({ root: outDir, port: 0, env: null });
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
+    args: [...quietChromiumArgs],
   });
   try {
     let sync: Awaited<ReturnType<Window['bench']['run']>> = { figures: [], ratios: [], notes: [] };

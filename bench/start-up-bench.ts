@@ -12,7 +12,7 @@ import { build } from 'vite';
 import { startBackend } from '../dev/backend/server';
 import { startStaticServer } from '../dev/static-server';
 import { gzippedBytes } from '../scripts/bundle-budget.mjs';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { findChromium, quietChromiumArgs } from '../scripts/find-chromium.mjs';
 import { benchLines, rangeOf, type BenchResult } from './sync-bench';
 
 const root = resolve(import.meta.dirname, '..');
@@ -37,12 +37,7 @@ export async function startUpBench(options: { runs: number }): Promise<string[]>
   const shaped = await shapedProxy(app.origin);
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
+    args: [...quietChromiumArgs],
   });
   const gz = gzSizes();
   const samples = new Map<string, number[]>();

@@ -18,3 +18,14 @@ export function findChromium() {
   }
   return undefined;
 }
+
+// Chromium reaches out to its own services at start unless told not to; this machine's closed
+// network refuses those connections. Every launch of ours passes these.
+export const quietChromiumArgs = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+];

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { findChromium } from '../../scripts/find-chromium.mjs';
+import { findChromium, quietChromiumArgs } from '../../scripts/find-chromium.mjs';
 import { backend, demo, expectStack } from './support/app';
 
 // The backend under a real host name that only this browser can resolve (to 127.0.0.1); every
@@ -15,12 +15,7 @@ test.use({
   launchOptions: {
     executablePath: findChromium() ?? undefined,
     args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
+      ...quietChromiumArgs,
       `--host-resolver-rules=MAP ${backendHost} 127.0.0.1, MAP localhost 127.0.0.1, MAP * ~NOTFOUND`,
     ],
   },
