@@ -14,10 +14,10 @@ import type { PlatformPorts } from '@platform/ports';
  * Prepares what the first screen needs, in order: the `.env` asset (the last good one when it
  * cannot be read, an empty environment when there is none), the start-up registry and the device
  * information (10 s at most). The database is not opened here: the first screen never reads it,
- * so `openDatabase` starts it once that screen is painted, and whatever reads data awaits the
- * same open (or starts it, if it comes first). The rest of the registry (the HTTP client with the token interceptor after the retry interceptor,
- * the players, the study features) is fetched meanwhile and never awaited here either. The
- * environment, device and database steps log their own failure and let the rest run; any other
+ * so `startAfterFirstFrame` starts it once that screen is painted, and whatever reads data awaits
+ * the same open (or starts it, if it comes first). The rest of the registry (the HTTP client with
+ * the token interceptor after the retry interceptor, the players, the study features) comes then
+ * too. The environment and device steps log their own failure and let the rest run; any other
  * failure ends this and is logged by `main`.
  */
 export async function initApp(ports: PlatformPorts): Promise<void> {
