@@ -6,12 +6,17 @@ import { useEffect, useLayoutEffect, useState, type ReactNode, useCallback } fro
 import { MotionCubit } from '@features/settings/presentation/cubit/motion-cubit';
 import { ThemeCubit } from '@features/settings/presentation/cubit/theme-cubit';
 import type { ThemeState } from '@features/settings/presentation/cubit/theme-state';
-import { ExamTargetService } from '@features/todo/domain/exam-target-service';
 import { AppHistory } from '@platform/history';
 import { AppLifecycle } from '@platform/lifecycle';
 import { AppUpdater } from '@platform/service-worker';
 import { UrlLauncher } from '@platform/url-launcher';
-import { MultiBlocProvider, useBloc, useBlocState, useCubitState } from '@core/bloc/bloc-provider';
+import {
+  LateBlocScope,
+  MultiBlocProvider,
+  useBloc,
+  useBlocState,
+  useCubitState,
+} from '@core/bloc/bloc-provider';
 import { CheckUpdateCubit } from '@features/update/presentation/cubit/check-update-cubit';
 import {
   showUpdateResult,
@@ -33,7 +38,7 @@ import { AppSnackBarHost } from '@core/shared/widgets/app-snack-bar';
 import { AppTheme } from '@core/theme/app-theme';
 import { createRtlCache } from '@core/theme/rtl-cache';
 import { AppErrorBoundary } from './app-error-boundary';
-import { appProviders } from './app-providers';
+import { appProviders, lateAppBlocs } from './app-providers';
 import { DatabaseGateCubit } from './database-gate-cubit';
 import { OpenElsewhereView } from './open-elsewhere-view';
 import { ReduceMotionScope } from '@core/theme/reduce-motion-scope';
@@ -48,7 +53,9 @@ export function MyApp() {
     <CacheProvider value={cache}>
       <AppErrorBoundary standalone>
         <MultiBlocProvider providers={appProviders}>
-          <ThemedApp />
+          <LateBlocScope blocs={lateAppBlocs}>
+            <ThemedApp />
+          </LateBlocScope>
         </MultiBlocProvider>
       </AppErrorBoundary>
     </CacheProvider>
@@ -92,7 +99,7 @@ function AppPages({ themeState }: { themeState: ThemeState }) {
   // again; neither is awaited.
   const onAppResumed = useCallback(() => {
     loadDeferredServices().then(
-      () => ExamTargetService.instance.sync(),
+      () => import('./late-app-blocs').then((module) => module.syncExamTarget()),
       (error: unknown) => log('Loading the deferred services failed: ', error),
     );
     startUpdateCheck(updates);

@@ -21,15 +21,18 @@ import type { MediaPorts } from '@platform/ports';
 import { registerMediaPorts } from '@core/di/register-core-services';
 import { registerHttpServices } from './register-http-services';
 import type { ServiceLocator } from '@core/di/service-locator';
+import { lateAppBlocs } from './app-providers';
+import { provideLateAppBlocs } from './late-app-blocs';
 
 /** Stands for the deferred registrations in the registry once they are in. */
 class DeferredServicesRegistered {}
 
 /**
- * The rest of the registry after the start-up part: the players' ports, the HTTP client and the
- * study features' services. Registered once per registry (tests reset it between cases).
+ * The rest of the registry after the start-up part: the players' ports, the HTTP client, the
+ * study features' services and the app-wide cubits of the pages after sign-in. Registered once per registry (tests reset it between cases).
  */
 export function registerDeferredServices(getIt: ServiceLocator, media: MediaPorts): void {
+  provideLateAppBlocs(lateAppBlocs, getIt);
   if (getIt.isRegistered(DeferredServicesRegistered)) return;
   getIt.registerSingleton(DeferredServicesRegistered, new DeferredServicesRegistered());
   registerMediaPorts(getIt, media);
