@@ -34,7 +34,8 @@ import { navigatorKey } from '@core/routes/navigator/navigator-key';
 import { NavigatorState } from '@core/routes/navigator/navigator-state';
 import { NavigatorView } from '@core/routes/navigator/navigator-view';
 import { RouteObserverService } from '@core/routes/route-observer-service';
-import { AppSnackBarHost } from '@core/shared/widgets/app-snack-bar';
+import { holdSnackMessagesForHost } from '@core/shared/widgets/app-snack-bar';
+import { lazyPart } from '@core/routes/lazy-screen';
 import { AppTheme } from '@core/theme/app-theme';
 import { createRtlCache } from '@core/theme/rtl-cache';
 import { AppErrorBoundary } from './app-error-boundary';
@@ -42,6 +43,12 @@ import { appProviders, lateAppBlocs } from './app-providers';
 import { DatabaseGateCubit } from './database-gate-cubit';
 import { OpenElsewhereView } from './open-elsewhere-view';
 import { ReduceMotionScope } from '@core/theme/reduce-motion-scope';
+
+// The snack bar's code comes after the first screen; what the sign-in shows before waits for it.
+const AppSnackBarHost = lazyPart(() =>
+  import('@core/shared/widgets/app-snack-bar-host').then((module) => module.AppSnackBarHost),
+);
+holdSnackMessagesForHost();
 
 const updatePorts = () => ({ updater: getIt.get(AppUpdater), launcher: getIt.get(UrlLauncher) });
 const showUpdate = (state: CheckUpdateState) => showUpdateResult(state, updatePorts);
