@@ -15,9 +15,18 @@ import { ExamTargetService } from '@features/todo/domain/exam-target-service';
 import { TodoStorage } from '@features/todo/domain/todo-storage';
 import { ExamCountdownCubit } from '@features/todo/presentation/cubit/exam-countdown-cubit';
 import { TodoCubit } from '@features/todo/presentation/cubit/todo-cubit';
+import { CheckUpdateCubit } from '@features/update/presentation/cubit/check-update-cubit';
+import { UpdateRepository } from '@features/update/domain/update-repository';
+import { startUpdateCheck } from '@features/update/presentation/show-update-result';
 
 /** The app-wide cubits of the pages after sign-in; each is built when a page first reads it. */
 export function provideLateAppBlocs(blocs: LateBlocs, getIt: ServiceLocator): void {
+  // Checks once built (by the root's update watch, once the pages are up).
+  blocs.provide(CheckUpdateCubit, () => {
+    const cubit = new CheckUpdateCubit(getIt.get(UpdateRepository));
+    startUpdateCheck(cubit);
+    return cubit;
+  });
   // The two subject lists load from their first read on.
   blocs.provide(SubjectCubit, () => {
     const cubit = new SubjectCubit(

@@ -8,22 +8,12 @@ import { ThemeCubit } from '@features/settings/presentation/cubit/theme-cubit';
 import type { ThemeState } from '@features/settings/presentation/cubit/theme-state';
 import { AppHistory } from '@platform/history';
 import { AppLifecycle } from '@platform/lifecycle';
-import { AppUpdater } from '@platform/service-worker';
-import { UrlLauncher } from '@platform/url-launcher';
 import {
   LateBlocScope,
   MultiBlocProvider,
-  useBloc,
   useBlocState,
   useCubitState,
 } from '@core/bloc/bloc-provider';
-import { CheckUpdateCubit } from '@features/update/presentation/cubit/check-update-cubit';
-import {
-  showUpdateResult,
-  startUpdateCheck,
-} from '@features/update/presentation/show-update-result';
-import type { CheckUpdateState } from '@features/update/presentation/cubit/check-update-state';
-import { UpdateListener } from './update-listener';
 import { SqlDB } from '@core/databases/local_database/sql-db';
 import { loadDeferredServices } from '@core/di/deferred-services';
 import { getIt } from '@core/di/service-locator';
@@ -50,8 +40,12 @@ const AppSnackBarHost = lazyPart(() =>
 );
 holdSnackMessagesForHost();
 
-const updatePorts = () => ({ updater: getIt.get(AppUpdater), launcher: getIt.get(UrlLauncher) });
-const showUpdate = (state: CheckUpdateState) => showUpdateResult(state, updatePorts);
+// The update check and its dialogs come with the rest of the registry.
+const UpdateWatch = lazyPart(() =>
+  Promise.all([import('./update-watch'), loadDeferredServices()]).then(
+    ([module]) => module.UpdateWatch,
+  ),
+);
 
 /** The root view: app-wide cubits, the theme, and the navigator with its pages. */
 export function MyApp() {
@@ -101,20 +95,19 @@ function ThemedApp() {
 function AppPages({ themeState }: { themeState: ThemeState }) {
   const routers = useRouterSet(themeState);
   const navigator = useAppNavigator(routers);
-  const updates = useBloc(CheckUpdateCubit);
-  // Back in the foreground the exam target is synchronised again, then the update check runs
-  // again; neither is awaited.
+  // Back in the foreground the exam target is synchronised again (not awaited); the update
+  // watch checks again then too.
   const onAppResumed = useCallback(() => {
     loadDeferredServices().then(
       () => import('./late-app-blocs').then((module) => module.syncExamTarget()),
       (error: unknown) => log('Loading the deferred services failed: ', error),
     );
-    startUpdateCheck(updates);
-  }, [updates]);
+  }, []);
   useAppResumed(onAppResumed);
   return (
     <PageWrapper>
       <NavigatorView navigator={navigator} wrapPage={wrapPage} />
+      <UpdateWatch />
     </PageWrapper>
   );
 }
@@ -167,17 +160,10 @@ function useAppResumed(onResumed: () => void): void {
   }, [onResumed]);
 }
 
-/**
- * Between the navigator and the app: the update listener, which shows each update-check result's
- * dialog 8 s after it came, and the animations-disabled flag for every page.
- */
+/** Between the navigator and the app: the animations-disabled flag for every page. */
 function PageWrapper({ children }: { children: ReactNode }) {
   const reduced = useBlocState(MotionCubit);
-  return (
-    <UpdateListener type={CheckUpdateCubit} onState={showUpdate}>
-      <ReduceMotionScope reduced={reduced}>{children}</ReduceMotionScope>
-    </UpdateListener>
-  );
+  return <ReduceMotionScope reduced={reduced}>{children}</ReduceMotionScope>;
 }
 
 function wrapPage(content: ReactNode): ReactNode {

@@ -15,6 +15,7 @@ import { registerQuizServices } from '@features/quiz/register-quiz-services';
 import { registerSubjectsServices } from '@features/subjects/register-subjects-services';
 import { registerTagsServices } from '@features/tags/register-tags-services';
 import { registerVideoServices } from '@features/video/register-video-services';
+import { registerUpdateServices } from '@features/update/register-update-services';
 import { WebPlayerHandOver } from '@features/video/presentation/web-player-hand-over';
 import { WebPlayerRoute } from '@features/units/presentation/web-player-route';
 import type { LaterPorts } from '@platform/ports';
@@ -37,6 +38,7 @@ export function registerDeferredServices(getIt: ServiceLocator, later: LaterPort
   getIt.registerSingleton(DeferredServicesRegistered, new DeferredServicesRegistered());
   registerLaterPorts(getIt, later);
   registerHttpServices(getIt);
+  registerUpdateServices(getIt);
   registerVideoServices(getIt);
   registerLessonsServices(getIt);
   registerQuestionsServices(getIt);

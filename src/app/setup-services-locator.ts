@@ -1,6 +1,5 @@
 import { registerAuthServices } from '@features/auth/register-auth-services';
 import { registerSettingsServices } from '@features/settings/register-settings-services';
-import { registerUpdateServices } from '@features/update/register-update-services';
 import type { PlatformPorts } from '@platform/ports';
 import { registerCoreServices, registerPlatformPorts } from '@core/di/register-core-services';
 import { DeferredRegistrations } from '@core/di/deferred-services';
@@ -17,7 +16,7 @@ const fetchDeferredRegistrations = onceUntilFailed(() =>
 
 /**
  * Fills the registry with what start-up and the first screens use: the ports, the core services,
- * sign-in, settings and update checks. The HTTP client, the players and the study features follow
+ * sign-in and settings. The HTTP client, the players and the study features follow
  * through `loadDeferredServices` (their code stays off the first screen). Every entry but the
  * ports is built on its first lookup, so the order is the registry table's, not a construction
  * order.
@@ -31,5 +30,4 @@ export function setupServicesLocator(ports: PlatformPorts): void {
   );
   registerAuthServices(getIt);
   registerSettingsServices(getIt);
-  registerUpdateServices(getIt);
 }

@@ -14,6 +14,7 @@ import { InPageLoopbackHost } from './loopback/web';
 import { IndexedDbVideoKeyVault } from './video-key/web';
 import { InputFilePicker } from './file-picker/web';
 import { BrowserTemporaryCaches } from './service-worker/web';
+import { BrowserNetworkProbes } from './net/web';
 import type { IndexedDbSecureRecords } from './secure-store/web';
 
 const youtubeIframeApiUrl =
@@ -37,6 +38,7 @@ export function createBrowserLaterPorts(secureRecords: IndexedDbSecureRecords): 
     filePicker: new InputFilePicker(),
     clipboard: new BrowserClipboard(),
     temporaryCaches: new BrowserTemporaryCaches(),
+    netProbes: new BrowserNetworkProbes(),
     downloadClients: new BrowserDownloadClients(),
     battery: new BrowserBatteryOptimization(),
     playerScreen,

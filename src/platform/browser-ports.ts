@@ -13,7 +13,6 @@ import { IndexedDbSecureRecords, WebCryptoSecureStore } from './secure-store/web
 import { OpfsSqliteDriver } from './sql/web';
 import { BrowserTrustStore } from './tls/web';
 import { WindowUrlLauncher } from './url-launcher/web';
-import { BrowserNetworkProbes } from './net/web';
 import { ServiceWorkerAppUpdater } from './service-worker/web';
 import { WebLocksLock } from './locks/web';
 
@@ -40,7 +39,6 @@ export function createBrowserPorts(startSqlWorker: () => Worker): PlatformPorts 
     links: new BrowserIncomingLinks(),
     assets: new FetchAssetBundle(),
     locks: new WebLocksLock(),
-    netProbes: new BrowserNetworkProbes(),
     appUpdater: new ServiceWorkerAppUpdater(),
     later: onceUntilFailed(() =>
       import('./browser-later-ports').then((m) => m.createBrowserLaterPorts(secureRecords)),

@@ -45,6 +45,7 @@ export function createNodePorts(options: NodePortsOptions) {
   const trustStore = new NodeTrustStore();
   // Flat beside the rest as well, so tests reach each by its name.
   const later = {
+    netProbes: new FakeNetworkProbes(),
     push: new FakePushClient(),
     localNotifications: new RecordingLocalNotifications(),
     haptics: new RecordingHaptics(),
@@ -78,7 +79,6 @@ export function createNodePorts(options: NodePortsOptions) {
     links: new FakeIncomingLinks(),
     assets: new FolderAssetBundle('public'),
     locks: new ProcessLock(),
-    netProbes: new FakeNetworkProbes(),
     appUpdater: new FakeAppUpdater(),
     ...later,
     later: () => Promise.resolve(later),

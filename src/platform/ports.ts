@@ -48,7 +48,6 @@ export interface PlatformPorts {
   links: IncomingLinks;
   assets: AssetBundle;
   locks: CrossTabLock;
-  netProbes: NetworkProbes;
   appUpdater: AppUpdater;
   /**
    * The ports only the pages after sign-in use (players, downloads, sharing, files picked or
@@ -59,6 +58,7 @@ export interface PlatformPorts {
 
 /** What `PlatformPorts.later` builds. */
 export interface LaterPorts {
+  netProbes: NetworkProbes;
   push: PushClient;
   localNotifications: LocalNotifications;
   haptics: Haptics;

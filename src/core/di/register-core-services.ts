@@ -55,13 +55,13 @@ export function registerPlatformPorts(getIt: ServiceLocator, ports: PlatformPort
   getIt.registerSingleton(IncomingLinks, ports.links);
   getIt.registerSingleton(AssetBundle, ports.assets);
   getIt.registerSingleton(CrossTabLock, ports.locks);
-  getIt.registerSingleton(NetworkProbes, ports.netProbes);
   getIt.registerSingleton(AppUpdater, ports.appUpdater);
   getIt.registerSingleton(LaterPortsLoader, new LaterPortsLoader(ports.later));
 }
 
 /** The ports of the pages after sign-in, once their code has arrived. */
 export function registerLaterPorts(getIt: ServiceLocator, later: LaterPorts): void {
+  getIt.registerSingleton(NetworkProbes, later.netProbes);
   getIt.registerSingleton(PushClient, later.push);
   getIt.registerSingleton(LocalNotifications, later.localNotifications);
   getIt.registerSingleton(Haptics, later.haptics);

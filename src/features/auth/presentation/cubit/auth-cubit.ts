@@ -3,7 +3,7 @@ import { AuthEventBus } from '@core/databases/api/event-buses';
 import { LoginBody, RegisterBody, type DeviceFields } from '@core/databases/params/bodies';
 import { log } from '@core/helper/log';
 import { DeviceInfoService } from '@core/services/device-info-service';
-import { NotificationService } from '@core/services/notification-service';
+import { loadDeferredServices } from '@core/di/deferred-services';
 import { FormKey } from '@core/utils/form-key';
 import type { Subscription } from '@core/utils/stream';
 import { TextController } from '@core/utils/text-controller';
@@ -43,6 +43,15 @@ export interface AuthCubitDependencies {
   pushToken?: PushTokenSource;
   authEvents?: AuthEventBus;
 }
+
+/** The process-wide push token; the push client and its code come with the rest of the registry. */
+const appPushToken: PushTokenSource = {
+  async getFCMToken() {
+    await loadDeferredServices();
+    const { NotificationService } = await import('@core/services/notification-service');
+    return NotificationService.instance.getFCMToken();
+  },
+};
 
 class DeviceDataUnavailableError extends Error {
   constructor(readonly reason: unknown) {
@@ -255,7 +264,7 @@ export class AuthCubit extends Cubit<AuthState> {
   /** The app works without push messages, so a token that cannot be read is sent as none. */
   private async pushTokenOrNone(): Promise<string | null> {
     try {
-      return await (this.givenPushToken ?? NotificationService.instance).getFCMToken();
+      return await (this.givenPushToken ?? appPushToken).getFCMToken();
     } catch (error) {
       log('Reading the push token failed: ', error);
       return null;
