@@ -16,8 +16,7 @@ import { OtpType } from '@core/utils/otp-type';
 import { onceUntilFailed } from '@core/utils/once-until-failed';
 import { log } from '@core/helper/log';
 import { CubitProviderMixin } from '@core/routes/cubit-provider-mixin';
-import { InvalidRoutePage } from '@core/routes/invalid-route-page';
-import { lazyScreen } from '@core/routes/lazy-screen';
+import { lazyPart, lazyScreen } from '@core/routes/lazy-screen';
 import { AppRoutes } from '@core/routes/app-routes';
 import {
   MaterialPageRoute,
@@ -47,6 +46,11 @@ interface RouteEntry extends Partial<RoutePage> {
   /** The page comes with `lateRoutePages` (every page after sign-in). */
   late?: true;
 }
+
+// Seldom shown, so kept out of the first screen's code.
+const InvalidRoutePage = lazyPart(() =>
+  import('@core/routes/invalid-route-page').then((module) => module.InvalidRoutePage),
+);
 
 let latePages: ReadonlyMap<string, RoutePage> | null = null;
 

@@ -2,6 +2,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRoutes } from '@core/routes/app-routes';
+import { preloadScreens } from '@core/routes/lazy-screen';
 import { SlidingPageRouteBuilder } from '@core/routes/sliding-page-route-builder';
 import { saveSubject } from '@features/subjects';
 import { showInApp } from '@test/show-in-app';
@@ -30,8 +31,10 @@ describe('a page after sign-in asked for before its code is in', () => {
     const broken = router.restoreRoute({ name: AppRoutes.subjectDetails, args: 'x' });
 
     showInApp(about.build());
-    expect(await screen.findByTestId('about-developers-screen')).toBeTruthy();
+    // The pages, then the screens and parts they bring, as the app's prefetch fetches them.
     await loadLateRoutePages();
+    await preloadScreens();
+    expect(await screen.findByTestId('about-developers-screen')).toBeTruthy();
     expect(router.saveRoute(restored!)).toEqual({ name: AppRoutes.subjectDetails, args: saved });
 
     // Saved arguments that no longer read show the invalid-link page.

@@ -31,7 +31,6 @@ import { createRtlCache } from '@core/theme/rtl-cache';
 import { AppErrorBoundary } from './app-error-boundary';
 import { appProviders, lateAppBlocs } from './app-providers';
 import { DatabaseGateCubit } from './database-gate-cubit';
-import { OpenElsewhereView } from './open-elsewhere-view';
 import { ReduceMotionScope } from '@core/theme/reduce-motion-scope';
 
 // The snack bar's code comes after the first screen; what the sign-in shows before waits for it.
@@ -39,6 +38,11 @@ const AppSnackBarHost = lazyPart(() =>
   import('@core/shared/widgets/app-snack-bar-host').then((module) => module.AppSnackBarHost),
 );
 holdSnackMessagesForHost();
+
+// Shown only when another window holds the data.
+const OpenElsewhereView = lazyPart(() =>
+  import('./open-elsewhere-view').then((module) => module.OpenElsewhereView),
+);
 
 // The update check and its dialogs come with the rest of the registry.
 const UpdateWatch = lazyPart(() =>
