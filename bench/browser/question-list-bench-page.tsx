@@ -77,6 +77,8 @@ async function run(
       // Each round opens on a style cache of its own, as a first opening does.
       styles = createRtlCache();
       const cubit = new QuestionCubit('bench', questionUseCases());
+      // As the route page opens a list: at its resume point (the top), the rest read after.
+      cubit.openNear(0);
       root.render(screen(cubit, styles));
       void cubit.getQuestionsByLessonAndType(lessonId).then(() => {
         (window as unknown as { loadedAt: number[] }).loadedAt ??= [];
