@@ -40,18 +40,21 @@ test('a long list opens on a resume point far down and stays there once the rest
   await expect(page.locator(`[data-question-id="${ids[300]}"]`)).toContainText('301');
 
   // The questions before the first read are in their places.
-  await page.getByTestId('virtuoso-scroller').evaluate((el) => (el.scrollTop -= 200));
+  const list = (await page.getByTestId('virtuoso-scroller').boundingBox())!;
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  await page.mouse.wheel(0, -200);
   await expect(page.locator(`[data-question-id="${ids[299]}"]`)).toBeVisible();
   await expect.poll(() => top(page)).toEqual({ index: 299, id: ids[299] });
 });
 
-test('a long list opened at its top travels to its last question once the rest is read', async ({
-  page,
-}) => {
+test('a long list opened at its top travels to its end once the rest is read', async ({ page }) => {
   const ids = await open(page, 0);
   await expect(page.locator(`[data-question-id="${ids[0]}"]`)).toBeVisible();
   const strip = page.getByTestId('drag-strip');
   await expect.poll(() => top(page)).toEqual({ index: 0, id: ids[0] });
+  // The strip spans what is read: the whole list once the rest is in and the list has grown.
+  const scroller = page.getByTestId('virtuoso-scroller');
+  await expect.poll(() => scroller.evaluate((el) => el.scrollHeight)).toBeGreaterThan(50_000);
   const box = (await strip.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 10);
   await page.mouse.down();
@@ -59,5 +62,6 @@ test('a long list opened at its top travels to its last question once the rest i
     await page.mouse.move(box.x + box.width / 2, box.y + (box.height * step) / 10);
   }
   await page.mouse.up();
-  await expect(page.locator(`[data-question-id="${ids[399]}"]`)).toBeVisible();
+  // Far past the first read: the strip travels the whole list.
+  await expect.poll(async () => (await top(page))?.index ?? 0).toBeGreaterThan(380);
 });

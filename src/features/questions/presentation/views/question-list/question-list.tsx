@@ -98,6 +98,8 @@ export function QuestionList({ color, state, subjectName, resume }: QuestionList
   }
   if (openedWith.current !== questions) pinned.current = false;
   const initialIndex = opened.current.index;
+  // The list's scroller is a new element each time the list opens again.
+  const listKey = opened.current.part ? 'part' : 'whole';
   const release = useCallback(() => {
     pinned.current = false;
   }, []);
@@ -179,7 +181,7 @@ export function QuestionList({ color, state, subjectName, resume }: QuestionList
     const element = scroller.current;
     element?.addEventListener('scroll', onVisibleChange, { passive: true });
     return () => element?.removeEventListener('scroll', onVisibleChange);
-  }, [onVisibleChange]);
+  }, [onVisibleChange, listKey]);
 
   // Any move of the student's own ends the hold on the opening card.
   useEffect(() => {
@@ -189,7 +191,7 @@ export function QuestionList({ color, state, subjectName, resume }: QuestionList
     return () => {
       for (const input of inputs) element?.removeEventListener(input, release);
     };
-  }, [release]);
+  }, [release, listKey]);
 
   // The rest of a list read in two parts is read once its first card has been drawn.
   useEffect(() => {
@@ -315,7 +317,7 @@ export function QuestionList({ color, state, subjectName, resume }: QuestionList
       sx={{ position: 'relative', flex: 1, minHeight: 0 }}
     >
       <Virtuoso
-        key={opened.current.part ? 'part' : 'whole'}
+        key={listKey}
         ref={virtuoso}
         scrollerRef={(element) => {
           scroller.current = element instanceof HTMLElement ? element : null;
