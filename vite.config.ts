@@ -57,6 +57,7 @@ export default defineConfig({
           downloadsProbe: 'tests/e2e/pages/downloads-probe.html',
           routeProbe: 'tests/e2e/pages/route-probe.html',
           richTextProbe: 'tests/e2e/pages/rich-text-probe.html',
+          questionListProbe: 'tests/e2e/pages/question-list-probe.html',
         },
       },
     }),

@@ -26,7 +26,9 @@ if (part('quiz')) {
   for (const line of await nodeQuizBench({ questions, groups: questions / 4, rounds }))
     console.log(line);
 }
-if (part('start-up')) for (const line of await startUpBench({ runs: Number(process.env.BENCH_RUNS ?? 5) })) console.log(line);
+if (part('start-up'))
+  for (const line of await startUpBench({ runs: Number(process.env.BENCH_RUNS ?? 5) }))
+    console.log(line);
 if (part('node') || part('list')) {
   const browser = await browserBench(
     part('node') ? questions : 0,

@@ -21,6 +21,7 @@ import { Env } from '../../src/core/utils/env';
 import { QuestionCubit } from '../../src/features/questions/presentation/cubit/question-cubit';
 import { questionUseCases } from '../../src/features/questions/presentation/screens/question-use-cases';
 import { QuestionsPage } from '../../src/features/questions/presentation/screens/questions-page';
+import { QuestionStylesWarmUp } from '../../src/features/questions/presentation/views/question-styles-warm-up';
 import { SubjectDetailLocalDataSource } from '../../src/features/subjects/data/subject-detail-local-data-source';
 import { SubjectSyncModel } from '../../src/features/subjects/data/subject-sync-model';
 import { createBrowserPorts } from '../../src/platform/browser-ports';
@@ -32,6 +33,7 @@ import {
 import { insertTypes, rangeOf, type BenchResult } from '../sync-bench';
 
 const subjectId = 901;
+const benchColor = '#1565C0';
 const lessonId = subjectId * 1000 + 1;
 
 interface ListGoals {
@@ -71,12 +73,20 @@ async function run(
     let styles: EmotionCache | null = null;
     let firstFormula = 0;
     let typeset = { formulas: 0, cards: 0 };
-    const open = async () => {
-      const start = performance.now();
+    const open = async (warmed = false) => {
       root = createRoot(container);
       // Each round opens on a style cache of its own, as a first opening does.
       styles = createRtlCache();
+      if (warmed) {
+        // The screen's styles warmed at idle beforehand, as the page that leads to the list
+        // does with the warm-up in its subject's colour.
+        const cache = styles;
+        await new Promise<void>((done) => root!.render(warmUp(cache, done)));
+      }
+      const start = performance.now();
       const cubit = new QuestionCubit('bench', questionUseCases());
+      // As the route page opens a list: at its resume point (the top), the rest read after.
+      cubit.openNear(0);
       root.render(screen(cubit, styles));
       void cubit.getQuestionsByLessonAndType(lessonId).then(() => {
         (window as unknown as { loadedAt: number[] }).loadedAt ??= [];
@@ -156,12 +166,19 @@ async function run(
     };
     const katex = (await loadKatex()) as Katex;
 
-    const runs = { app: [] as number[], formula: [] as number[], select: [] as number[] };
+    const runs = {
+      app: [] as number[],
+      warmed: [] as number[],
+      formula: [] as number[],
+      select: [] as number[],
+    };
     const minimal = { all: [] as number[], first: [] as number[] };
     for (let round = 0; round < rounds; round++) {
       await close();
       runs.app.push(await open());
       runs.formula.push(firstFormula);
+      await close();
+      runs.warmed.push(await open(true));
       await close();
       const at = performance.now();
       await plainSelect();
@@ -174,7 +191,8 @@ async function run(
     const firstCard = rangeOf(runs.app);
     const firstCardMs = firstCard.median;
     const selectMs = rangeOf(runs.select).median;
-    const perRound = (over: number[]) => rangeOf(runs.app.map((ms, i) => ms / over[i]));
+    const perRound = (over: number[], of = runs.app) => rangeOf(of.map((ms, i) => ms / over[i]));
+    const warmed = rangeOf(runs.warmed);
     // The app's first opening round: keep the list open for the scroll below.
     await open();
     // Scrolling the open list: a steady drag of the page through its first few hundred cards.
@@ -210,6 +228,11 @@ async function run(
           range: firstCard,
         },
         { name: 'opening it to the first typeset formula', ms: median(runs.formula) },
+        {
+          name: 'the same opening, the screen’s styles warmed at idle beforehand',
+          ms: warmed.median,
+          range: warmed,
+        },
         {
           name: 'plain SELECT of the same rows through the same worker',
           ms: selectMs,
@@ -253,6 +276,18 @@ async function run(
           goal: goals.minimal,
         },
         {
+          name: 'first card on screen, styles warmed / plain SELECT',
+          value: warmed.median / selectMs,
+          range: perRound(runs.select, runs.warmed),
+          goal: goals.select,
+        },
+        {
+          name: 'first card on screen, styles warmed / minimal page, same rows (every row)',
+          value: warmed.median / rangeOf(minimal.all).median,
+          range: perRound(minimal.all, runs.warmed),
+          goal: goals.minimal,
+        },
+        {
           name: 'first card on screen / minimal page reading 20 rows',
           value: firstCardMs / rangeOf(minimal.first).median,
           range: perRound(minimal.first),
@@ -275,7 +310,7 @@ function nextFrame(): Promise<void> {
 function screen(cubit: QuestionCubit, styles: EmotionCache) {
   const page = (
     <BlocProvider type={QuestionCubit} value={cubit}>
-      <QuestionsPage title="bench" color="#1565C0" subjectName="bench" direction="rtl" />
+      <QuestionsPage title="bench" color={benchColor} subjectName="bench" direction="rtl" />
     </BlocProvider>
   );
   const navigator = new NavigatorState({
@@ -286,6 +321,18 @@ function screen(cubit: QuestionCubit, styles: EmotionCache) {
       <ThemeProvider theme={new AppTheme().light}>
         <ReduceMotionScope reduced>
           <NavigatorView navigator={navigator} />
+        </ReduceMotionScope>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
+
+function warmUp(styles: EmotionCache, done: () => void) {
+  return (
+    <CacheProvider value={styles}>
+      <ThemeProvider theme={new AppTheme().light}>
+        <ReduceMotionScope reduced>
+          <QuestionStylesWarmUp color={benchColor} onDone={done} />
         </ReduceMotionScope>
       </ThemeProvider>
     </CacheProvider>

@@ -20,10 +20,18 @@ export class TagParams {
 }
 
 /** A lesson's questions of one type; no type id means every type of the lesson. */
+/** A part of a list: `limit` rows from `offset` on, in the list's own order. */
+export interface ListWindow {
+  readonly offset: number;
+  readonly limit: number;
+}
+
 export class QuestionsInLessonWithTypeParams {
   constructor(
     readonly lessonId: number,
     readonly questionTypeId?: number,
+    /** Only this part of the list; all of it when left out. */
+    readonly window?: ListWindow,
   ) {}
 }
 
@@ -31,6 +39,8 @@ export class FavoriteGroupsQuestionsParams {
   constructor(
     readonly lessonId: number,
     readonly questionTypeId?: number,
+    /** Only this part of the list; all of it when left out. */
+    readonly window?: ListWindow,
   ) {}
 }
 
@@ -38,6 +48,8 @@ export class EditedQuestionsByLessonParams {
   constructor(
     readonly lessonId: number,
     readonly questionTypeId?: number,
+    /** Only this part of the list; all of it when left out. */
+    readonly window?: ListWindow,
   ) {}
 }
 
@@ -45,17 +57,23 @@ export class IncorrectAnswerGroupsQuestionsParams {
   constructor(
     readonly lessonId: number,
     readonly questionTypeId?: number,
+    /** Only this part of the list; all of it when left out. */
+    readonly window?: ListWindow,
   ) {}
 }
 
 export class QuestionsInSubjectByTag {
-  constructor(readonly tagId: number) {}
+  constructor(
+    readonly tagId: number,
+    readonly window?: ListWindow,
+  ) {}
 }
 
 export class SearchQuestionsParams {
   constructor(
     readonly searchQuery: string,
     readonly subjectId: number,
+    readonly window?: ListWindow,
   ) {}
 }
 

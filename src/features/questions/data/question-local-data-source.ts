@@ -2,7 +2,7 @@ import { QuestionSearchTable } from '@core/databases/local_database/question-sea
 import { QuestionTagTable } from '@core/databases/local_database/question-tag-table';
 import type { SqlDB } from '@core/databases/local_database/sql-db';
 import { sqlId } from '@core/databases/local_database/sql-id';
-import type { SearchQuestionsParams } from '@core/databases/params/params';
+import type { ListWindow, SearchQuestionsParams } from '@core/databases/params/params';
 import { describeError, log } from '@core/helper/log';
 import { isJsonMap, type JsonMap } from '@core/utils/json-fields';
 import type { SqlRow, SqlValue } from '@platform/sql';
@@ -20,6 +20,8 @@ export interface ListQuery {
   orderBy?: string;
   /** Of the rows read, the questions listed (all when left out). */
   keep?: (map: JsonMap) => boolean;
+  /** Only these rows of the list, before `keep`; every row when left out. */
+  window?: ListWindow;
 }
 
 // The photo columns stay out: listed questions carry no cached bytes.
@@ -47,36 +49,41 @@ export class QuestionLocalDataSource implements QuestionRows {
     return attachQuestionTags(this.sqlDB, maps);
   }
 
-  getQuestionsByLessonAndType(lessonId: number, typeId?: number | null) {
+  getQuestionsByLessonAndType(lessonId: number, typeId?: number | null, window?: ListWindow) {
     return this.list({
+      window,
       description: 'questions of the lesson',
       condition: `qg.lesson_id = ${sqlId(lessonId)}${typeCondition(typeId)}`,
     });
   }
 
-  getFavoriteGroupsQuestions(lessonId: number, typeId?: number | null) {
+  getFavoriteGroupsQuestions(lessonId: number, typeId?: number | null, window?: ListWindow) {
     return this.list({
+      window,
       description: 'favourite questions of the lesson',
       condition: `qg.lesson_id = ${sqlId(lessonId)} AND qg.is_favorite = 1${typeCondition(typeId)}`,
     });
   }
 
-  getEditedQuestionsByLesson(lessonId: number, typeId?: number | null) {
+  getEditedQuestionsByLesson(lessonId: number, typeId?: number | null, window?: ListWindow) {
     return this.list({
+      window,
       description: 'edited questions of the lesson',
       condition: `qg.lesson_id = ${sqlId(lessonId)} AND q.is_edited = 1${typeCondition(typeId)}`,
     });
   }
 
-  getIncorrectAnswerGroupsQuestions(lessonId: number, typeId?: number | null) {
+  getIncorrectAnswerGroupsQuestions(lessonId: number, typeId?: number | null, window?: ListWindow) {
     return this.list({
+      window,
       description: 'wrongly answered questions of the lesson',
       condition: `qg.lesson_id = ${sqlId(lessonId)} AND qg.answer_status = 0${typeCondition(typeId)}`,
     });
   }
 
-  getQuestionsByTag(tagId: number) {
+  getQuestionsByTag(tagId: number, window?: ListWindow) {
     return this.list({
+      window,
       description: 'questions of the tag',
       joins: `JOIN ${QuestionTagTable.tableName} tq ON q.id = tq.${QuestionTagTable.columnQuestionId}
         JOIN lessons l ON qg.lesson_id = l.id`,
@@ -88,10 +95,11 @@ export class QuestionLocalDataSource implements QuestionRows {
   /** The subject's questions whose text, hint or any choice contains the trimmed search text. */
   async getSubjectQuestionsBySearchQuery(params: SearchQuestionsParams) {
     const needle = params.searchQuery.trim();
+    const window = params.window;
     const description = 'questions of the subject matching the search';
     const joins = 'JOIN lessons l ON qg.lesson_id = l.id';
     const ofSubject = `l.subject_id = ${sqlId(params.subjectId)}`;
-    if (needle === '') return this.list({ description, joins, condition: ofSubject });
+    if (needle === '') return this.list({ description, joins, condition: ofSubject, window });
     // SQL only narrows the rows read down to those that can match; the rule decides on the
     // rich texts the list parses anyway.
     const keep = (map: JsonMap) => mapMatchesSearch(map, needle);
@@ -109,6 +117,7 @@ export class QuestionLocalDataSource implements QuestionRows {
         })`,
         args: [short ? needle : QuestionSearchTable.matchOf(needle)],
         keep,
+        window,
       });
     }
     // A file without the index, or a text it cannot look for: only the texts are read to
@@ -124,6 +133,7 @@ export class QuestionLocalDataSource implements QuestionRows {
       joins,
       condition: `${ofSubject} AND q.id IN (SELECT value FROM json_each(?))`,
       args: [JSON.stringify(matching)],
+      window,
     });
   }
 
@@ -209,13 +219,15 @@ export class QuestionLocalDataSource implements QuestionRows {
         JOIN types t ON q.type_id = t.id
         ${query.joins ?? ''}
         WHERE ${query.condition}`;
-    const rowsRead = this.sqlDB.sqlReadData(
-      `SELECT ${listedColumns} ${from} ORDER BY ${query.orderBy ?? defaultOrder}`,
-      query.args,
-    );
+    const ordered = `${from} ORDER BY ${query.orderBy ?? defaultOrder}${windowClause(query.window)}`;
+    const rowsRead = this.sqlDB.sqlReadData(`SELECT ${listedColumns} ${ordered}`, query.args);
     // The tags are asked for right after the rows, by the same condition: the store reads them
     // while the rows are being parsed here, rather than after.
-    const tagRows = readTags(this.sqlDB, `SELECT q.id ${from}`, query.args);
+    const tagRows = readTags(
+      this.sqlDB,
+      query.window ? `SELECT q.id ${ordered}` : `SELECT q.id ${from}`,
+      query.args,
+    );
     const rows = await rowsRead;
     const maps: JsonMap[] = [];
     for (const row of rows) {
@@ -353,6 +365,11 @@ function attachTagRows(maps: JsonMap[], read: TagRead): void {
     seen.add(pair);
     tags.push({ id: row.id, name: row.name, subject_id: row.subject_id, is_exam: row.is_exam });
   }
+}
+
+function windowClause(window: ListWindow | undefined): string {
+  if (!window) return '';
+  return ` LIMIT ${sqlId(Math.max(0, window.limit))} OFFSET ${sqlId(Math.max(0, window.offset))}`;
 }
 
 function typeCondition(typeId: number | null | undefined): string {

@@ -41,30 +41,34 @@ export class QuestionRepositoryImpl extends QuestionRepository {
 
   getLessonQuestionsByTypeOrAll(params: QuestionsInLessonWithTypeParams) {
     return this.list(() =>
-      this.local.getQuestionsByLessonAndType(params.lessonId, params.questionTypeId),
+      this.local.getQuestionsByLessonAndType(params.lessonId, params.questionTypeId, params.window),
     );
   }
 
   getFavoriteGroupsQuestions(params: FavoriteGroupsQuestionsParams) {
     return this.list(() =>
-      this.local.getFavoriteGroupsQuestions(params.lessonId, params.questionTypeId),
+      this.local.getFavoriteGroupsQuestions(params.lessonId, params.questionTypeId, params.window),
     );
   }
 
   getEditedQuestionsByLesson(params: EditedQuestionsByLessonParams) {
     return this.list(() =>
-      this.local.getEditedQuestionsByLesson(params.lessonId, params.questionTypeId),
+      this.local.getEditedQuestionsByLesson(params.lessonId, params.questionTypeId, params.window),
     );
   }
 
   getIncorrectAnswerGroupsQuestions(params: IncorrectAnswerGroupsQuestionsParams) {
     return this.list(() =>
-      this.local.getIncorrectAnswerGroupsQuestions(params.lessonId, params.questionTypeId),
+      this.local.getIncorrectAnswerGroupsQuestions(
+        params.lessonId,
+        params.questionTypeId,
+        params.window,
+      ),
     );
   }
 
   getSubjectQuestionsByTagOrExam(params: QuestionsInSubjectByTag) {
-    return this.list(() => this.local.getQuestionsByTag(params.tagId));
+    return this.list(() => this.local.getQuestionsByTag(params.tagId, params.window));
   }
 
   getSubjectQuestionsBySearchQuery(params: SearchQuestionsParams) {

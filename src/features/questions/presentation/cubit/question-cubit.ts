@@ -2,6 +2,7 @@
 // timer all change one question state that the list and its cards read together.
 import { Cubit } from '@core/bloc/cubit';
 import type { Failure } from '@core/databases/errors/failure';
+import type { ListWindow } from '@core/databases/params/params';
 import { log } from '@core/helper/log';
 import type { Either } from '@core/utils/either';
 import { FocusNode } from '@core/utils/focus-node';
@@ -13,6 +14,7 @@ import type { QuestionEntity } from '@core/shared/models/question-entity';
 import type { QuestionList } from '../../domain/question-repository';
 import type { QuillController } from '../views/rich-text/quill-controller';
 import { countScores } from './answer-result';
+import { mergeShown } from './question-list-updates';
 import { QuestionAnswers } from './question-answers';
 import { QuestionLoaders, type QuestionReadUseCases } from './question-loaders';
 import { QuestionMarks, type MarkUseCases } from './question-marks';
@@ -27,6 +29,12 @@ import {
 } from './question-state';
 import { QuestionStopwatch } from './question-stopwatch';
 import { QuestionWrites, type AnswerWriteUseCases } from './question-writes';
+
+/** A first read holds the cards on screen: a few before the opening one, the rest after it. */
+export const firstReadBefore = 2;
+export const firstReadSize = 12;
+
+type ListRead = (window?: ListWindow) => Promise<Either<Failure, QuestionList>>;
 
 /** Shown when the quiz's questions cannot be read. */
 export const quizLoadFailedMessage = 'تعذر تحميل الاختبار';
@@ -71,6 +79,11 @@ export class QuestionCubit extends Cubit<QuestionState> {
   private readonly photos: QuestionPhotos;
   private readonly search = new QuestionSearch(this.host, this.searchController);
   private readonly stopwatch = new QuestionStopwatch(this.host);
+  /** Where the next list opens, when it is to be read in two parts. */
+  private opening: number | null = null;
+  /** Reads the rest of a list of which only a first part is shown. */
+  private rest: (() => Promise<void>) | null = null;
+  private loads = 0;
 
   constructor(
     readonly subjectName: string,
@@ -100,32 +113,51 @@ export class QuestionCubit extends Cubit<QuestionState> {
 
   // Loaders.
 
+  /**
+   * The next list opens at `index`: a short read around it is shown first, and the rest of the
+   * list is read once `readRest` is called (when that first part is on screen).
+   */
+  openNear(index: number): void {
+    this.opening = Number.isSafeInteger(index) && index > 0 ? index : 0;
+  }
+
+  /** Reads and shows the whole list of which a first part is shown; nothing otherwise. */
+  readRest(): Promise<void> {
+    const rest = this.rest;
+    this.rest = null;
+    return rest ? rest() : Promise.resolve();
+  }
+
   getQuestionsByLessonAndType(lessonId: number, typeId?: number | null): Promise<void> {
-    return this.load(() => this.loaders.lessonByType(lessonId, typeId));
+    return this.load((window) => this.loaders.lessonByType(lessonId, typeId, window));
   }
 
   getFavoriteGroupsQuestions(lessonId: number, typeId?: number | null): Promise<void> {
-    return this.load(() => this.loaders.favoriteGroups(lessonId, typeId));
+    return this.load((window) => this.loaders.favoriteGroups(lessonId, typeId, window));
   }
 
   getEditedQuestionsByLesson(lessonId: number, typeId?: number | null): Promise<void> {
-    return this.load(() => this.loaders.editedByLesson(lessonId, typeId));
+    return this.load((window) => this.loaders.editedByLesson(lessonId, typeId, window));
   }
 
   getIncorrectAnswerGroupsQuestions(lessonId: number, typeId?: number | null): Promise<void> {
-    return this.load(() => this.loaders.incorrectAnswerGroups(lessonId, typeId));
+    return this.load((window) => this.loaders.incorrectAnswerGroups(lessonId, typeId, window));
   }
 
   getSubjectQuestionsByTag(tagId: number): Promise<void> {
-    return this.load(() => this.loaders.subjectByTag(tagId));
+    return this.load((window) => this.loaders.subjectByTag(tagId, window));
   }
 
   getSubjectQuestionsBySearchQuery(query: string, subjectId: number): Promise<void> {
-    return this.load(() => this.loaders.subjectBySearch(query, subjectId));
+    return this.load((window) => this.loaders.subjectBySearch(query, subjectId, window));
   }
 
   /** A random quiz of whole question groups. */
   async startQuiz(arg: QuestionFromQuizArg): Promise<void> {
+    // A quiz draws from every question it admits: it is always read whole.
+    this.opening = null;
+    this.rest = null;
+    const load = ++this.loads;
     this.emit(new QuestionLoading());
     let questions: QuestionEntity[];
     try {
@@ -135,6 +167,7 @@ export class QuestionCubit extends Cubit<QuestionState> {
       this.emit(new QuestionFailure(quizLoadFailedMessage));
       return;
     }
+    if (load !== this.loads) return;
     log(`result in shuffle questions method: ${questions.map((q) => q.id).join(', ')}`);
     this.applyNewList(pickQuizQuestions(questions, arg.requestedCount, this.random));
   }
@@ -269,16 +302,71 @@ export class QuestionCubit extends Cubit<QuestionState> {
     await super.close();
   }
 
-  private async load(read: () => Promise<Either<Failure, QuestionList>>): Promise<void> {
+  private async load(read: ListRead): Promise<void> {
+    const load = ++this.loads;
+    const opening = this.opening;
+    this.opening = null;
+    this.rest = null;
     this.emit(new QuestionLoading());
+    if (opening !== null) {
+      const offset = Math.max(0, opening - firstReadBefore);
+      const first = await read({ offset, limit: firstReadSize });
+      if (load !== this.loads) return;
+      // Nothing there (a list that has shrunk, a failed read): the whole list decides.
+      if (first.isRight && first.value.length > 0) {
+        this.rest = () => this.readWhole(read, load);
+        this.applyNewList(first.value, offset);
+        return;
+      }
+    }
     const result = await read();
+    if (load !== this.loads) return;
     result.fold(
       (failure) => this.emit(new QuestionFailure(failure.message)),
       (questions) => this.applyNewList(questions),
     );
   }
 
-  private applyNewList(questions: readonly QuestionEntity[]): void {
+  /** The whole list, in place of the first part shown, keeping every change made on that part. */
+  private async readWhole(read: ListRead, load: number): Promise<void> {
+    const result = await read();
+    const state = this.state;
+    if (load !== this.loads || !(state instanceof QuestionSuccess)) return;
+    if (result.isLeft) {
+      // The part shown stays usable; the student is told the rest could not be read.
+      this.notify(result.value.message);
+      return;
+    }
+    // The questions read first carry the student's changes since; they stand for their rows.
+    const part = mergeShown(state);
+    const changed = new Map(part.map((q) => [q.id, q]));
+    const whole = result.value.map((q) => changed.get(q.id) ?? q);
+    const start = whole.findIndex((q) => q.id === part[0]?.id);
+    const inPlace = start >= 0 && part.every((q, i) => whole[start + i]?.id === q.id);
+    if (state.offset === 0 && inPlace && whole.length === part.length) return;
+    this.registerQuestions(whole);
+    const scores = countScores(whole);
+    const shift = (flags: Readonly<Record<number, boolean>>) =>
+      inPlace
+        ? Object.fromEntries(Object.entries(flags).map(([at, on]) => [Number(at) + start, on]))
+        : {};
+    const searching = state.isQuestionsStatesExpanded && this.searchController.text.trim() !== '';
+    this.emit(
+      state.copyWith({
+        questions: whole,
+        originalQuestions: whole,
+        correctAnswersCount: scores.correct,
+        wrongAnswersCount: scores.wrong,
+        expandedImages: searching ? {} : shift(state.expandedImages),
+        expandedAnswers: searching ? {} : shift(state.expandedAnswers),
+        offset: 0,
+      }),
+    );
+    // A search made on the first part runs again over the whole list.
+    if (searching) this.search.filterSubjectQuestionsByQuery();
+  }
+
+  private applyNewList(questions: readonly QuestionEntity[], offset = 0): void {
     this.photos.forgetHints();
     this.questionsById.clear();
     this.registerQuestions(questions);
@@ -291,6 +379,7 @@ export class QuestionCubit extends Cubit<QuestionState> {
           originalQuestions: questions,
           correctAnswersCount: scores.correct,
           wrongAnswersCount: scores.wrong,
+          offset,
         }),
       );
       return;
@@ -308,6 +397,7 @@ export class QuestionCubit extends Cubit<QuestionState> {
         expandedImages: {},
         expandedAnswers: {},
         isQuestionsStatesExpanded: false,
+        offset,
       }),
     );
   }

@@ -4,6 +4,7 @@ import {
   FavoriteGroupsQuestionsParams,
   IncorrectAnswerGroupsQuestionsParams,
   QuestionsInLessonWithTypeParams,
+  type ListWindow,
   QuestionsInSubjectByTag,
   SearchQuestionsParams,
 } from '@core/databases/params/params';
@@ -38,37 +39,39 @@ export interface QuestionReadUseCases {
 export class QuestionLoaders {
   constructor(private readonly useCases: QuestionReadUseCases) {}
 
-  lessonByType(lessonId: number, typeId?: number | null): ListRead {
+  lessonByType(lessonId: number, typeId?: number | null, window?: ListWindow): ListRead {
     return this.useCases.getQuestionsInLessonByType.call(
-      new QuestionsInLessonWithTypeParams(lessonId, typeId ?? undefined),
+      new QuestionsInLessonWithTypeParams(lessonId, typeId ?? undefined, window),
     );
   }
 
-  favoriteGroups(lessonId: number, typeId?: number | null): ListRead {
+  favoriteGroups(lessonId: number, typeId?: number | null, window?: ListWindow): ListRead {
     return this.useCases.getFavoriteGroups.call(
-      new FavoriteGroupsQuestionsParams(lessonId, typeId ?? undefined),
+      new FavoriteGroupsQuestionsParams(lessonId, typeId ?? undefined, window),
     );
   }
 
-  editedByLesson(lessonId: number, typeId?: number | null): ListRead {
+  editedByLesson(lessonId: number, typeId?: number | null, window?: ListWindow): ListRead {
     return this.useCases.getEditedQuestions.call(
-      new EditedQuestionsByLessonParams(lessonId, typeId ?? undefined),
+      new EditedQuestionsByLessonParams(lessonId, typeId ?? undefined, window),
     );
   }
 
-  incorrectAnswerGroups(lessonId: number, typeId?: number | null): ListRead {
+  incorrectAnswerGroups(lessonId: number, typeId?: number | null, window?: ListWindow): ListRead {
     return this.useCases.getIncorrectAnswerGroups.call(
-      new IncorrectAnswerGroupsQuestionsParams(lessonId, typeId ?? undefined),
+      new IncorrectAnswerGroupsQuestionsParams(lessonId, typeId ?? undefined, window),
     );
   }
 
-  subjectByTag(tagId: number): ListRead {
-    return this.useCases.getQuestionsInSubjectByTag.call(new QuestionsInSubjectByTag(tagId));
+  subjectByTag(tagId: number, window?: ListWindow): ListRead {
+    return this.useCases.getQuestionsInSubjectByTag.call(
+      new QuestionsInSubjectByTag(tagId, window),
+    );
   }
 
-  subjectBySearch(query: string, subjectId: number): ListRead {
+  subjectBySearch(query: string, subjectId: number, window?: ListWindow): ListRead {
     return this.useCases.getSubjectQuestionsBySearch.call(
-      new SearchQuestionsParams(query, subjectId),
+      new SearchQuestionsParams(query, subjectId, window),
     );
   }
 

@@ -23,6 +23,11 @@ export interface QuestionSuccessFields {
   expandedAnswers: Readonly<Record<number, boolean>>;
   /** The in-list search field is open. */
   isQuestionsStatesExpanded: boolean;
+  /**
+   * While only a first part of a long list is read: how many of the list's questions come before
+   * `questions[0]`. 0 once the whole list is in.
+   */
+  offset?: number;
 }
 
 export class QuestionSuccess implements QuestionSuccessFields {
@@ -35,6 +40,7 @@ export class QuestionSuccess implements QuestionSuccessFields {
   readonly expandedImages: Readonly<Record<number, boolean>>;
   readonly expandedAnswers: Readonly<Record<number, boolean>>;
   readonly isQuestionsStatesExpanded: boolean;
+  readonly offset: number;
 
   constructor(fields: QuestionSuccessFields) {
     this.questions = fields.questions;
@@ -46,6 +52,7 @@ export class QuestionSuccess implements QuestionSuccessFields {
     this.expandedImages = fields.expandedImages;
     this.expandedAnswers = fields.expandedAnswers;
     this.isQuestionsStatesExpanded = fields.isQuestionsStatesExpanded;
+    this.offset = fields.offset ?? 0;
   }
 
   /** A field left out (or undefined) keeps its value. */

@@ -75,6 +75,7 @@ const nonStopwatchFields = [
   'expandedImages',
   'expandedAnswers',
   'isQuestionsStatesExpanded',
+  'offset',
 ] as const;
 
 /** The stopwatch's ticks rebuild the header only. */

@@ -4,7 +4,7 @@ import { SharedPrefsHelper } from '@core/databases/cache/shared-prefs-helper';
 import { getIt } from '@core/di/service-locator';
 import type { CubitProviderMixin } from '@core/routes/cubit-provider-mixin';
 import { QuestionCubit } from '../cubit/question-cubit';
-import type { ResumeStore } from '../views/question-list/use-resume-point';
+import { storedResumeIndex, type ResumeStore } from '../views/question-list/use-resume-point';
 import { QuestionsPage } from './questions-page';
 import { questionUseCases } from './question-use-cases';
 
@@ -35,6 +35,8 @@ export function QuestionsRoutePage({
   const create = () => {
     const make = () => new QuestionCubit(setup.subjectName, questionUseCases());
     const cubit = setup.cached ? router.getCubit(QuestionCubit, make) : make();
+    // The cards around the resume point are read first, the rest once they are on screen.
+    cubit.openNear(storedResumeIndex(resume));
     void setup.load(cubit);
     return cubit;
   };

@@ -40,6 +40,8 @@ export interface QuestionCardProps {
   question: QuestionEntity;
   /** 0-based, in the shown list. */
   position: number;
+  /** The number shown on the card; `position + 1` when left out. */
+  number?: number;
   /** Read only for the two expanded flags of `position`. */
   state: QuestionSuccess;
   subjectName: string;
@@ -54,6 +56,7 @@ function QuestionCardView({
   color,
   question,
   position,
+  number,
   state,
   subjectName,
   headOnly = false,
@@ -90,7 +93,7 @@ function QuestionCardView({
     >
       <CardHeader
         question={question}
-        position={position}
+        position={(number ?? position + 1) - 1}
         color={color}
         onShare={() => void shareQuestion(question.uuid)}
         onReport={() => void showReportBottomSheet(question, subjectName, navigator)}
@@ -241,6 +244,7 @@ function sameCard(previous: QuestionCardProps, next: QuestionCardProps): boolean
   return (
     previous.question === next.question &&
     previous.position === position &&
+    previous.number === next.number &&
     previous.color === next.color &&
     previous.subjectName === next.subjectName &&
     previous.headOnly === next.headOnly &&

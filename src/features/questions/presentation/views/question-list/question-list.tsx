@@ -13,6 +13,8 @@ import {
   type ReactNode,
 } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useBloc } from '@core/bloc/bloc-provider';
+import { QuestionCubit } from '../../cubit/question-cubit';
 import type { QuestionSuccess } from '../../cubit/question-state';
 import { QuestionCard } from '../question-card/question-card';
 import {
@@ -50,13 +52,22 @@ export function QuestionList({ color, state, subjectName, resume }: QuestionList
   const resumeKey = resume?.key;
   const questions = state.questions;
   const count = questions.length;
+  // While only a first part of the list is read, the questions before it are not in `questions`:
+  // the list's own indices are then `offset` short of the questions' places in the whole list.
+  const offset = state.offset;
+  const cubit = useBloc(QuestionCubit);
   const virtuoso = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const strip = useRef<HTMLDivElement>(null);
 
-  const { savedIndex: initialIndex, save: saveResumePoint } = useResumePoint(resume, count);
-  const remembered = useRef(initialIndex);
+  const { savedIndex, save: saveResumePoint } = useResumePoint(resume, offset + count);
+  const remembered = useRef(savedIndex);
   const currentTop = useRef<number | null>(null);
+  const topId = useRef<number | null>(null);
+  const shownFrom = useRef(offset);
+  shownFrom.current = offset;
+  const shown = useRef(questions);
+  shown.current = questions;
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const searchOpen = useRef(state.isQuestionsStatesExpanded);
   searchOpen.current = state.isQuestionsStatesExpanded;
@@ -72,9 +83,23 @@ export function QuestionList({ color, state, subjectName, resume }: QuestionList
   // The cards above the one the list opens on are built after it, and the list does not always
   // make room for their growth above the viewport: the opening card is held on top until the
   // student moves the list or the list changes.
-  const pinned = useRef(initialIndex > 0);
+  const pinned = useRef(savedIndex > 0);
   const openedWith = useRef(questions);
+  // Where the list opened; once the rest of a list read in two parts comes in after a first part
+  // that did not start at the top, the list opens again on the question that was on top.
+  const opened = useRef({ part: offset > 0, index: savedIndex });
+  if (opened.current.part && offset === 0) {
+    // Unmoved, it opens where it was to open: rows before the part that could not be read may
+    // have moved the part against the list's own places.
+    const at = pinned.current ? -1 : questions.findIndex((q) => q.id === topId.current);
+    opened.current = { part: false, index: at >= 0 ? at : Math.min(savedIndex, count - 1) };
+    openedWith.current = questions;
+    pinned.current = opened.current.index > 0;
+  }
   if (openedWith.current !== questions) pinned.current = false;
+  const initialIndex = opened.current.index;
+  // The list's scroller is a new element each time the list opens again.
+  const listKey = opened.current.part ? 'part' : 'whole';
   const release = useCallback(() => {
     pinned.current = false;
   }, []);
@@ -119,7 +144,10 @@ export function QuestionList({ color, state, subjectName, resume }: QuestionList
       const offset = offsetToTop(items, initialIndex, 1 / height);
       if (offset === 0) return false;
       if (offset === null) {
-        virtuoso.current?.scrollToIndex({ index: initialIndex, align: 'start' });
+        virtuoso.current?.scrollToIndex({
+          index: initialIndex - shownFrom.current,
+          align: 'start',
+        });
         return true;
       }
       const before = element.scrollTop;
@@ -139,9 +167,11 @@ export function QuestionList({ color, state, subjectName, resume }: QuestionList
       frame.current = 0;
       const items = visibleItems();
       if (pinned.current && holdOpeningCard(items)) return;
+      const top = topOf(items);
+      topId.current = top === null ? null : (shown.current[top - shownFrom.current]?.id ?? null);
       thumb.setIdle(listProgress(items, countNow.current));
       if (!resumeKey || searchOpen.current) return;
-      currentTop.current = topOf(items);
+      currentTop.current = top;
       if (resumeTimer.current) clearTimeout(resumeTimer.current);
       resumeTimer.current = setTimeout(rememberNow, resumeDelayMs);
     });
@@ -151,7 +181,7 @@ export function QuestionList({ color, state, subjectName, resume }: QuestionList
     const element = scroller.current;
     element?.addEventListener('scroll', onVisibleChange, { passive: true });
     return () => element?.removeEventListener('scroll', onVisibleChange);
-  }, [onVisibleChange]);
+  }, [onVisibleChange, listKey]);
 
   // Any move of the student's own ends the hold on the opening card.
   useEffect(() => {
@@ -161,7 +191,19 @@ export function QuestionList({ color, state, subjectName, resume }: QuestionList
     return () => {
       for (const input of inputs) element?.removeEventListener(input, release);
     };
-  }, [release]);
+  }, [release, listKey]);
+
+  // The rest of a list read in two parts is read once its first card has been drawn.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const drawn = requestAnimationFrame(() => {
+      timer = setTimeout(() => void cubit.readRest());
+    });
+    return () => {
+      cancelAnimationFrame(drawn);
+      if (timer) clearTimeout(timer);
+    };
+  }, [cubit]);
 
   useEffect(
     () => () => {
@@ -236,8 +278,9 @@ export function QuestionList({ color, state, subjectName, resume }: QuestionList
   // frame; every later one (the rest of the first screen, cards scrolled into view) waits behind
   // its placeholder and is built on its own, so scrolling never waits on a batch of cards.
   const firstRender = useRef(true);
-  // The list mounts its first items again once it has measured them; the cards it opened on stay
-  // built, rather than falling back to placeholders and being built a second time.
+  // The list mounts its first items again once it has measured them (and all of them when the
+  // rest of a list read in two parts comes in): the cards built stay built, rather than falling
+  // back to placeholders and being built a second time.
   const [openingCards] = useState(() => new Set<number>());
   const [buildQueue] = useState(() => new CardBuildQueue());
   useEffect(() => {
@@ -253,6 +296,7 @@ export function QuestionList({ color, state, subjectName, resume }: QuestionList
     (index: number, question: QuestionEntity) => (
       <ListItem
         index={index}
+        offset={offset}
         question={question}
         state={state}
         color={color}
@@ -263,7 +307,7 @@ export function QuestionList({ color, state, subjectName, resume }: QuestionList
         queue={buildQueue}
       />
     ),
-    [state, color, subjectName, scrubbing, openingCards, buildQueue],
+    [state, offset, color, subjectName, scrubbing, openingCards, buildQueue],
   );
 
   return (
@@ -273,6 +317,7 @@ export function QuestionList({ color, state, subjectName, resume }: QuestionList
       sx={{ position: 'relative', flex: 1, minHeight: 0 }}
     >
       <Virtuoso
+        key={listKey}
         ref={virtuoso}
         scrollerRef={(element) => {
           scroller.current = element instanceof HTMLElement ? element : null;
@@ -280,7 +325,7 @@ export function QuestionList({ color, state, subjectName, resume }: QuestionList
         style={{ height: '100%' }}
         data={questions}
         computeItemKey={(_, question) => question.id}
-        initialTopMostItemIndex={initialIndex}
+        initialTopMostItemIndex={initialIndex - offset}
         // The item the list opens on renders in the first pass, before any measuring.
         initialItemCount={1}
         increaseViewportBy={{ top: 100, bottom: 250 }}
@@ -292,7 +337,7 @@ export function QuestionList({ color, state, subjectName, resume }: QuestionList
         components={{ ScrollSeekPlaceholder: SeekPlaceholder }}
         itemContent={itemContent}
       />
-      {count > 1 && (
+      {count > 1 && offset === 0 && (
         <Box
           ref={strip}
           data-testid="drag-strip"
@@ -320,6 +365,8 @@ export function QuestionList({ color, state, subjectName, resume }: QuestionList
 
 interface ListItemProps {
   index: number;
+  /** The questions of the whole list before the first one shown. */
+  offset: number;
   question: QuestionEntity;
   state: QuestionSuccess;
   color: string;
@@ -333,6 +380,7 @@ interface ListItemProps {
 /** One item of the list: its card, or the placeholder while the drag strip is held. */
 const ListItem = memo(function ListItem({
   index,
+  offset,
   question,
   state,
   color,
@@ -345,25 +393,27 @@ const ListItem = memo(function ListItem({
   if (firstRender) openingCards.add(question.id);
   return (
     <div
-      data-item-index={index}
+      data-item-index={offset + index}
       style={{
         paddingInline: 14,
-        paddingTop: index === 0 ? 14 : cardGap / 2,
+        paddingTop: offset + index === 0 ? 14 : cardGap / 2,
         paddingBottom: cardGap / 2,
       }}
     >
       {scrubbing ? (
-        <QuestionSkeleton number={index + 1} />
+        <QuestionSkeleton number={offset + index + 1} />
       ) : (
         <DeferredCard
-          index={index}
-          built={openingCards.has(question.id)}
+          index={offset + index}
+          id={question.id}
+          builtCards={openingCards}
           queue={queue}
           card={(headOnly) => (
             <QuestionCard
               color={color}
               question={question}
               position={index}
+              number={offset + index + 1}
               state={state}
               subjectName={subjectName}
               headOnly={headOnly}
@@ -388,21 +438,26 @@ type BuildStep = 0 | 1 | 2;
  */
 function DeferredCard({
   index,
-  built,
+  id,
+  builtCards,
   queue,
   card,
 }: {
   index: number;
-  /** Built at once, in the commit that mounts it. */
-  built: boolean;
+  id: number;
+  /** The questions whose cards are built at once, in the commit that mounts them. */
+  builtCards: Set<number>;
   queue: CardBuildQueue;
   card: (headOnly: boolean) => ReactNode;
 }) {
-  const [step, setStep] = useState<BuildStep>(built ? 2 : 0);
+  const [step, setStep] = useState<BuildStep>(builtCards.has(id) ? 2 : 0);
   useEffect(() => {
-    if (step === 2) return;
+    if (step === 2) {
+      builtCards.add(id);
+      return;
+    }
     return queue.request(() => startTransition(() => setStep(step === 0 ? 1 : 2)));
-  }, [step, queue]);
+  }, [step, queue, builtCards, id]);
   const building = step < 2;
   // One tree for every step, so the head built first is kept, not built again.
   return (

@@ -18,11 +18,19 @@ export interface ResumePoint {
   save(index: number): void;
 }
 
-/** The question a list reopens at, kept in the preferences under the list's own key. */
+/** The stored resume point as it was saved, or 0; not yet held to the list's length. */
+export function storedResumeIndex(store: ResumeStore | undefined): number {
+  return store
+    ? clampResumeIndex(store.preferences.getData(resumeKeyPrefix + store.key), Infinity)
+    : 0;
+}
+
+/**
+ * The question a list reopens at, kept in the preferences under the list's own key. `count` is
+ * how far the list reaches, the questions before a first part read included.
+ */
 export function useResumePoint(store: ResumeStore | undefined, count: number): ResumePoint {
-  const [savedIndex] = useState(() =>
-    store ? clampResumeIndex(store.preferences.getData(resumeKeyPrefix + store.key), count) : 0,
-  );
+  const [savedIndex] = useState(() => clampResumeIndex(storedResumeIndex(store), count));
   const save = useCallback(
     (index: number) => {
       if (!store) return;
