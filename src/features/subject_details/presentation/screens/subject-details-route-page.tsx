@@ -21,7 +21,10 @@ export interface SubjectDetailsArgs {
   direction: 'ltr' | 'rtl';
 }
 
-/** The subject page with its three cubits, made with the page; the sync starts with them. */
+/**
+ * The subject page with its three cubits, made with the page; the lessons' read and the sync
+ * start with them.
+ */
 export function SubjectDetailsRoutePage({
   router,
   args: { subject, color, direction },
@@ -58,8 +61,8 @@ export function SubjectDetailsRoutePage({
         (child) => (
           <BlocProvider
             type={LessonsCubit}
-            create={() =>
-              router.getCubit(
+            create={() => {
+              const cubit = router.getCubit(
                 LessonsCubit,
                 () =>
                   new LessonsCubit({
@@ -68,8 +71,13 @@ export function SubjectDetailsRoutePage({
                     getFavLessons: getIt.get(GetLessonsWithFavoriteGroupsUseCase),
                     getIncorrectLessons: getIt.get(GetLessonsWithIncorrectAnswerGroupsUseCase),
                   }),
-              )
-            }
+              );
+              // Read as the page opens, queued just after the sync's check of what is stored: a
+              // stored subject's lessons are read while its page draws. A first download reads
+              // them again once it is written.
+              void cubit.getRegularLessons(subject.id);
+              return cubit;
+            }}
           >
             {child}
           </BlocProvider>

@@ -224,11 +224,13 @@ describe('header', () => {
 });
 
 describe('tabs', () => {
-  it('shows the regular list loading, then its error without retry', async () => {
+  it('shows a slow regular list loading, then its error without retry', async () => {
     const regular = deferred<Either<Failure, LessonsResponseEntity>>();
     show({ regular: () => regular.promise });
     await settle();
-    expect(within(panel()).getByRole('status').textContent).toContain('جاري التحميل');
+    // A quick read never flashes the loading view; a slow one gets it.
+    expect(within(panel()).queryByRole('status')).toBeNull();
+    expect((await within(panel()).findByRole('status')).textContent).toContain('جاري التحميل');
 
     regular.resolve(left(new Failure('تعذر تحميل الدروس')));
     await settle();

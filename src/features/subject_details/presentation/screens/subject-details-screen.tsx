@@ -14,6 +14,7 @@ import {
   RefreshSubjectDetailsLoading,
   RefreshSubjectDetailsSuccess,
   SubjectSyncFailure,
+  SubjectSyncLoading,
   SubjectSyncSuccess,
 } from '@features/subjects';
 import { BackHeader } from '@core/shared/widgets/back-header';
@@ -31,6 +32,9 @@ export function SubjectDetailsScreen({ launcher }: { launcher: () => UrlLauncher
     if (next instanceof SubjectSyncFailure) showAppSnackBar(next.message);
     else if (next instanceof RefreshSubjectDetailsSuccess) {
       void lessons.getRegularLessons(sync.subject.id, true);
+    } else if (next.constructor === SubjectSyncSuccess) {
+      // A first download was written: read its lessons before the body draws.
+      void lessons.getRegularLessons(sync.subject.id);
     }
   });
 
@@ -49,7 +53,10 @@ export function SubjectDetailsScreen({ launcher }: { launcher: () => UrlLauncher
             offerConnectionCheck
           />
         ) : (
-          <CoolLoadingScreen color={sync.color} text="جاري التحميل" />
+          // Not while the quick check of what is stored runs: a stored subject draws at once.
+          state instanceof SubjectSyncLoading && (
+            <CoolLoadingScreen color={sync.color} text="جاري التحميل" />
+          )
         )}
       </>
     );

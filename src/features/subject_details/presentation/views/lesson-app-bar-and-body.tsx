@@ -9,7 +9,7 @@ import { useBloc } from '@core/bloc/bloc-provider';
 import { RefreshIndicator } from '@core/shared/widgets/refresh-indicator';
 import { tileGradient } from '@core/shared/widgets/gradients';
 import { ScreenType } from '@core/shared/models/screen-type';
-import { LessonsCubit, LessonsTab } from '@features/lessons';
+import { LessonsCubit, LessonsStatus, LessonsTab } from '@features/lessons';
 import { TagCubit, AllTagsTab } from '@features/tags';
 import { SubjectSyncCubit, SubjectSection, subjectSections } from '@features/subjects';
 import { usePullToRefreshSlot } from '@core/shared/widgets/pull-to-refresh-slot';
@@ -25,8 +25,12 @@ export function LessonAppBarAndBody({ launcher }: { launcher: () => UrlLauncher 
   const pull = usePullToRefreshSlot();
   const subjectId = sync.subject.id;
 
+  // The page reads its lessons as it opens and after a first download; only a body shown
+  // without either reads them here.
   useEffect(() => {
-    void lessons.getRegularLessons(subjectId);
+    if (lessons.state.regularLessonsStatus === LessonsStatus.initial) {
+      void lessons.getRegularLessons(subjectId);
+    }
   }, [lessons, subjectId]);
 
   const select = (section: SubjectSection) => {
