@@ -3,12 +3,13 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
-import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
+import { useBloc } from '@core/bloc/bloc-provider';
 import { AppRoutes } from '@core/routes/app-routes';
 import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { QuestionFromQuizArg } from '../../domain/question-from-quiz-arg';
 import { QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
 import { QuizSelectionStatus, type QuizSelectionState } from '../cubit/quiz-selection-state';
+import { useQuizSelection } from '../cubit/use-quiz-selection';
 
 /** Something is chosen and the count is within 1 and the available count. */
 function canStartQuiz(state: QuizSelectionState): boolean {
@@ -24,15 +25,16 @@ function canStartQuiz(state: QuizSelectionState): boolean {
 export function StartQuizButton() {
   const navigator = useNavigator();
   const cubit = useBloc(QuizSelectionCubit);
-  const state = useCubitState(cubit);
+  const canStart = useQuizSelection(canStartQuiz);
+  const loading = useQuizSelection((state) =>
+    [state.availableLessonsStatus, state.availableTagsStatus, state.availableTypesStatus].includes(
+      QuizSelectionStatus.loading,
+    ),
+  );
   const { args } = cubit;
-  const loading = [
-    state.availableLessonsStatus,
-    state.availableTagsStatus,
-    state.availableTypesStatus,
-  ].includes(QuizSelectionStatus.loading);
 
-  const start = () =>
+  const start = () => {
+    const { state } = cubit;
     void navigator.pushNamed(
       AppRoutes.questionsFromQuiz,
       new QuestionFromQuizArg(
@@ -46,13 +48,14 @@ export function StartQuizButton() {
         args.subject,
       ),
     );
+  };
 
   return (
     <Button
       variant="contained"
       fullWidth
       disableElevation
-      disabled={!canStartQuiz(state)}
+      disabled={!canStart}
       onClick={start}
       startIcon={
         loading ? (
