@@ -22,8 +22,11 @@ export function LessonsSelectionWidget() {
   const cubit = useBloc(QuizSelectionCubit);
   const lessons = useQuizSelection((state) => state.availableLessons);
   const selected = useQuizSelection((state) => state.selectedLessons);
+  // Only an empty section shows its loading: a shown list stays as it is while it is read again.
   const loading = useQuizSelection(
-    (state) => state.availableLessonsStatus === QuizSelectionStatus.loading,
+    (state) =>
+      state.availableLessons.length === 0 &&
+      state.availableLessonsStatus === QuizSelectionStatus.loading,
   );
   const toggle = useCallback((id: number) => void cubit.toggleLesson(id), [cubit]);
   const { color } = cubit.args;

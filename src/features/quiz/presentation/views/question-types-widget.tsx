@@ -14,8 +14,11 @@ export function QuestionTypesWidget() {
   const cubit = useBloc(QuizSelectionCubit);
   const types = useQuizSelection((state) => state.availableTypes);
   const selected = useQuizSelection((state) => state.selectedTypes);
+  // Only an empty section shows its loading: a shown list stays as it is while it is read again.
   const loading = useQuizSelection(
-    (state) => state.availableTypesStatus === QuizSelectionStatus.loading,
+    (state) =>
+      state.availableTypes.length === 0 &&
+      state.availableTypesStatus === QuizSelectionStatus.loading,
   );
   const toggle = useCallback((id: number) => void cubit.toggleQuestionType(id), [cubit]);
   const { color } = cubit.args;

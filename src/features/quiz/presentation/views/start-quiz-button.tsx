@@ -3,6 +3,7 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
 import { useBloc } from '@core/bloc/bloc-provider';
 import { AppRoutes } from '@core/routes/app-routes';
 import { useNavigator } from '@core/routes/navigator/navigator-context';
@@ -26,11 +27,6 @@ export function StartQuizButton() {
   const navigator = useNavigator();
   const cubit = useBloc(QuizSelectionCubit);
   const canStart = useQuizSelection(canStartQuiz);
-  const loading = useQuizSelection((state) =>
-    [state.availableLessonsStatus, state.availableTagsStatus, state.availableTypesStatus].includes(
-      QuizSelectionStatus.loading,
-    ),
-  );
   const { args } = cubit;
 
   const start = () => {
@@ -57,13 +53,7 @@ export function StartQuizButton() {
       disableElevation
       disabled={!canStart}
       onClick={start}
-      startIcon={
-        loading ? (
-          <CircularProgress size={18} sx={{ color: 'inherit' }} aria-label="جاري التحميل" />
-        ) : (
-          <PlayArrowRounded />
-        )
-      }
+      startIcon={<StartIcon />}
       sx={{
         height: 54,
         borderRadius: '16px',
@@ -77,5 +67,31 @@ export function StartQuizButton() {
     >
       ابدأ الاختبار
     </Button>
+  );
+}
+
+// A read answered from what is kept ends within the toggle's own task: the progress circle shows
+// only for a read that takes a while, not for a frame nobody sees.
+const progressDelayMs = 150;
+
+function StartIcon() {
+  const loading = useQuizSelection((state) =>
+    [state.availableLessonsStatus, state.availableTagsStatus, state.availableTypesStatus].includes(
+      QuizSelectionStatus.loading,
+    ),
+  );
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    if (!loading) return;
+    const timer = setTimeout(() => setLate(true), progressDelayMs);
+    return () => {
+      clearTimeout(timer);
+      setLate(false);
+    };
+  }, [loading]);
+  return loading && late ? (
+    <CircularProgress size={18} sx={{ color: 'inherit' }} aria-label="جاري التحميل" />
+  ) : (
+    <PlayArrowRounded />
   );
 }

@@ -18,8 +18,10 @@ export function TagsSelectionWidget() {
   const navigator = useNavigator();
   const cubit = useBloc(QuizSelectionCubit);
   const tags = useQuizSelection((state) => state.availableTags);
+  // Only an empty section shows its loading: a shown list stays as it is while it is read again.
   const loading = useQuizSelection(
-    (state) => state.availableTagsStatus === QuizSelectionStatus.loading,
+    (state) =>
+      state.availableTags.length === 0 && state.availableTagsStatus === QuizSelectionStatus.loading,
   );
   const { color } = cubit.args;
   const link =
