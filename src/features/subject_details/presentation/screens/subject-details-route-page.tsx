@@ -72,10 +72,10 @@ export function SubjectDetailsRoutePage({
                     getIncorrectLessons: getIt.get(GetLessonsWithIncorrectAnswerGroupsUseCase),
                   }),
               );
-              // Read as the page opens, queued just after the sync's check of what is stored: a
-              // stored subject's lessons are read while its page draws. A first download reads
-              // them again once it is written.
-              void cubit.getRegularLessons(subject.id);
+              // A subject the list knows as stored has its lessons read as the page opens, queued
+              // just after the sync's check, so they are read while the page draws. A first
+              // download reads them once it is written.
+              if (subject.isSynced === 1) void cubit.getRegularLessons(subject.id);
               return cubit;
             }}
           >
