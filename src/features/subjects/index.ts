@@ -14,6 +14,7 @@ export {
   RefreshSubjectDetailsLoading,
   RefreshSubjectDetailsSuccess,
   SubjectSyncFailure,
+  SubjectSyncLoading,
   SubjectSyncSuccess,
 } from './presentation/cubit/subject-sync-state';
 export {

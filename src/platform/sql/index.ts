@@ -53,6 +53,8 @@ export interface SqlConnection extends SqlTransaction {
   transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
   /** Runs all statements in one transaction in a single round trip. */
   batchInTransaction(statements: readonly SqlStatement[]): Promise<RunResult[]>;
+  /** Reads with several statements in a single round trip: the rows of each, in order. */
+  queryBatch(statements: readonly SqlStatement[]): Promise<SqlRow[][]>;
   close(): Promise<void>;
 }
 

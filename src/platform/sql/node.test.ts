@@ -190,6 +190,20 @@ describe('BetterSqliteDriver', () => {
     ]);
   });
 
+  it('reads with several statements at once, and fails as a whole at a bad one', async () => {
+    const db = await connect();
+    await db.batch([{ sql: 'CREATE TABLE t (a)' }, { sql: 'INSERT INTO t VALUES (1), (2)' }]);
+    expect(
+      await db.queryBatch([
+        { sql: 'SELECT a FROM t WHERE a > ?', args: [1] },
+        { sql: 'SELECT count(*) AS n FROM t' },
+      ]),
+    ).toEqual([[{ a: 2 }], [{ n: 2 }]]);
+    await expect(
+      db.queryBatch([{ sql: 'SELECT a FROM t' }, { sql: 'SELECT b FROM t' }]),
+    ).rejects.toThrow(/no such column: b/);
+  });
+
   it('renames and finds files in its folder only', async () => {
     await (await connect('a.db')).execute('CREATE TABLE t (a)');
     await open.pop()!.close();

@@ -58,6 +58,10 @@ export abstract class QueuedSqlConnection implements SqlConnection {
     return this.queued(async () => (await this.perform(statements, false)).map(toRunResult));
   }
 
+  queryBatch(statements: readonly SqlStatement[]): Promise<SqlRow[][]> {
+    return this.queued(async () => (await this.perform(statements, false)).map((r) => r.rows));
+  }
+
   batchInTransaction(statements: readonly SqlStatement[]): Promise<RunResult[]> {
     return this.queued(async () => (await this.perform(statements, true)).map(toRunResult));
   }

@@ -141,6 +141,11 @@ export class SqlDB {
     return (await this.db).query(sql, args);
   }
 
+  /** Several reads in one round trip to the database: the rows of each statement, in order. */
+  async sqlReadBatch(statements: readonly SqlStatement[]): Promise<SqlRow[][]> {
+    return (await this.db).queryBatch(statements);
+  }
+
   /** Inserts one row and answers its row id. */
   async insertData(
     table: string,

@@ -114,6 +114,17 @@ describe('LessonsCubit over the database', () => {
     expect([cubit.state.questionsCount, cubit.state.answeredQuestionsCount]).toEqual([4, 1]);
   });
 
+  it("gives a lesson's types in the order its questions first use them", async () => {
+    await SqlDB.instance.sqlUpdateData('UPDATE questions SET type_id = 3 WHERE id = 4');
+    await SqlDB.instance.insertData('questions', { id: 20, question_group_id: 3, type_id: 1 });
+    await cubit.getRegularLessons(1);
+    expect(cubit.state.regularLessons[0].questionTypes.map((t) => t.name)).toEqual([
+      'صح أم خطأ',
+      'اختيار من متعدد',
+      all,
+    ]);
+  });
+
   it('a subject without questions reports 1 question and 0 answered', async () => {
     await cubit.getRegularLessons(3);
     expect(cubit.state.regularLessons).toEqual([]);

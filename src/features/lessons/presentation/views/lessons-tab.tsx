@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '@core/bloc/bloc-provider';
 import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
 import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
@@ -42,16 +42,13 @@ function listOf(state: LessonsState, screenType: ScreenType) {
 export function LessonsTab({ screenType }: { screenType: ScreenType }) {
   const { color } = useBloc(SubjectSyncCubit);
   const { lessons, status, error } = listOf(useBlocState(LessonsCubit), screenType);
+  const slow = useStillTrueAfter(status === LessonsStatus.loading, loadingViewDelayMs);
 
   switch (status) {
     case LessonsStatus.initial:
       return null;
     case LessonsStatus.loading:
-      return (
-        <Centred>
-          <CoolLoadingScreen color={color} text="جاري التحميل" />
-        </Centred>
-      );
+      return <Centred>{slow && <CoolLoadingScreen color={color} text="جاري التحميل" />}</Centred>;
     case LessonsStatus.error:
       return (
         <Centred>
@@ -66,6 +63,24 @@ export function LessonsTab({ screenType }: { screenType: ScreenType }) {
         />
       );
   }
+}
+
+// A stored list reads in well under this: the loading view shows only for a slow read, rather
+// than flashing (and costing a page's worth of drawing) on every opening.
+const loadingViewDelayMs = 300;
+
+/** Whether `value` has stayed true for `ms`. */
+function useStillTrueAfter(value: boolean, ms: number): boolean {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    if (!value) return;
+    const timer = setTimeout(() => setLate(true), ms);
+    return () => {
+      clearTimeout(timer);
+      setLate(false);
+    };
+  }, [value, ms]);
+  return value && late;
 }
 
 function Centred({ children }: { children: ReactNode }) {

@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import { Cubit } from '@core/bloc/cubit';
 import { log } from '@core/helper/log';
 import { TextController } from '@core/utils/text-controller';
@@ -200,12 +201,21 @@ export class QuizSelectionCubit extends Cubit<QuizSelectionState> {
     const changes: Partial<QuizSelectionStateFields> = {};
     for (const part of this.stillAsked(parts, request)) {
       changes[statusOf[part]] = QuizSelectionStatus.loaded;
-      if (part === 'lessons') changes.availableLessons = answers.availableLessons;
-      if (part === 'tags') changes.availableTags = answers.availableTags;
-      if (part === 'types') changes.availableTypes = answers.availableTypes;
+      // A list equal to the one shown stays the same object, so the views drawing it skip it.
+      if (part === 'lessons') changes.availableLessons = this.kept('availableLessons', answers);
+      if (part === 'tags') changes.availableTags = this.kept('availableTags', answers);
+      if (part === 'types') changes.availableTypes = this.kept('availableTypes', answers);
       if (part === 'count') changes.availableQuestionCount = answers.availableQuestionCount;
     }
     return changes;
+  }
+
+  private kept<K extends 'availableLessons' | 'availableTags' | 'availableTypes'>(
+    key: K,
+    answers: Answers,
+  ): Answers[K] {
+    const shown: Answers[K] = this.state[key];
+    return dequal(answers[key], shown) ? shown : answers[key];
   }
 
   private failed(parts: readonly Part[], request: number): void {

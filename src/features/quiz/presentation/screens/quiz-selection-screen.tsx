@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useBlocState } from '@core/bloc/bloc-provider';
-import { QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
+import { useQuizSelection } from '../cubit/use-quiz-selection';
 import { AppHeader } from '../views/app-header';
 import { AvailableQuestionsInfo } from '../views/available-questions-info';
 import { LessonsSelectionWidget } from '../views/lessons-selection-widget';
@@ -16,18 +15,12 @@ export function QuizSelectionScreen() {
   return <QuizSelectionView />;
 }
 
+// The page itself reads no state: each part below redraws on its own share of it.
 function QuizSelectionView() {
   const theme = useTheme();
-  const state = useBlocState(QuizSelectionCubit);
-  const chips = [
-    `${state.selectedLessons.length} دروس`,
-    `${state.selectedTags.length} وسوم`,
-    `${state.selectedTypes.length} أنواع`,
-  ];
-
   return (
     <QuizPage testId="quiz-selection-screen">
-      <AppHeader title="اختبار سريع" chips={chips} />
+      <SetupHeader />
       <QuizScrollArea sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
         <LessonsSelectionWidget />
         <TagsSelectionWidget />
@@ -52,4 +45,13 @@ function QuizSelectionView() {
       </Box>
     </QuizPage>
   );
+}
+
+function SetupHeader() {
+  const chips = useQuizSelection((state) => [
+    `${state.selectedLessons.length} دروس`,
+    `${state.selectedTags.length} وسوم`,
+    `${state.selectedTypes.length} أنواع`,
+  ]);
+  return <AppHeader title="اختبار سريع" chips={chips} />;
 }

@@ -4,8 +4,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useBlocState } from '@core/bloc/bloc-provider';
-import { QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
+import { useQuizSelection } from '../cubit/use-quiz-selection';
 
 const warningColor = '#EF4444';
 const readyColor = '#10B981';
@@ -25,10 +24,8 @@ function availableQuestionsLine(
 
 export function AvailableQuestionsInfo() {
   const theme = useTheme();
-  const state = useBlocState(QuizSelectionCubit);
-  const { text, ready } = availableQuestionsLine(
-    state.availableQuestionCount,
-    state.requestedQuestionCount,
+  const { text, ready } = useQuizSelection((state) =>
+    availableQuestionsLine(state.availableQuestionCount, state.requestedQuestionCount),
   );
   const Icon = ready ? CheckCircleRounded : InfoRounded;
   // Drawn on the bottom panel's surface colour.

@@ -7,20 +7,24 @@ import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
-import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
+import { useBloc } from '@core/bloc/bloc-provider';
 import { countFromText, QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
+import { useQuizSelection } from '../cubit/use-quiz-selection';
 import { QuizSection } from './quiz-section';
 
 /** The number of questions: a field and a slider over 0 to the available count. */
 export function QuestionCountSelector() {
   const theme = useTheme();
   const cubit = useBloc(QuizSelectionCubit);
-  const state = useCubitState(cubit);
+  const [availableCount, requested] = useQuizSelection((state) => [
+    state.availableQuestionCount,
+    state.requestedQuestionCount,
+  ]);
   const controller = cubit.questionCountController;
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const { color } = cubit.args;
-  const available = Math.max(state.availableQuestionCount, 0);
-  const value = Math.min(Math.max(state.requestedQuestionCount, 0), available);
+  const available = Math.max(availableCount, 0);
+  const value = Math.min(Math.max(requested, 0), available);
 
   return (
     <QuizSection title="عدد الأسئلة" icon={TuneRounded} color={color}>

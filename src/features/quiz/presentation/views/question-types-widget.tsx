@@ -1,36 +1,43 @@
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import Box from '@mui/material/Box';
-import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
+import { useCallback } from 'react';
+import { useBloc } from '@core/bloc/bloc-provider';
 import { QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
 import { QuizSelectionStatus } from '../cubit/quiz-selection-state';
+import { useQuizSelection } from '../cubit/use-quiz-selection';
+import { chipWrapSx } from './chip-wrap';
 import { QuizSection } from './quiz-section';
 import { SectionNote } from './section-note';
 import { SelectChip } from './select-chip';
 
 export function QuestionTypesWidget() {
   const cubit = useBloc(QuizSelectionCubit);
-  const state = useCubitState(cubit);
+  const types = useQuizSelection((state) => state.availableTypes);
+  const selected = useQuizSelection((state) => state.selectedTypes);
+  // Only an empty section shows its loading: a shown list stays as it is while it is read again.
+  const loading = useQuizSelection(
+    (state) =>
+      state.availableTypes.length === 0 &&
+      state.availableTypesStatus === QuizSelectionStatus.loading,
+  );
+  const toggle = useCallback((id: number) => void cubit.toggleQuestionType(id), [cubit]);
   const { color } = cubit.args;
-  const types = state.availableTypes;
 
   return (
     <QuizSection title="نوع الأسئلة" icon={HelpOutlineRounded} color={color}>
       {types.length === 0 ? (
-        <SectionNote
-          loading={state.availableTypesStatus === QuizSelectionStatus.loading}
-          text="لا توجد أنواع أسئلة"
-        />
+        <SectionNote loading={loading} text="لا توجد أنواع أسئلة" />
       ) : (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+        <Box sx={chipWrapSx}>
           {types.map((type) => (
             <SelectChip
               key={type.id ?? type.type}
+              value={type.id ?? 0}
               label={type.name}
-              selected={type.id !== null && state.selectedTypes.includes(type.id)}
+              selected={type.id !== null && selected.includes(type.id)}
               color={color}
-              onTap={() => {
-                if (type.id !== null) void cubit.toggleQuestionType(type.id);
-              }}
+              // A type without an id cannot be chosen.
+              onTap={type.id === null ? ignore : toggle}
             />
           ))}
         </Box>
@@ -38,3 +45,5 @@ export function QuestionTypesWidget() {
     </QuizSection>
   );
 }
+
+const ignore = () => {};

@@ -3,12 +3,14 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
-import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
+import { useEffect, useState } from 'react';
+import { useBloc } from '@core/bloc/bloc-provider';
 import { AppRoutes } from '@core/routes/app-routes';
 import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { QuestionFromQuizArg } from '../../domain/question-from-quiz-arg';
 import { QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
 import { QuizSelectionStatus, type QuizSelectionState } from '../cubit/quiz-selection-state';
+import { useQuizSelection } from '../cubit/use-quiz-selection';
 
 /** Something is chosen and the count is within 1 and the available count. */
 function canStartQuiz(state: QuizSelectionState): boolean {
@@ -24,15 +26,11 @@ function canStartQuiz(state: QuizSelectionState): boolean {
 export function StartQuizButton() {
   const navigator = useNavigator();
   const cubit = useBloc(QuizSelectionCubit);
-  const state = useCubitState(cubit);
+  const canStart = useQuizSelection(canStartQuiz);
   const { args } = cubit;
-  const loading = [
-    state.availableLessonsStatus,
-    state.availableTagsStatus,
-    state.availableTypesStatus,
-  ].includes(QuizSelectionStatus.loading);
 
-  const start = () =>
+  const start = () => {
+    const { state } = cubit;
     void navigator.pushNamed(
       AppRoutes.questionsFromQuiz,
       new QuestionFromQuizArg(
@@ -46,21 +44,16 @@ export function StartQuizButton() {
         args.subject,
       ),
     );
+  };
 
   return (
     <Button
       variant="contained"
       fullWidth
       disableElevation
-      disabled={!canStartQuiz(state)}
+      disabled={!canStart}
       onClick={start}
-      startIcon={
-        loading ? (
-          <CircularProgress size={18} sx={{ color: 'inherit' }} aria-label="جاري التحميل" />
-        ) : (
-          <PlayArrowRounded />
-        )
-      }
+      startIcon={<StartIcon />}
       sx={{
         height: 54,
         borderRadius: '16px',
@@ -74,5 +67,31 @@ export function StartQuizButton() {
     >
       ابدأ الاختبار
     </Button>
+  );
+}
+
+// A read answered from what is kept ends within the toggle's own task: the progress circle shows
+// only for a read that takes a while, not for a frame nobody sees.
+const progressDelayMs = 150;
+
+function StartIcon() {
+  const loading = useQuizSelection((state) =>
+    [state.availableLessonsStatus, state.availableTagsStatus, state.availableTypesStatus].includes(
+      QuizSelectionStatus.loading,
+    ),
+  );
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    if (!loading) return;
+    const timer = setTimeout(() => setLate(true), progressDelayMs);
+    return () => {
+      clearTimeout(timer);
+      setLate(false);
+    };
+  }, [loading]);
+  return loading && late ? (
+    <CircularProgress size={18} sx={{ color: 'inherit' }} aria-label="جاري التحميل" />
+  ) : (
+    <PlayArrowRounded />
   );
 }

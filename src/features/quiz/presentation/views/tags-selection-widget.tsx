@@ -1,8 +1,9 @@
 import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
-import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
+import { useBloc } from '@core/bloc/bloc-provider';
 import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { QuizSelectionCubit } from '../cubit/quiz-selection-cubit';
 import { QuizSelectionStatus } from '../cubit/quiz-selection-state';
+import { useQuizSelection } from '../cubit/use-quiz-selection';
 import { AllTagsScreen } from '../screens/all-tags-screen';
 import { pushQuizPage } from './push-quiz-page';
 import { QuizSection } from './quiz-section';
@@ -16,9 +17,13 @@ const tagChipLimit = 15;
 export function TagsSelectionWidget() {
   const navigator = useNavigator();
   const cubit = useBloc(QuizSelectionCubit);
-  const state = useCubitState(cubit);
+  const tags = useQuizSelection((state) => state.availableTags);
+  // Only an empty section shows its loading: a shown list stays as it is while it is read again.
+  const loading = useQuizSelection(
+    (state) =>
+      state.availableTags.length === 0 && state.availableTagsStatus === QuizSelectionStatus.loading,
+  );
   const { color } = cubit.args;
-  const tags = state.availableTags;
   const link =
     tags.length > tagChipLimit ? (
       <ViewAllLink
@@ -30,10 +35,7 @@ export function TagsSelectionWidget() {
   return (
     <QuizSection title="الوسوم" icon={LocalOfferRounded} color={color} link={link}>
       {tags.length === 0 ? (
-        <SectionNote
-          loading={state.availableTagsStatus === QuizSelectionStatus.loading}
-          text="لا توجد وسوم"
-        />
+        <SectionNote loading={loading} text="لا توجد وسوم" />
       ) : (
         <TagChips tags={tags.slice(0, tagChipLimit)} />
       )}

@@ -21,7 +21,10 @@ export interface SubjectDetailsArgs {
   direction: 'ltr' | 'rtl';
 }
 
-/** The subject page with its three cubits, made with the page; the sync starts with them. */
+/**
+ * The subject page with its three cubits, made with the page; the lessons' read and the sync
+ * start with them.
+ */
 export function SubjectDetailsRoutePage({
   router,
   args: { subject, color, direction },
@@ -58,8 +61,8 @@ export function SubjectDetailsRoutePage({
         (child) => (
           <BlocProvider
             type={LessonsCubit}
-            create={() =>
-              router.getCubit(
+            create={() => {
+              const cubit = router.getCubit(
                 LessonsCubit,
                 () =>
                   new LessonsCubit({
@@ -68,8 +71,13 @@ export function SubjectDetailsRoutePage({
                     getFavLessons: getIt.get(GetLessonsWithFavoriteGroupsUseCase),
                     getIncorrectLessons: getIt.get(GetLessonsWithIncorrectAnswerGroupsUseCase),
                   }),
-              )
-            }
+              );
+              // A subject the list knows as stored has its lessons read as the page opens, queued
+              // just after the sync's check, so they are read while the page draws. A first
+              // download reads them once it is written.
+              if (subject.isSynced === 1) void cubit.getRegularLessons(subject.id);
+              return cubit;
+            }}
           >
             {child}
           </BlocProvider>

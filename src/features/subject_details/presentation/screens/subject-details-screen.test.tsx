@@ -147,14 +147,25 @@ const tab = (label: string) => screen.getByRole('tab', { name: label });
 const panel = () => screen.getByRole('tabpanel');
 
 describe('SubjectDetailsScreen by sync state', () => {
-  it('a subject never stored shows the loading view, then its lessons', async () => {
+  it('a subject never stored shows the loading view until its lessons are read, then them', async () => {
     const download = deferred<Either<Failure, true>>();
-    show({ synced: false, download: () => download.promise });
+    const read = deferred<Either<Failure, LessonsResponseEntity>>();
+    const { regular } = show({
+      synced: false,
+      download: () => download.promise,
+      regular: () => read.promise,
+    });
     await settle();
     expect(screen.getByRole('status').textContent).toContain('جاري التحميل');
     expect(screen.queryByRole('button', { name: 'اختبار سريع' })).toBeNull();
 
     download.resolve(right(true as const));
+    await settle();
+    // Written: its lessons are read while the loading view stays, and the page draws once.
+    expect(regular.call).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('status').textContent).toContain('جاري التحميل');
+    expect(screen.queryByRole('tabpanel')).toBeNull();
+    read.resolve(lessonsOf([oneType, twoTypes, noTypes]));
     await settle();
     expect(within(panel()).getAllByTestId('lesson-card')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'اختبار سريع' })).toBeTruthy();
@@ -224,11 +235,13 @@ describe('header', () => {
 });
 
 describe('tabs', () => {
-  it('shows the regular list loading, then its error without retry', async () => {
+  it('shows a slow regular list loading, then its error without retry', async () => {
     const regular = deferred<Either<Failure, LessonsResponseEntity>>();
     show({ regular: () => regular.promise });
     await settle();
-    expect(within(panel()).getByRole('status').textContent).toContain('جاري التحميل');
+    // A quick read never flashes the loading view; a slow one gets it.
+    expect(within(panel()).queryByRole('status')).toBeNull();
+    expect((await within(panel()).findByRole('status')).textContent).toContain('جاري التحميل');
 
     regular.resolve(left(new Failure('تعذر تحميل الدروس')));
     await settle();

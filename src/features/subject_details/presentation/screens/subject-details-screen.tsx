@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
+import { useSyncExternalStore } from 'react';
 import { useBloc, useBlocListener, useCubitState } from '@core/bloc/bloc-provider';
 import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
 import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
 import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
-import { LessonsCubit } from '@features/lessons';
+import { LessonsCubit, LessonsStatus } from '@features/lessons';
 import { ColoredSafeArea } from '@core/shared/widgets/colored-safe-area';
 import type { UrlLauncher } from '@platform/url-launcher';
 import { LessonAppBarAndBody } from '../views/lesson-app-bar-and-body';
@@ -14,6 +15,7 @@ import {
   RefreshSubjectDetailsLoading,
   RefreshSubjectDetailsSuccess,
   SubjectSyncFailure,
+  SubjectSyncLoading,
   SubjectSyncSuccess,
 } from '@features/subjects';
 import { BackHeader } from '@core/shared/widgets/back-header';
@@ -31,12 +33,21 @@ export function SubjectDetailsScreen({ launcher }: { launcher: () => UrlLauncher
     if (next instanceof SubjectSyncFailure) showAppSnackBar(next.message);
     else if (next instanceof RefreshSubjectDetailsSuccess) {
       void lessons.getRegularLessons(sync.subject.id, true);
+    } else if (next.constructor === SubjectSyncSuccess) {
+      // A first download was written: read its lessons before the body draws.
+      void lessons.getRegularLessons(sync.subject.id);
     }
   });
 
+  // After a first download the loading view stays until the lessons are read: the page then
+  // draws once, with its list.
+  const readingFirstLessons =
+    useFirstLessonsRead(lessons) && state.constructor === SubjectSyncSuccess;
+
   let body;
-  if (state instanceof SubjectSyncSuccess) body = <LessonAppBarAndBody launcher={launcher} />;
-  else {
+  if (state instanceof SubjectSyncSuccess && !readingFirstLessons) {
+    body = <LessonAppBarAndBody launcher={launcher} />;
+  } else {
     // Nothing of the subject to show yet: the header keeps the way back.
     body = (
       <>
@@ -49,7 +60,10 @@ export function SubjectDetailsScreen({ launcher }: { launcher: () => UrlLauncher
             offerConnectionCheck
           />
         ) : (
-          <CoolLoadingScreen color={sync.color} text="جاري التحميل" />
+          // Not while the quick check of what is stored runs: a stored subject draws at once.
+          (state instanceof SubjectSyncLoading || readingFirstLessons) && (
+            <CoolLoadingScreen color={sync.color} text="جاري التحميل" />
+          )
         )}
       </>
     );
@@ -80,5 +94,16 @@ export function SubjectDetailsScreen({ launcher }: { launcher: () => UrlLauncher
         <QuizFloatingButton />
       </Box>
     </ColoredSafeArea>
+  );
+}
+
+/** Whether the regular lessons are being read; redraws only when that changes. */
+function useFirstLessonsRead(lessons: LessonsCubit): boolean {
+  return useSyncExternalStore(
+    (onChange) => {
+      const sub = lessons.stream.listen(() => onChange());
+      return () => sub.cancel();
+    },
+    () => lessons.state.regularLessonsStatus === LessonsStatus.loading,
   );
 }

@@ -4,20 +4,27 @@ import { composite, readableOn } from '@core/theme/readable-foreground';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useBloc } from '@core/bloc/bloc-provider';
 import { RefreshIndicator } from '@core/shared/widgets/refresh-indicator';
 import { tileGradient } from '@core/shared/widgets/gradients';
 import { ScreenType } from '@core/shared/models/screen-type';
-import { LessonsCubit, LessonsTab } from '@features/lessons';
+import { LessonsCubit, LessonsStatus, LessonsTab } from '@features/lessons';
 import { TagCubit, AllTagsTab } from '@features/tags';
 import { SubjectSyncCubit, SubjectSection, subjectSections } from '@features/subjects';
 import { usePullToRefreshSlot } from '@core/shared/widgets/pull-to-refresh-slot';
 import type { UrlLauncher } from '@platform/url-launcher';
 import { SubjectDetailsHeader } from './subject-details-header';
 
-/** The header, the pinned tab bar under it, and the selected tab's body, scrolling as one. */
-export function LessonAppBarAndBody({ launcher }: { launcher: () => UrlLauncher }) {
+/**
+ * The header, the pinned tab bar under it, and the selected tab's body, scrolling as one. Its
+ * parts redraw on their own states, not with the screen around it.
+ */
+export const LessonAppBarAndBody = memo(function LessonAppBarAndBody({
+  launcher,
+}: {
+  launcher: () => UrlLauncher;
+}) {
   const sync = useBloc(SubjectSyncCubit);
   const lessons = useBloc(LessonsCubit);
   const tags = useBloc(TagCubit);
@@ -25,8 +32,12 @@ export function LessonAppBarAndBody({ launcher }: { launcher: () => UrlLauncher 
   const pull = usePullToRefreshSlot();
   const subjectId = sync.subject.id;
 
+  // The page reads its lessons as it opens and after a first download; only a body shown
+  // without either reads them here.
   useEffect(() => {
-    void lessons.getRegularLessons(subjectId);
+    if (lessons.state.regularLessonsStatus === LessonsStatus.initial) {
+      void lessons.getRegularLessons(subjectId);
+    }
   }, [lessons, subjectId]);
 
   const select = (section: SubjectSection) => {
@@ -63,7 +74,7 @@ export function LessonAppBarAndBody({ launcher }: { launcher: () => UrlLauncher 
       </RefreshIndicator>
     </pull.Provider>
   );
-}
+});
 
 function TabBody({ section }: { section: SubjectSection }) {
   switch (section) {
