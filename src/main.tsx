@@ -30,9 +30,14 @@ export async function main(): Promise<void> {
   });
   root.render(<MyApp />);
   markFirstFrame(rootElement);
-  // The data and the rest of the registry come once the first screen is painted: it needs neither.
-  afterStartUp('first-frame', () => setTimeout(startAfterFirstFrame, 0));
-  void initRemoteServices();
+  // The data, the rest of the registry and push come once the first screen is painted: it needs
+  // none of them.
+  afterStartUp('first-frame', () =>
+    setTimeout(() => {
+      startAfterFirstFrame();
+      void initRemoteServices();
+    }, 0),
+  );
 
   // The other screens' chunks, once the intro plays (so they never hold it up), a few per idle
   // period; a push then seldom waits for one.

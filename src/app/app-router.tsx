@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   changePhonePage,
   loginPage,
@@ -7,46 +7,17 @@ import {
   phoneVerificationPage,
   schoolInfoPage,
 } from '@features/auth/presentation/auth-routes';
-import { homePage } from '@features/home/presentation/home-routes';
-import {
-  lessonQuestionsPage,
-  lessonQuestionsRestoration,
-  quizQuestionsPage,
-  searchQuestionsPage,
-  searchQuestionsRestoration,
-  tagQuestionsPage,
-  tagQuestionsRestoration,
-} from '@features/questions/presentation/questions-routes';
-import { quizSelectionPage } from '@features/quiz/presentation/quiz-routes';
 import {
   contactUsPage,
   resetPasswordPage,
 } from '@features/reset_password/presentation/reset-password-routes';
-import { sharedQuestionPage } from '@features/shared_question/presentation/shared-question-routes';
 import { splashPage } from '@features/splash/presentation/splash-routes';
-import { studyTimerPage } from '@features/study_timer/presentation/study-timer-routes';
-import {
-  subjectDetailsPage,
-  subjectDetailsRestoration,
-} from '@features/subject_details/presentation/subject-details-routes';
-import { teachersPage } from '@features/teachers/presentation/teachers-routes';
-import { sharedVideoPage } from '@features/shared_video/presentation/shared-video-routes';
-import {
-  videoPlayerHlsPage,
-  videoPlayerPage,
-  videoPlayerWebviewPage,
-} from '@features/units/presentation/units-routes';
-import { HlsPlayerPage } from '@features/video/presentation/video-routes';
 import { OtpType } from '@core/utils/otp-type';
-import { notificationsPage } from '@features/notifications/presentation/notifications-routes';
-import { storagePage } from '@features/settings/presentation/settings-routes';
-import { aboutNuvraPage } from '@features/about_nuvra/presentation/about-nuvra-routes';
-import { aboutDevelopersPage } from '@features/about_developers/presentation/about-developers-routes';
-import { faqPage } from '@features/faq/presentation/faq-routes';
-import { profilePage } from '@features/profile/presentation/profile-routes';
-import { examCountdownPage, todoPage } from '@features/todo/presentation/todo-routes';
+import { onceUntilFailed } from '@core/utils/once-until-failed';
+import { log } from '@core/helper/log';
 import { CubitProviderMixin } from '@core/routes/cubit-provider-mixin';
 import { InvalidRoutePage } from '@core/routes/invalid-route-page';
+import { lazyScreen } from '@core/routes/lazy-screen';
 import { AppRoutes } from '@core/routes/app-routes';
 import {
   MaterialPageRoute,
@@ -58,18 +29,36 @@ import type { RouteGenerator, SavedRoute } from '@core/routes/navigator/navigato
 import { withoutArguments, type RouteRestoration } from '@core/routes/route-restoration';
 import { SlidingPageRouteBuilder } from '@core/routes/sliding-page-route-builder';
 
-interface RouteEntry {
-  transition: PageTransition;
-  /** False: the page goes on the stack without its settings, so it has no name. */
-  named?: boolean;
+/** A route's page and, where its arguments need their own classes, how a reload rebuilds it. */
+export interface RoutePage {
   /**
    * Reads the arguments that must be checked at once and returns the page's builder; until a
    * screen has one, its name shows the invalid-link page.
    */
-  page?: (settings: RouteSettings, router: AppRouter) => (() => ReactNode) | undefined;
+  page: (settings: RouteSettings, router: AppRouter) => (() => ReactNode) | undefined;
   /** How the page is rebuilt after a reload; without one, a reload falls back to the page below. */
   restore?: RouteRestoration;
 }
+
+interface RouteEntry extends Partial<RoutePage> {
+  transition: PageTransition;
+  /** False: the page goes on the stack without its settings, so it has no name. */
+  named?: boolean;
+  /** The page comes with `lateRoutePages` (every page after sign-in). */
+  late?: true;
+}
+
+let latePages: ReadonlyMap<string, RoutePage> | null = null;
+
+/**
+ * Fetches the pages after sign-in. The rest of the registry waits for them, so every screen after
+ * sign-in finds them in; a page asked for before then shows once they are.
+ */
+export const loadLateRoutePages = onceUntilFailed(() =>
+  import('./late-route-pages').then((module) => {
+    latePages = module.lateRoutePages;
+  }),
+);
 
 /** The route table; names match exactly and case-sensitively. */
 const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>([
@@ -84,52 +73,50 @@ const routeTable: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>(
     { transition: 'slide', page: phoneVerificationPage(OtpType.passwordReset) },
   ],
   [AppRoutes.changePhone, { transition: 'material', named: false, page: changePhonePage }],
-  [AppRoutes.home, { transition: 'slide', page: homePage, restore: withoutArguments }],
+  [AppRoutes.home, { transition: 'slide', late: true, restore: withoutArguments }],
   [AppRoutes.registerPersonalInfo, { transition: 'slide', page: personalInfoPage }],
   [AppRoutes.registerSchoolInfo, { transition: 'slide', page: schoolInfoPage }],
-  [
-    AppRoutes.subjectDetails,
-    { transition: 'slide', page: subjectDetailsPage, restore: subjectDetailsRestoration },
-  ],
-  [AppRoutes.sharedQuestion, { transition: 'slide', page: sharedQuestionPage }],
-  [AppRoutes.sharedVideo, { transition: 'slide', page: sharedVideoPage }],
-  [
-    AppRoutes.questions,
-    { transition: 'slide', page: lessonQuestionsPage, restore: lessonQuestionsRestoration },
-  ],
-  [
-    AppRoutes.questionsFromTag,
-    { transition: 'slide', page: tagQuestionsPage, restore: tagQuestionsRestoration },
-  ],
-  [
-    AppRoutes.questionsFromSearch,
-    { transition: 'slide', page: searchQuestionsPage, restore: searchQuestionsRestoration },
-  ],
-  [AppRoutes.profile, { transition: 'slide', page: profilePage }],
-  [
-    AppRoutes.examCountdown,
-    { transition: 'slide', page: examCountdownPage, restore: withoutArguments },
-  ],
+  [AppRoutes.subjectDetails, { transition: 'slide', late: true }],
+  [AppRoutes.sharedQuestion, { transition: 'slide', late: true }],
+  [AppRoutes.sharedVideo, { transition: 'slide', late: true }],
+  [AppRoutes.questions, { transition: 'slide', late: true }],
+  [AppRoutes.questionsFromTag, { transition: 'slide', late: true }],
+  [AppRoutes.questionsFromSearch, { transition: 'slide', late: true }],
+  [AppRoutes.profile, { transition: 'slide', late: true }],
+  [AppRoutes.examCountdown, { transition: 'slide', late: true, restore: withoutArguments }],
   [AppRoutes.contactUs, { transition: 'slide', page: contactUsPage }],
-  [AppRoutes.notifications, { transition: 'slide', page: notificationsPage }],
-  [AppRoutes.storage, { transition: 'slide', page: storagePage }],
-  [AppRoutes.studyTimer, { transition: 'slide', page: studyTimerPage }],
-  [AppRoutes.todo, { transition: 'slide', page: todoPage, restore: withoutArguments }],
-  [AppRoutes.aboutNuvra, { transition: 'slide', page: aboutNuvraPage }],
-  [AppRoutes.aboutDevelopers, { transition: 'slide', page: aboutDevelopersPage }],
-  [AppRoutes.questionsAndAnswers, { transition: 'slide', page: faqPage }],
+  [AppRoutes.notifications, { transition: 'slide', late: true }],
+  [AppRoutes.storage, { transition: 'slide', late: true }],
+  [AppRoutes.studyTimer, { transition: 'slide', late: true }],
+  [AppRoutes.todo, { transition: 'slide', late: true, restore: withoutArguments }],
+  [AppRoutes.aboutNuvra, { transition: 'slide', late: true }],
+  [AppRoutes.aboutDevelopers, { transition: 'slide', late: true }],
+  [AppRoutes.questionsAndAnswers, { transition: 'slide', late: true }],
   [AppRoutes.otp, { transition: 'slide', page: otpPage }],
   [AppRoutes.resetPassword, { transition: 'slide', page: resetPasswordPage }],
-  [AppRoutes.quizSelection, { transition: 'slide', page: quizSelectionPage }],
-  [AppRoutes.questionsFromQuiz, { transition: 'slide', page: quizQuestionsPage }],
-  [AppRoutes.teachers, { transition: 'slide', page: teachersPage }],
-  [AppRoutes.videoPlayer, { transition: 'slide', page: videoPlayerPage }],
-  [AppRoutes.videoPlayerWebview, { transition: 'slide', page: videoPlayerWebviewPage }],
-  [AppRoutes.videoPlayerHls, { transition: 'slide', page: videoPlayerHlsPage(HlsPlayerPage) }],
+  [AppRoutes.quizSelection, { transition: 'slide', late: true }],
+  [AppRoutes.questionsFromQuiz, { transition: 'slide', late: true }],
+  [AppRoutes.teachers, { transition: 'slide', late: true }],
+  [AppRoutes.videoPlayer, { transition: 'slide', late: true }],
+  [AppRoutes.videoPlayerWebview, { transition: 'slide', late: true }],
+  [AppRoutes.videoPlayerHls, { transition: 'slide', late: true }],
 ]);
 
 /** The names the table knows, in its order. */
 export const knownRouteNames: readonly string[] = [...routeTable.keys()];
+
+/** The entry with its late page and restoration once they are in. */
+function entryOf(name: string | null): RouteEntry | undefined {
+  const entry = name === null ? undefined : routeTable.get(name);
+  if (!entry?.late || !latePages) return entry;
+  const late = latePages.get(name!);
+  return { ...entry, page: late?.page, restore: late?.restore ?? entry.restore };
+}
+
+/** Saved arguments of a page whose restoration had not arrived when it was rebuilt. */
+class SavedArguments {
+  constructor(readonly saved: unknown) {}
+}
 
 /**
  * Turns route names into pages. Each root build makes a new router, so its cubit cache starts
@@ -137,9 +124,13 @@ export const knownRouteNames: readonly string[] = [...routeTable.keys()];
  */
 export class AppRouter extends CubitProviderMixin implements RouteGenerator {
   generateRoute = (settings: RouteSettings): AppRoute => {
-    const entry = settings.name === null ? undefined : routeTable.get(settings.name);
-    const builder = entry?.page?.(settings, this);
-    if (!entry || !builder) return invalidRoute(settings);
+    const entry = entryOf(settings.name);
+    if (!entry) return invalidRoute(settings);
+    let builder: (() => ReactNode) | undefined;
+    if (entry.page) builder = entry.page(settings, this);
+    else if (entry.late && !latePages)
+      builder = () => <LatePage settings={settings} router={this} />;
+    if (!builder) return invalidRoute(settings);
     const routeSettings: RouteSettings = entry.named === false ? { name: null } : settings;
     return entry.transition === 'slide'
       ? new SlidingPageRouteBuilder(routeSettings, builder)
@@ -148,17 +139,45 @@ export class AppRouter extends CubitProviderMixin implements RouteGenerator {
 
   saveRoute = (route: AppRoute): SavedRoute | null => {
     const name = route.settings.name;
-    const restore = name === null ? undefined : routeTable.get(name)?.restore;
-    if (name === null || !restore || route.kind !== 'page') return null;
-    const args = restore.save(route.settings.arguments);
-    return args === undefined ? null : { name, args };
+    if (name === null || route.kind !== 'page') return null;
+    const args = route.settings.arguments;
+    if (args instanceof SavedArguments) return { name, args: args.saved };
+    const restore = entryOf(name)?.restore;
+    if (!restore) return null;
+    const saved = restore.save(args);
+    return saved === undefined ? null : { name, args: saved };
   };
 
   restoreRoute = (saved: SavedRoute): AppRoute | null => {
-    const entry = routeTable.get(saved.name);
+    const entry = entryOf(saved.name);
+    // Before the late pages are in, one is rebuilt from its saved arguments once they are.
+    if (entry?.late && !latePages) {
+      return this.generateRoute({ name: saved.name, arguments: new SavedArguments(saved.args) });
+    }
     if (!entry?.restore || !entry.page) return null;
     return this.generateRoute({ name: saved.name, arguments: entry.restore.load(saved.args) });
   };
+}
+
+/** A page after sign-in asked for before its code is in (a link at start, say). */
+const LatePage = lazyScreen(() => loadLateRoutePages().then(() => ArrivedLatePage));
+
+function ArrivedLatePage({ settings, router }: { settings: RouteSettings; router: AppRouter }) {
+  const [build] = useState(() => {
+    const entry = entryOf(settings.name);
+    try {
+      let args = settings.arguments;
+      if (args instanceof SavedArguments) {
+        if (!entry?.restore) return undefined;
+        args = entry.restore.load(args.saved);
+      }
+      return entry?.page?.({ ...settings, arguments: args }, router);
+    } catch (error) {
+      log(`Route not built (${settings.name}): `, error);
+      return undefined;
+    }
+  });
+  return build ? build() : <InvalidRoutePage name={settings.name} />;
 }
 
 function invalidRoute(settings: RouteSettings): AppRoute {

@@ -4,7 +4,6 @@ import { getIt } from '@core/di/service-locator';
 import { setupServicesLocator } from './setup-services-locator';
 import { log } from '@core/helper/log';
 import { DeviceInfoService } from '@core/services/device-info-service';
-import { NotificationService } from '@core/services/notification-service';
 import { Env } from '@core/utils/env';
 import { withTimeout } from '@core/utils/with-timeout';
 import { PushClient } from '@platform/push';
@@ -53,9 +52,14 @@ export function startAfterFirstFrame(): void {
   );
 }
 
-/** Push messaging starts late and is never awaited: the app runs without it when it fails. */
+/**
+ * Push messaging starts late (its ports and code come with the rest of the registry) and is never
+ * awaited: the app runs without it when it fails.
+ */
 export async function initRemoteServices(): Promise<void> {
   try {
+    await loadDeferredServices();
+    const { NotificationService } = await import('@core/services/notification-service');
     await withTimeout(getIt.get(PushClient).initialize(), 10_000);
     await withTimeout(NotificationService.instance.initializeApp(), 15_000);
   } catch (error) {

@@ -6,12 +6,17 @@ import { useEffect, useLayoutEffect, useState, type ReactNode, useCallback } fro
 import { MotionCubit } from '@features/settings/presentation/cubit/motion-cubit';
 import { ThemeCubit } from '@features/settings/presentation/cubit/theme-cubit';
 import type { ThemeState } from '@features/settings/presentation/cubit/theme-state';
-import { ExamTargetService } from '@features/todo/domain/exam-target-service';
 import { AppHistory } from '@platform/history';
 import { AppLifecycle } from '@platform/lifecycle';
 import { AppUpdater } from '@platform/service-worker';
 import { UrlLauncher } from '@platform/url-launcher';
-import { MultiBlocProvider, useBloc, useBlocState, useCubitState } from '@core/bloc/bloc-provider';
+import {
+  LateBlocScope,
+  MultiBlocProvider,
+  useBloc,
+  useBlocState,
+  useCubitState,
+} from '@core/bloc/bloc-provider';
 import { CheckUpdateCubit } from '@features/update/presentation/cubit/check-update-cubit';
 import {
   showUpdateResult,
@@ -29,14 +34,21 @@ import { navigatorKey } from '@core/routes/navigator/navigator-key';
 import { NavigatorState } from '@core/routes/navigator/navigator-state';
 import { NavigatorView } from '@core/routes/navigator/navigator-view';
 import { RouteObserverService } from '@core/routes/route-observer-service';
-import { AppSnackBarHost } from '@core/shared/widgets/app-snack-bar';
+import { holdSnackMessagesForHost } from '@core/shared/widgets/app-snack-bar';
+import { lazyPart } from '@core/routes/lazy-screen';
 import { AppTheme } from '@core/theme/app-theme';
 import { createRtlCache } from '@core/theme/rtl-cache';
 import { AppErrorBoundary } from './app-error-boundary';
-import { appProviders } from './app-providers';
+import { appProviders, lateAppBlocs } from './app-providers';
 import { DatabaseGateCubit } from './database-gate-cubit';
 import { OpenElsewhereView } from './open-elsewhere-view';
 import { ReduceMotionScope } from '@core/theme/reduce-motion-scope';
+
+// The snack bar's code comes after the first screen; what the sign-in shows before waits for it.
+const AppSnackBarHost = lazyPart(() =>
+  import('@core/shared/widgets/app-snack-bar-host').then((module) => module.AppSnackBarHost),
+);
+holdSnackMessagesForHost();
 
 const updatePorts = () => ({ updater: getIt.get(AppUpdater), launcher: getIt.get(UrlLauncher) });
 const showUpdate = (state: CheckUpdateState) => showUpdateResult(state, updatePorts);
@@ -48,7 +60,9 @@ export function MyApp() {
     <CacheProvider value={cache}>
       <AppErrorBoundary standalone>
         <MultiBlocProvider providers={appProviders}>
-          <ThemedApp />
+          <LateBlocScope blocs={lateAppBlocs}>
+            <ThemedApp />
+          </LateBlocScope>
         </MultiBlocProvider>
       </AppErrorBoundary>
     </CacheProvider>
@@ -92,7 +106,7 @@ function AppPages({ themeState }: { themeState: ThemeState }) {
   // again; neither is awaited.
   const onAppResumed = useCallback(() => {
     loadDeferredServices().then(
-      () => ExamTargetService.instance.sync(),
+      () => import('./late-app-blocs').then((module) => module.syncExamTarget()),
       (error: unknown) => log('Loading the deferred services failed: ', error),
     );
     startUpdateCheck(updates);

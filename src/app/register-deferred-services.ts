@@ -17,22 +17,25 @@ import { registerTagsServices } from '@features/tags/register-tags-services';
 import { registerVideoServices } from '@features/video/register-video-services';
 import { WebPlayerHandOver } from '@features/video/presentation/web-player-hand-over';
 import { WebPlayerRoute } from '@features/units/presentation/web-player-route';
-import type { MediaPorts } from '@platform/ports';
-import { registerMediaPorts } from '@core/di/register-core-services';
+import type { LaterPorts } from '@platform/ports';
+import { registerLaterPorts } from '@core/di/register-core-services';
 import { registerHttpServices } from './register-http-services';
 import type { ServiceLocator } from '@core/di/service-locator';
+import { lateAppBlocs } from './app-providers';
+import { provideLateAppBlocs } from './late-app-blocs';
 
 /** Stands for the deferred registrations in the registry once they are in. */
 class DeferredServicesRegistered {}
 
 /**
- * The rest of the registry after the start-up part: the players' ports, the HTTP client and the
- * study features' services. Registered once per registry (tests reset it between cases).
+ * The rest of the registry after the start-up part: the players' ports, the HTTP client, the
+ * study features' services and the app-wide cubits of the pages after sign-in. Registered once per registry (tests reset it between cases).
  */
-export function registerDeferredServices(getIt: ServiceLocator, media: MediaPorts): void {
+export function registerDeferredServices(getIt: ServiceLocator, later: LaterPorts): void {
+  provideLateAppBlocs(lateAppBlocs, getIt);
   if (getIt.isRegistered(DeferredServicesRegistered)) return;
   getIt.registerSingleton(DeferredServicesRegistered, new DeferredServicesRegistered());
-  registerMediaPorts(getIt, media);
+  registerLaterPorts(getIt, later);
   registerHttpServices(getIt);
   registerVideoServices(getIt);
   registerLessonsServices(getIt);

@@ -6,9 +6,13 @@ import { registerCoreServices, registerPlatformPorts } from '@core/di/register-c
 import { DeferredRegistrations } from '@core/di/deferred-services';
 import { getIt } from '@core/di/service-locator';
 import { onceUntilFailed } from '@core/utils/once-until-failed';
+import { loadLateRoutePages } from './app-router';
 
+// The pages after sign-in come with the registry, so a screen that has it finds them too.
 const fetchDeferredRegistrations = onceUntilFailed(() =>
-  import('./register-deferred-services').then((module) => module.registerDeferredServices),
+  Promise.all([import('./register-deferred-services'), loadLateRoutePages()]).then(
+    ([module]) => module.registerDeferredServices,
+  ),
 );
 
 /**

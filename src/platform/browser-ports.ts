@@ -8,21 +8,13 @@ import { OpfsFileSystem } from './files/web';
 import { WindowHistory } from './history/web';
 import { DocumentLifecycle } from './lifecycle/web';
 import { BrowserIncomingLinks } from './links/web';
-import { BrowserLocalNotifications } from './notifications/web';
 import { LocalStoragePreferences } from './preferences/web';
-import { BrowserPushClient } from './push/web';
 import { IndexedDbSecureRecords, WebCryptoSecureStore } from './secure-store/web';
 import { OpfsSqliteDriver } from './sql/web';
 import { BrowserTrustStore } from './tls/web';
 import { WindowUrlLauncher } from './url-launcher/web';
-import { VibrationHaptics } from './haptics/web';
-import { WebSharePort } from './share/web';
 import { BrowserNetworkProbes } from './net/web';
-import { BrowserClipboard } from './clipboard/web';
-import { BrowserTemporaryCaches, ServiceWorkerAppUpdater } from './service-worker/web';
-import { InPageLoopbackHost } from './loopback/web';
-import { IndexedDbVideoKeyVault } from './video-key/web';
-import { InputFilePicker } from './file-picker/web';
+import { ServiceWorkerAppUpdater } from './service-worker/web';
 import { WebLocksLock } from './locks/web';
 
 /**
@@ -44,23 +36,14 @@ export function createBrowserPorts(startSqlWorker: () => Worker): PlatformPorts 
     lifecycle: new DocumentLifecycle(),
     urlLauncher: new WindowUrlLauncher(),
     deviceInfo: new BrowserDeviceInfoSource(preferences),
-    push: new BrowserPushClient(),
-    localNotifications: new BrowserLocalNotifications(),
     // Built before the history sync starts, so the start link leaves the address first.
     links: new BrowserIncomingLinks(),
     assets: new FetchAssetBundle(),
-    haptics: new VibrationHaptics(),
-    share: new WebSharePort(),
-    loopback: new InPageLoopbackHost(),
-    videoKeys: new IndexedDbVideoKeyVault(secureRecords),
-    filePicker: new InputFilePicker(),
     locks: new WebLocksLock(),
     netProbes: new BrowserNetworkProbes(),
-    clipboard: new BrowserClipboard(),
     appUpdater: new ServiceWorkerAppUpdater(),
-    temporaryCaches: new BrowserTemporaryCaches(),
-    media: onceUntilFailed(() =>
-      import('./browser-media-ports').then((m) => m.createBrowserMediaPorts()),
+    later: onceUntilFailed(() =>
+      import('./browser-later-ports').then((m) => m.createBrowserLaterPorts(secureRecords)),
     ),
   };
 }

@@ -43,7 +43,17 @@ export interface NodePortsOptions {
 export function createNodePorts(options: NodePortsOptions) {
   const secureStore = new MemorySecureStore();
   const trustStore = new NodeTrustStore();
-  const media = {
+  // Flat beside the rest as well, so tests reach each by its name.
+  const later = {
+    push: new FakePushClient(),
+    localNotifications: new RecordingLocalNotifications(),
+    haptics: new RecordingHaptics(),
+    share: new RecordingSharePort(),
+    loopback: new NodeLoopbackHost(),
+    videoKeys: new SecureStoreVideoKeyVault(secureStore),
+    filePicker: new QueuedFilePicker(),
+    clipboard: new MemoryClipboard(),
+    temporaryCaches: new MemoryTemporaryCaches(),
     downloadClients: new NodeDownloadClients(trustStore),
     battery: new FakeBatteryOptimization(),
     playerScreen: new RecordingPlayerScreen(),
@@ -65,21 +75,13 @@ export function createNodePorts(options: NodePortsOptions) {
     lifecycle: new ManualLifecycle(),
     urlLauncher: new RecordingUrlLauncher(),
     deviceInfo: new FakeDeviceInfoSource(),
-    push: new FakePushClient(),
-    localNotifications: new RecordingLocalNotifications(),
     links: new FakeIncomingLinks(),
     assets: new FolderAssetBundle('public'),
-    haptics: new RecordingHaptics(),
-    share: new RecordingSharePort(),
-    loopback: new NodeLoopbackHost(),
-    videoKeys: new SecureStoreVideoKeyVault(secureStore),
-    filePicker: new QueuedFilePicker(),
     locks: new ProcessLock(),
     netProbes: new FakeNetworkProbes(),
-    clipboard: new MemoryClipboard(),
     appUpdater: new FakeAppUpdater(),
-    temporaryCaches: new MemoryTemporaryCaches(),
-    media: () => Promise.resolve(media),
+    ...later,
+    later: () => Promise.resolve(later),
   };
 }
 

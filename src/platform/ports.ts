@@ -45,26 +45,29 @@ export interface PlatformPorts {
   lifecycle: AppLifecycle;
   urlLauncher: UrlLauncher;
   deviceInfo: DeviceInfoSource;
-  push: PushClient;
-  localNotifications: LocalNotifications;
   links: IncomingLinks;
   assets: AssetBundle;
+  locks: CrossTabLock;
+  netProbes: NetworkProbes;
+  appUpdater: AppUpdater;
+  /**
+   * The ports only the pages after sign-in use (players, downloads, sharing, files picked or
+   * served, notifications), built on first call: the first screens never need their code.
+   */
+  later: () => Promise<LaterPorts>;
+}
+
+/** What `PlatformPorts.later` builds. */
+export interface LaterPorts {
+  push: PushClient;
+  localNotifications: LocalNotifications;
   haptics: Haptics;
   share: SharePort;
   loopback: LoopbackHost;
   videoKeys: VideoKeyVault;
   filePicker: FilePicker;
-  locks: CrossTabLock;
-  netProbes: NetworkProbes;
   clipboard: Clipboard;
-  appUpdater: AppUpdater;
   temporaryCaches: TemporaryCaches;
-  /** The players' and downloads' ports, built on first call (their code is not needed at start). */
-  media: () => Promise<MediaPorts>;
-}
-
-/** The ports only video playback and downloads use. */
-export interface MediaPorts {
   downloadClients: DownloadClients;
   battery: BatteryOptimization;
   playerScreen: PlayerScreen;

@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BlocProvider, useBloc, useBlocState } from './bloc-provider';
+import { BlocProvider, LateBlocScope, LateBlocs, useBloc, useBlocState } from './bloc-provider';
 import { Cubit } from './cubit';
 
 class CounterCubit extends Cubit<number> {
@@ -103,5 +103,50 @@ describe('BlocProvider', () => {
     expect(view.container.textContent).toBe('same');
     view.unmount();
     expect(cubit.isClosed).toBe(false);
+  });
+});
+
+describe('LateBlocScope', () => {
+  it('builds a late cubit once its factory is in, on its first read, and closes it with the scope', () => {
+    const blocs = new LateBlocs();
+    let cubit: CounterCubit | null = null;
+    const view = render(
+      <LateBlocScope blocs={blocs}>
+        <Later />
+      </LateBlocScope>,
+    );
+    // Its code arrives after the scope is up, as the pages after sign-in do.
+    blocs.provide(CounterCubit, () => (cubit = new CounterCubit()));
+    expect(CounterCubit.built).toBe(0);
+
+    act(() => view.getByRole('button').click());
+    expect(CounterCubit.built).toBe(1);
+    act(() => cubit!.increment());
+    expect(view.container.textContent).toBe('a:1b:1');
+
+    view.unmount();
+    expect(cubit!.isClosed).toBe(true);
+  });
+
+  it('leaves the type to a provider below it, and fails as before where neither gives it', () => {
+    const blocs = new LateBlocs();
+    blocs.provide(CounterCubit, () => new CounterCubit());
+    const given = new CounterCubit();
+    given.increment();
+    const view = render(
+      <LateBlocScope blocs={blocs}>
+        <BlocProvider type={CounterCubit} value={given}>
+          <Count label="n" />
+        </BlocProvider>
+      </LateBlocScope>,
+    );
+    expect(view.container.textContent).toBe('n:1');
+    expect(() =>
+      render(
+        <LateBlocScope blocs={new LateBlocs()}>
+          <Count label="x" />
+        </LateBlocScope>,
+      ),
+    ).toThrow('No provider of CounterCubit');
   });
 });

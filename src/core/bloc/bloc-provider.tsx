@@ -15,6 +15,55 @@ type Registry = ReadonlyMap<CubitClass<Cubit<any>>, () => Cubit<any>>;
 
 const BlocContext = createContext<Registry>(new Map());
 
+/** The getter of a late cubit of the given type, if its code has arrived. */
+type LateLookup = (type: CubitClass<Cubit<any>>) => (() => Cubit<any>) | undefined;
+
+const LateContext = createContext<LateLookup>(() => undefined);
+
+/**
+ * App-wide cubits whose code comes after start-up: a factory is added per type once that code is
+ * in, and `LateBlocScope` builds each cubit on its first read.
+ */
+export class LateBlocs {
+  private readonly factories = new Map<CubitClass<Cubit<any>>, () => Cubit<any>>();
+
+  provide<C extends Cubit<any>>(type: CubitClass<C>, create: () => C): void {
+    this.factories.set(type as CubitClass<Cubit<any>>, create);
+  }
+
+  factoryOf(type: CubitClass<Cubit<any>>): (() => Cubit<any>) | undefined {
+    return this.factories.get(type);
+  }
+}
+
+/**
+ * Below this, `useBloc` finds the late cubits of `blocs` where no provider gives the type. Each is
+ * built on its first read, lives as long as the scope and is closed with it.
+ */
+export function LateBlocScope({ blocs, children }: { blocs: LateBlocs; children: ReactNode }) {
+  const [built] = useState(() => new Map<CubitClass<Cubit<any>>, Cubit<any>>());
+  useEffect(
+    () => () => {
+      for (const cubit of built.values()) void cubit.close();
+      built.clear();
+    },
+    [built],
+  );
+  const [lookup] = useState<LateLookup>(() => (type: CubitClass<Cubit<any>>) => {
+    const create = blocs.factoryOf(type);
+    if (!create) return undefined;
+    return () => {
+      let cubit = built.get(type);
+      if (!cubit) {
+        cubit = create();
+        built.set(type, cubit);
+      }
+      return cubit;
+    };
+  });
+  return <LateContext.Provider value={lookup}>{children}</LateContext.Provider>;
+}
+
 type ProviderProps<C extends Cubit<any>> = {
   /** The key the cubit is found under: its class, or an abstract base it stands for. */
   type: CubitClass<C>;
@@ -75,7 +124,9 @@ export function MultiBlocProvider({
 /** The nearest provided cubit of the given type; throws when none is provided. */
 export function useBloc<C extends Cubit<any>>(type: CubitClass<C>): C {
   const registry = useContext(BlocContext);
-  const read = registry.get(type as CubitClass<Cubit<any>>);
+  const late = useContext(LateContext);
+  const key = type as CubitClass<Cubit<any>>;
+  const read = registry.get(key) ?? late(key);
   if (!read) throw new Error(`No provider of ${type.name} above this view.`);
   return read() as C;
 }

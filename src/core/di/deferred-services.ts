@@ -1,9 +1,9 @@
-import type { MediaPorts } from '@platform/ports';
+import type { LaterPorts } from '@platform/ports';
 import { getIt, type ServiceLocator } from './service-locator';
 
-/** Where the deferred part of the registry gets its ports: the entry's `media` loader. */
-export class MediaPortsLoader {
-  constructor(readonly load: () => Promise<MediaPorts>) {}
+/** Where the deferred part of the registry gets its ports: the entry's `later` loader. */
+export class LaterPortsLoader {
+  constructor(readonly load: () => Promise<LaterPorts>) {}
 }
 
 /**
@@ -11,7 +11,7 @@ export class MediaPortsLoader {
  * fetched as a chunk of its own.
  */
 export class DeferredRegistrations {
-  constructor(readonly load: () => Promise<(getIt: ServiceLocator, media: MediaPorts) => void>) {}
+  constructor(readonly load: () => Promise<(getIt: ServiceLocator, later: LaterPorts) => void>) {}
 }
 
 /**
@@ -22,10 +22,10 @@ export class DeferredRegistrations {
  * is left as it is.
  */
 export async function loadDeferredServices(): Promise<void> {
-  if (!getIt.isRegistered(MediaPortsLoader)) return;
-  const [registerDeferredServices, media] = await Promise.all([
+  if (!getIt.isRegistered(LaterPortsLoader)) return;
+  const [registerDeferredServices, later] = await Promise.all([
     getIt.get(DeferredRegistrations).load(),
-    getIt.get(MediaPortsLoader).load(),
+    getIt.get(LaterPortsLoader).load(),
   ]);
-  registerDeferredServices(getIt, media);
+  registerDeferredServices(getIt, later);
 }

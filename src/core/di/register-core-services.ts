@@ -15,7 +15,7 @@ import { AppHistory } from '@platform/history';
 import { AppLifecycle } from '@platform/lifecycle';
 import { IncomingLinks } from '@platform/links';
 import { LocalNotifications } from '@platform/notifications';
-import type { MediaPorts, PlatformPorts } from '@platform/ports';
+import type { LaterPorts, PlatformPorts } from '@platform/ports';
 import { DownloadClients } from '@platform/download-client';
 import { BatteryOptimization } from '@platform/battery';
 import { PlayerScreen } from '@platform/player-screen';
@@ -30,7 +30,7 @@ import { TrustStore } from '@platform/tls';
 import { UrlLauncher } from '@platform/url-launcher';
 import { ApiConsumer } from '../databases/api/api-consumer';
 import { DeferredApiConsumer, HttpApiConsumer } from '../databases/api/deferred-api-consumer';
-import { loadDeferredServices, MediaPortsLoader } from './deferred-services';
+import { loadDeferredServices, LaterPortsLoader } from './deferred-services';
 import { SecureStorageHelper } from '../databases/cache/secure-storage-helper';
 import { SharedPrefsHelper } from '../databases/cache/shared-prefs-helper';
 import { NetworkInfo, NetworkInfoConnectivity } from '../databases/connection/network-info';
@@ -52,30 +52,30 @@ export function registerPlatformPorts(getIt: ServiceLocator, ports: PlatformPort
   getIt.registerSingleton(AppLifecycle, ports.lifecycle);
   getIt.registerSingleton(UrlLauncher, ports.urlLauncher);
   getIt.registerSingleton(DeviceInfoSource, ports.deviceInfo);
-  getIt.registerSingleton(PushClient, ports.push);
-  getIt.registerSingleton(LocalNotifications, ports.localNotifications);
   getIt.registerSingleton(IncomingLinks, ports.links);
   getIt.registerSingleton(AssetBundle, ports.assets);
-  getIt.registerSingleton(Haptics, ports.haptics);
-  getIt.registerSingleton(SharePort, ports.share);
-  getIt.registerSingleton(LoopbackHost, ports.loopback);
-  getIt.registerSingleton(VideoKeyVault, ports.videoKeys);
-  getIt.registerSingleton(FilePicker, ports.filePicker);
   getIt.registerSingleton(CrossTabLock, ports.locks);
   getIt.registerSingleton(NetworkProbes, ports.netProbes);
-  getIt.registerSingleton(Clipboard, ports.clipboard);
   getIt.registerSingleton(AppUpdater, ports.appUpdater);
-  getIt.registerSingleton(TemporaryCaches, ports.temporaryCaches);
-  getIt.registerSingleton(MediaPortsLoader, new MediaPortsLoader(ports.media));
+  getIt.registerSingleton(LaterPortsLoader, new LaterPortsLoader(ports.later));
 }
 
-/** The players' and downloads' ports, once their code has arrived. */
-export function registerMediaPorts(getIt: ServiceLocator, media: MediaPorts): void {
-  getIt.registerSingleton(DownloadClients, media.downloadClients);
-  getIt.registerSingleton(BatteryOptimization, media.battery);
-  getIt.registerSingleton(PlayerScreen, media.playerScreen);
-  getIt.registerSingleton(VideoPlayers, media.videoPlayers);
-  getIt.registerSingleton(YoutubeEmbeds, media.youtube);
+/** The ports of the pages after sign-in, once their code has arrived. */
+export function registerLaterPorts(getIt: ServiceLocator, later: LaterPorts): void {
+  getIt.registerSingleton(PushClient, later.push);
+  getIt.registerSingleton(LocalNotifications, later.localNotifications);
+  getIt.registerSingleton(Haptics, later.haptics);
+  getIt.registerSingleton(SharePort, later.share);
+  getIt.registerSingleton(LoopbackHost, later.loopback);
+  getIt.registerSingleton(VideoKeyVault, later.videoKeys);
+  getIt.registerSingleton(FilePicker, later.filePicker);
+  getIt.registerSingleton(Clipboard, later.clipboard);
+  getIt.registerSingleton(TemporaryCaches, later.temporaryCaches);
+  getIt.registerSingleton(DownloadClients, later.downloadClients);
+  getIt.registerSingleton(BatteryOptimization, later.battery);
+  getIt.registerSingleton(PlayerScreen, later.playerScreen);
+  getIt.registerSingleton(VideoPlayers, later.videoPlayers);
+  getIt.registerSingleton(YoutubeEmbeds, later.youtube);
 }
 
 /** The stores, the HTTP client, connectivity, theme, device information and the database. */

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
 import { setLogSink } from '@core/helper/log';
@@ -56,5 +57,21 @@ describe('lazyScreen', () => {
     expect(loadedScreenOf(Fine)).toBe(Greeting);
     expect(lines.some((line) => line.startsWith('Prefetching a screen failed: '))).toBe(true);
     restore();
+  });
+
+  it('prefetches the screens that a fetched chunk brings in, in a later slice', async () => {
+    let inner: ComponentType<{ name: string }> | null = null;
+    const Outer = lazyScreen(() => {
+      inner = lazyScreen(() => Promise.resolve(Greeting));
+      return Promise.resolve(Greeting);
+    });
+    const slices: number[] = [];
+    await preloadScreens(async (steps) => {
+      slices.push(steps.length);
+      await Promise.all(steps.map((step) => step()));
+    });
+    expect(loadedScreenOf(Outer)).toBe(Greeting);
+    expect(loadedScreenOf(inner)).toBe(Greeting);
+    expect(slices.at(-1)).toBe(1);
   });
 });

@@ -96,17 +96,24 @@ export function loadedScreenOf(component: unknown): unknown {
 }
 
 /**
- * Fetches every lazy screen's chunk (after the splash's intro is up). `schedule` runs the fetches;
- * by default all at once, in the app one idle slice at a time.
+ * Fetches every lazy screen's chunk (after the splash's intro is up), and then those of the
+ * screens the fetched code brought (the pages after sign-in come in a chunk of their own).
+ * `schedule` runs the fetches; by default all at once, in the app one idle slice at a time.
  */
 export async function preloadScreens(
   schedule: (steps: (() => Promise<unknown>)[]) => Promise<unknown> = (steps) =>
     Promise.all(steps.map((step) => step())),
 ): Promise<void> {
-  await schedule(
-    [...loaders].map(
-      (preload) => () =>
-        preload().catch((error: unknown) => log('Prefetching a screen failed: ', error)),
-    ),
-  );
+  const done = new Set<() => Promise<unknown>>();
+  for (;;) {
+    const next = [...loaders].filter((preload) => !done.has(preload));
+    if (next.length === 0) return;
+    for (const preload of next) done.add(preload);
+    await schedule(
+      next.map(
+        (preload) => () =>
+          preload().catch((error: unknown) => log('Prefetching a screen failed: ', error)),
+      ),
+    );
+  }
 }

@@ -12,7 +12,8 @@ import { getIt } from '../../di/service-locator';
 import { AppTheme } from '../../theme/app-theme';
 import { createRtlCache } from '../../theme/rtl-cache';
 import { AppErrorWidget } from './app-error-widget';
-import { AppSnackBarHost } from './app-snack-bar';
+import { holdSnackMessagesForHost, showAppSnackBar } from './app-snack-bar';
+import { AppSnackBarHost } from './app-snack-bar-host';
 import {
   contactButtons,
   contactUrl,
@@ -209,5 +210,16 @@ describe('OnlyBottomCursor', () => {
     expect(input.value).toBe('123999');
     expect(validator).toHaveBeenCalledWith('123999');
     expect(screen.getByRole('alert').textContent).toBe('الرمز غير صحيح');
+  });
+});
+
+describe('the snack bar host', () => {
+  it('shows what was shown before it listened only while the root holds for it', async () => {
+    showAppSnackBar('لا أحد يستمع');
+    holdSnackMessagesForHost();
+    showAppSnackBar('تم الحفظ');
+    show(null);
+    expect(await screen.findByText('تم الحفظ')).toBeTruthy();
+    expect(screen.queryByText('لا أحد يستمع')).toBeNull();
   });
 });

@@ -9,7 +9,7 @@ import type { Cubit, CubitClass } from '@core/bloc/cubit';
 import { SecureStorageHelper } from '@core/databases/cache/secure-storage-helper';
 import { getIt } from '@core/di/service-locator';
 import { setLogSink } from '@core/helper/log';
-import { AppSnackBarHost } from '@core/shared/widgets/app-snack-bar';
+import { AppSnackBarHost } from '@core/shared/widgets/app-snack-bar-host';
 import { RecordingHaptics } from '@platform/haptics/node';
 import { Haptics } from '@platform/haptics';
 import { MemoryPreferences } from '@platform/preferences/node';

@@ -8,7 +8,7 @@ import type { Backend } from '../../../../../dev/backend/server';
 import { LoginBody } from '@core/databases/params/bodies';
 import { getIt } from '@core/di/service-locator';
 import { setLogSink } from '@core/helper/log';
-import { AppSnackBarHost } from '@core/shared/widgets/app-snack-bar';
+import { AppSnackBarHost } from '@core/shared/widgets/app-snack-bar-host';
 import { LogoutUseCase } from '@features/auth/domain/logout-use-case';
 import { settle, showInApp } from '@test/show-in-app';
 import {

@@ -8,7 +8,7 @@ import { getIt } from '@core/di/service-locator';
 import { UrlLauncher } from '@platform/url-launcher';
 import { AppRouter } from '@app/app-router';
 import { AppRoutes } from '@core/routes/app-routes';
-import { AppSnackBarHost } from '@core/shared/widgets/app-snack-bar';
+import { AppSnackBarHost } from '@core/shared/widgets/app-snack-bar-host';
 import { left, right, type Either } from '@core/utils/either';
 import { settle, showInApp } from '@test/show-in-app';
 import { GetLessonsUseCase } from '@features/lessons/domain/get-lessons-use-case';

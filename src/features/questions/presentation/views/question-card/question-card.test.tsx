@@ -6,7 +6,7 @@ import { useBlocState } from '@core/bloc/bloc-provider';
 import type { Cubit, CubitClass } from '@core/bloc/cubit';
 import type { RouteSettings } from '@core/routes/navigator/app-route';
 import { AppRoutes } from '@core/routes/app-routes';
-import { AppSnackBarHost } from '@core/shared/widgets/app-snack-bar';
+import { AppSnackBarHost } from '@core/shared/widgets/app-snack-bar-host';
 import { settle, showInApp } from '@test/show-in-app';
 import { TagEntity } from '@core/shared/models/tag-entity';
 import {
