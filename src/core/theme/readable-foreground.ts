@@ -100,11 +100,19 @@ function choose(fills: Rgba[], preferred: Rgba, target: number): string {
   return toCss(start.l - darker <= lighter - start.l ? at(darker) : at(lighter));
 }
 
+// The searches parse the same few colours again and again; the parsed values are never changed.
+const parsed = new Map<string, Rgba>();
+
 function toRgba(color: string): Rgba {
+  const known = parsed.get(color);
+  if (known) return known;
   const { type, values } = decomposeColor(color);
   if (!type.startsWith('rgb')) throw new Error(`Not an RGB colour: ${color}`);
   const alpha = values.length > 3 ? Number(values[3]) : 1;
-  return [values[0], values[1], values[2], alpha];
+  const rgba: Rgba = [values[0], values[1], values[2], alpha];
+  if (parsed.size > 2000) parsed.clear();
+  parsed.set(color, rgba);
+  return rgba;
 }
 
 function blend(top: Rgba, bottom: Rgba): Rgba {

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
-import { useBloc } from '@core/bloc/bloc-provider';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useBloc, useCubitState } from '@core/bloc/bloc-provider';
+import { loadDeferredServices } from '@core/di/deferred-services';
 import { log } from '@core/helper/log';
 import { useNavigator } from '@core/routes/navigator/navigator-context';
 import { markStartUp } from '@core/utils/start-up-marks';
 import type { IncomingLinks } from '@platform/links';
-import { AuthCubit } from '@features/auth';
+import { AuthCubit, PreviouslyAuthentecated } from '@features/auth';
 import { introVideoAsset, Utils } from '../../data/utils';
 import { SplashFlow } from '../cubit/splash-flow';
 
@@ -18,6 +19,9 @@ export function DudovurSplashScreen({ links }: { links: () => IncomingLinks }) {
   const navigator = useNavigator();
   const [preparing, setPreparing] = useState(true);
   const flow = useRef<SplashFlow | null>(null);
+  const video = useRef<HTMLVideoElement>(null);
+  const signedIn = useCubitState(auth) instanceof PreviouslyAuthentecated;
+  const [Lists, setLists] = useState<ComponentType | null>(null);
 
   useEffect(() => {
     const current = new SplashFlow({ auth, navigator, links });
@@ -35,6 +39,27 @@ export function DudovurSplashScreen({ links }: { links: () => IncomingLinks }) {
     };
   }, [auth, navigator, links]);
 
+  useEffect(() => {
+    if (preparing) return;
+    // Refused only where a browser allows no muted start: the time limit ends the splash then.
+    video.current?.play().catch((error: unknown) => log('Splash video did not start: ', error));
+  }, [preparing]);
+
+  // A signed-in student goes to the main page: its lists start loading now, not when it draws.
+  useEffect(() => {
+    if (!signedIn) return;
+    let shown = true;
+    Promise.all([import('../views/signed-in-lists'), loadDeferredServices()]).then(
+      ([views]) => {
+        if (shown) setLists(() => views.SignedInLists);
+      },
+      (error: unknown) => log('Reading the lists early failed: ', error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [signedIn]);
+
   return (
     <Box
       data-testid="splash"
@@ -48,27 +73,28 @@ export function DudovurSplashScreen({ links }: { links: () => IncomingLinks }) {
         overflow: 'hidden',
       }}
     >
-      {!preparing && (
-        <Box
-          component="video"
-          src={`${import.meta.env.BASE_URL}${introVideoAsset}`}
-          autoPlay
-          muted
-          playsInline
-          disablePictureInPicture
-          disableRemotePlayback
-          preload="auto"
-          aria-hidden
-          onPlaying={() => markStartUp('intro-on-screen')}
-          onEnded={() => flow.current?.onIntroEnded()}
-          // A browser that cannot play it goes on as if it had ended.
-          onError={() => {
-            markStartUp('intro-on-screen');
-            flow.current?.onIntroEnded();
-          }}
-          sx={{ width: 'min(100%, 480px)', aspectRatio: '1', objectFit: 'contain' }}
-        />
-      )}
+      {/* Loaded, hidden and still, while the copy is made: it then starts at once. */}
+      <Box
+        component="video"
+        ref={video}
+        src={`${import.meta.env.BASE_URL}${introVideoAsset}`}
+        muted
+        playsInline
+        disablePictureInPicture
+        disableRemotePlayback
+        preload="auto"
+        aria-hidden
+        onPlaying={() => markStartUp('intro-on-screen')}
+        onEnded={() => flow.current?.onIntroEnded()}
+        // A browser that cannot play it goes on as if it had ended.
+        onError={() => {
+          markStartUp('intro-on-screen');
+          flow.current?.onIntroEnded();
+        }}
+        style={preparing ? { visibility: 'hidden' } : undefined}
+        sx={{ width: 'min(100%, 480px)', aspectRatio: '1', objectFit: 'contain' }}
+      />
+      {Lists && <Lists />}
     </Box>
   );
 }
