@@ -13,3 +13,4 @@ export { SheetBody, SheetTitle } from './presentation/views/question-card/sheet-
 export { ToolButton } from './presentation/views/question-card/tool-button';
 export { QuestionQuill } from './presentation/views/rich-text/question-quill';
 export { useRichTextDirection } from './presentation/views/rich-text/rich-text-direction';
+export { QuestionStylesWarmUp } from './presentation/views/question-styles-warm-up';

@@ -146,8 +146,10 @@ describe('DudovurSplashScreen', () => {
     getIt.registerSingleton(AssetBundle, new FolderAssetBundle('public'));
     const built: string[] = [];
     showSplash(session(), listHolders(built));
-    // The splash fetches the reader as a module of its own.
+    // The splash fetches the reader as a module of its own, whose arrival a loaded machine can
+    // hold past a few turns of the event loop: wait for the builds, not for a number of turns.
     await import('../views/signed-in-lists');
+    if (lists.length > 0) await waitFor(() => expect(built).toEqual(lists));
     await settle();
     expect(built).toEqual(lists);
   });

@@ -5,6 +5,7 @@ import { AppErrorWidget } from '@core/shared/widgets/app-error-widget';
 import { showAppSnackBar } from '@core/shared/widgets/app-snack-bar';
 import { CoolLoadingScreen } from '@core/shared/widgets/cool-loading-screen';
 import { LessonsCubit, LessonsStatus } from '@features/lessons';
+import { QuestionStylesWarmUp } from '@features/questions';
 import { ColoredSafeArea } from '@core/shared/widgets/colored-safe-area';
 import type { UrlLauncher } from '@platform/url-launcher';
 import { LessonAppBarAndBody } from '../views/lesson-app-bar-and-body';
@@ -92,6 +93,8 @@ export function SubjectDetailsScreen({ launcher }: { launcher: () => UrlLauncher
           />
         )}
         <QuizFloatingButton />
+        {/* The first lesson list opened from here finds its styles ready. */}
+        <QuestionStylesWarmUp color={sync.color} />
       </Box>
     </ColoredSafeArea>
   );
