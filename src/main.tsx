@@ -14,12 +14,25 @@ import { registerServiceWorker } from './platform/service-worker/web';
 
 // Where the intro never comes (no splash, a stalled video), the screens are fetched anyway.
 const preloadFallbackMs = 8000;
+// The same for the rest of the registry, sooner: every page after the splash needs it.
+const deferredFallbackMs = 3000;
+
+/** Once the intro plays, or `fallbackMs` after the first frame where it never does. */
+function introOnScreenOr(fallbackMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    afterStartUp('intro-on-screen', resolve);
+    afterStartUp('first-frame', () => setTimeout(resolve, fallbackMs));
+  });
+}
 
 /** The process entry: error hooks, start-up preparation, then the root view. */
 export async function main(): Promise<void> {
   installGlobalErrorHooks((error) => log('Uncaught error: ', error));
   try {
-    await initApp(createBrowserPorts(startSqlWorker));
+    // The rest of the registry is fetched once the intro plays: the splash needs none of it.
+    await initApp(createBrowserPorts(startSqlWorker), {
+      deferredNotBefore: () => introOnScreenOr(deferredFallbackMs),
+    });
   } catch (error) {
     log('initApp failed: ', error);
   }

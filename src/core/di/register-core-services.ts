@@ -59,8 +59,23 @@ export function registerPlatformPorts(getIt: ServiceLocator, ports: PlatformPort
   getIt.registerSingleton(LaterPortsLoader, new LaterPortsLoader(ports.later));
 }
 
-/** The ports of the pages after sign-in, once their code has arrived. */
+/** Stands for the later ports in the registry once they are in. */
+class LaterPortsRegistered {}
+
+/**
+ * Fetches the later ports and registers them, once: push starts with them at the first frame,
+ * ahead of the rest of the registry. A registry a test built by hand has no loader and is left
+ * as it is.
+ */
+export async function loadLaterPorts(getIt: ServiceLocator): Promise<void> {
+  if (!getIt.isRegistered(LaterPortsLoader)) return;
+  registerLaterPorts(getIt, await getIt.get(LaterPortsLoader).load());
+}
+
+/** The ports of the pages after sign-in, once their code has arrived; a second call is ignored. */
 export function registerLaterPorts(getIt: ServiceLocator, later: LaterPorts): void {
+  if (getIt.isRegistered(LaterPortsRegistered)) return;
+  getIt.registerSingleton(LaterPortsRegistered, new LaterPortsRegistered());
   getIt.registerSingleton(NetworkProbes, later.netProbes);
   getIt.registerSingleton(PushClient, later.push);
   getIt.registerSingleton(LocalNotifications, later.localNotifications);

@@ -3,7 +3,8 @@ import { AuthEventBus } from '@core/databases/api/event-buses';
 import { LoginBody, RegisterBody, type DeviceFields } from '@core/databases/params/bodies';
 import { log } from '@core/helper/log';
 import { DeviceInfoService } from '@core/services/device-info-service';
-import { loadDeferredServices } from '@core/di/deferred-services';
+import { loadLaterPorts } from '@core/di/register-core-services';
+import { getIt } from '@core/di/service-locator';
 import { FormKey } from '@core/utils/form-key';
 import type { Subscription } from '@core/utils/stream';
 import { TextController } from '@core/utils/text-controller';
@@ -44,10 +45,10 @@ export interface AuthCubitDependencies {
   authEvents?: AuthEventBus;
 }
 
-/** The process-wide push token; the push client and its code come with the rest of the registry. */
+/** The process-wide push token; the push client and its code come after the first frame. */
 const appPushToken: PushTokenSource = {
   async getFCMToken() {
-    await loadDeferredServices();
+    await loadLaterPorts(getIt);
     const { NotificationService } = await import('@core/services/notification-service');
     return NotificationService.instance.getFCMToken();
   },
