@@ -30,9 +30,24 @@ function youtubeStandIn(): Plugin {
   };
 }
 
-export default defineConfig({
+// The app's build runs on Preact's compatibility layer, which is about 50 kB gzip smaller than
+// react-dom; the dev server and the unit tests stay on React. The same code runs on both.
+const preactCompat = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+];
+
+export default defineConfig(({ command }) => ({
   plugins: [react(), precacheServiceWorker(), youtubeStandIn()],
-  resolve: { alias: pathAliases },
+  resolve: {
+    alias: [
+      ...Object.entries(pathAliases).map(([find, replacement]) => ({ find, replacement })),
+      ...(command === 'build' ? preactCompat : []),
+    ],
+  },
   define: {
     __NUVRA_YOUTUBE_IFRAME_API__: JSON.stringify(youtubeIframeApi),
     // Only the end-to-end build turns its test pages on; the app's own build drops them.
@@ -62,4 +77,4 @@ export default defineConfig({
       },
     }),
   },
-});
+}));

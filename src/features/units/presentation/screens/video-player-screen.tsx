@@ -170,7 +170,7 @@ export function VideoPlayerScreen({
         dir="ltr"
         sx={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', my: 'auto' }}
       >
-        <YoutubeMount ref={container} />
+        <YoutubeMount mountRef={container} />
         {youtubeId === null && (
           <Typography
             sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}

@@ -74,7 +74,7 @@ export function WebviewPlayerArea({
             }
       }
     >
-      <YoutubeMount ref={container} />
+      <YoutubeMount mountRef={container} />
       {cubit.firstYoutubeId === null && (
         <Typography
           sx={{

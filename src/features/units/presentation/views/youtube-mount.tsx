@@ -3,12 +3,13 @@ import type { Ref } from 'react';
 
 /**
  * Where the embedded player puts its frame: it fills the video's box and takes no taps, so the
- * screen's own controls over it get them.
+ * screen's own controls over it get them. The element comes back through `mountRef`, a plain
+ * prop, so it reaches the box on every runtime the app is built for.
  */
-export function YoutubeMount({ ref }: { ref: Ref<HTMLDivElement> }) {
+export function YoutubeMount({ mountRef }: { mountRef: Ref<HTMLDivElement> }) {
   return (
     <Box
-      ref={ref}
+      ref={mountRef}
       sx={{
         position: 'absolute',
         inset: 0,
