@@ -10,9 +10,9 @@ import { gzipSync } from 'node:zlib';
 // Limits in kB (1000 bytes) of gzip: the figures of the last build that lowered them, rounded up.
 // Performance work lowers them; raising one needs its reason in the commit.
 // Goal: 170 kB for the sign-in screen, and nothing but the shell before the first frame (no wasm).
-// What is left is mostly react-dom (about 60 kB), the kit's components, theme and styling (about
-// 70 kB), and the app-wide cubits and route table's imports of other features.
-export const limits = { firstFrame: 195, signIn: 198, mainPage: 348 };
+// The build runs on Preact's compatibility layer; what is left is mostly the kit's components,
+// theme and styling (about 70 kB) and the sign-in's own screens.
+export const limits = { firstFrame: 116, signIn: 120, mainPage: 279 };
 
 // What each page needs beyond the entry. A module that sits in the entry's own chunks adds
 // nothing; one split into a chunk of its own adds that chunk and what it imports. `workers`: the
