@@ -54,14 +54,7 @@ export async function main(): Promise<void> {
 
   // The other screens' chunks, once the intro plays (so they never hold it up), a few per idle
   // period; a push then seldom waits for one.
-  let preloading = false;
-  const preload = () => {
-    if (preloading) return;
-    preloading = true;
-    void preloadScreens(inIdleSlices);
-  };
-  afterStartUp('intro-on-screen', preload);
-  afterStartUp('first-frame', () => setTimeout(preload, preloadFallbackMs));
+  void introOnScreenOr(preloadFallbackMs).then(() => preloadScreens(inIdleSlices));
 
   // Only a production build keeps an offline copy of itself; the dev server always serves fresh.
   // It is made once the first screen is up, so its downloads never compete with that screen's.
